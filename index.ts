@@ -1,0 +1,12 @@
+import { AppRegistry, Platform } from 'react-native';
+import App from './src/App';
+
+// The platform starts the app under this name (Android main component and web root).
+export const APP_NAME = 'Velmora';
+
+AppRegistry.registerComponent(APP_NAME, () => App);
+
+if (Platform.OS === 'web') {
+  const rootTag = document.getElementById('root');
+  AppRegistry.runApplication(APP_NAME, { rootTag });
+}
