@@ -1,6 +1,6 @@
 import React from 'react';
-import { Text } from 'react-native';
+import AppNavigator from './navigation/AppNavigator';
 
 export default function App() {
-  return <Text>Tarvoni ITI</Text>;
+  return <AppNavigator />;
 }

@@ -1,0 +1,87 @@
+import { debugLog } from '../platform/debugLog';
+import { API_URL } from './ServerConfig';
+import type {
+  AdmissionValues,
+  EnquiryValues,
+  Faq,
+  InstituteValues,
+  LoginValues,
+  RatingValues,
+  RegistrationValues,
+  Resume,
+  ServerReply,
+  StudyCategory,
+  Course,
+} from './records';
+
+type Headers = Record<string, string>;
+
+const ACCEPT: Headers = { Accept: 'application/json' };
+const JSON_BODY: Headers = { Accept: 'application/json', 'Content-type': 'application/json' };
+const bearer = (token: string): Headers => ({ Authorization: 'Bearer ' + token });
+
+function pick(body: unknown, field: string): any {
+  return body !== null && typeof body === 'object' ? (body as Record<string, unknown>)[field] : undefined;
+}
+
+/**
+ * One function per endpoint. Each sends exactly one request with exactly the listed headers.
+ * The five list reads never fail: a transport error or an unreadable body is logged and they
+ * complete with nothing. The other operations hand back the parsed body whatever the HTTP status.
+ */
+export function createApiClient(apiUrl: string) {
+  const send = (method: 'GET' | 'POST', path: string, headers: Headers, body?: unknown) =>
+    globalThis.fetch(apiUrl + path, {
+      method,
+      headers,
+      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+    });
+
+  const reply = async (method: 'GET' | 'POST', path: string, headers: Headers, body?: unknown) => {
+    const res = await send(method, path, headers, body);
+    return (await res.json()) as ServerReply;
+  };
+
+  async function listRead<T>(
+    path: string,
+    headers: Headers,
+    field: string | null,
+    onlyHttp200: boolean,
+  ): Promise<T | undefined> {
+    try {
+      const res = await send('GET', path, headers);
+      if (onlyHttp200 && res.status !== 200) return undefined;
+      const body = await res.json();
+      return (field === null ? body : pick(body, field)) ?? undefined;
+    } catch (error) {
+      debugLog('GET ' + path + ' failed:', error);
+      return undefined;
+    }
+  }
+
+  return {
+    getStudyCategories: () => listRead<StudyCategory[]>('studies', {}, 'categories', true),
+    getFaqs: () => listRead<Faq[]>('faqs', {}, 'faqs', true),
+    getResumes: () => listRead<Resume[]>('resumes', {}, 'resumes', true),
+    getCourses: () => listRead<Course[]>('courses', ACCEPT, 'courses', false),
+    getAllReviews: () => listRead<ServerReply>('reviews', ACCEPT, null, false),
+    getAbout: () => reply('GET', 'abouts', ACCEPT),
+    validateUser: (token: string) => reply('GET', 'verify/user', { ...ACCEPT, ...bearer(token) }),
+    getAdmission: (token: string) => reply('GET', 'admission', { ...ACCEPT, ...bearer(token) }),
+    signOutUser: (token: string) => reply('POST', 'logout', { ...ACCEPT, ...bearer(token) }),
+    postLogin: (values: LoginValues) => reply('POST', 'login', JSON_BODY, values),
+    postRegistration: (values: RegistrationValues) => reply('POST', 'register', JSON_BODY, values),
+    postAdmission: (values: AdmissionValues, token: string) =>
+      reply('POST', 'admissions/add', { ...JSON_BODY, ...bearer(token) }, values),
+    postRating: (values: RatingValues, token: string) =>
+      reply('POST', 'ratings/add', { ...JSON_BODY, ...bearer(token) }, values),
+    postEnquiry: (values: EnquiryValues) =>
+      reply('POST', 'enquiries/add', { Accept: 'application/json', 'Content-Type': 'application/json' }, values),
+    postListIti: (values: InstituteValues) => reply('POST', 'institutes/add', JSON_BODY, values),
+  };
+}
+
+export type ApiClientType = ReturnType<typeof createApiClient>;
+
+const ApiClient: ApiClientType = createApiClient(API_URL);
+export default ApiClient;

@@ -1,0 +1,114 @@
+import React from 'react';
+import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { FontAwesome, Ionicons } from '@expo/vector-icons';
+import type { FormikProps } from 'formik';
+import { FieldError } from './FieldError';
+import { common } from './styles';
+import { palette } from './palette';
+import type { FontAwesomeName } from './AppHeader';
+
+export type FormFieldRowProps = {
+  form: FormikProps<any>;
+  name: string;
+  placeholder: string;
+  icon?: FontAwesomeName;
+  /** Numeric keyboard; such rows take at most `maxLength` characters (10 unless given). */
+  numeric?: boolean;
+  maxLength?: number;
+  secure?: boolean;
+  /** A text area of this many lines. */
+  lines?: number;
+  /** A read-only row showing a fixed value; it has no rule and shows the success state. */
+  fixedValue?: string | null;
+  autoCorrect?: boolean;
+  /** `card`: inside card items (forms on white); `account`: on the dark login screens. */
+  variant?: 'card' | 'account';
+  testID?: string;
+};
+
+export function fieldMessage(form: FormikProps<any>, name: string): string | undefined {
+  const touched = (form.touched as Record<string, unknown>)[name];
+  const error = (form.errors as Record<string, unknown>)[name];
+  return touched && typeof error === 'string' ? error : undefined;
+}
+
+/** One input row bound to a form field: error style, trailing icon and error line once touched. */
+export function FormFieldRow(props: FormFieldRowProps) {
+  const { form, name, variant = 'card' } = props;
+  const fixed = props.fixedValue !== undefined;
+  const message = fixed ? undefined : fieldMessage(form, name);
+  const inError = message !== undefined;
+  const dark = variant === 'account';
+  const id = props.testID ?? 'field-' + name;
+  const maxLength = props.maxLength ?? (props.numeric ? 10 : undefined);
+  const keyboardType: KeyboardTypeOptions = props.numeric ? 'numeric' : 'default';
+  const value = fixed ? String(props.fixedValue ?? '') : String((form.values as Record<string, unknown>)[name] ?? '');
+
+  const row = (
+    <View
+      style={[s.row, dark ? s.rowDark : s.rowLight, inError ? s.rowError : s.rowSuccess, props.lines ? s.rowTall : null]}
+      testID={id + '-row'}
+      data-state={inError ? 'error' : 'success'}
+    >
+      {props.icon ? (
+        <FontAwesome name={props.icon} size={20} color={dark ? '#333' : palette.muted} style={s.leading} />
+      ) : null}
+      <TextInput
+        style={[s.input, props.lines ? common.textarea : null, props.lines ? { minHeight: props.lines * 22 } : null]}
+        value={value}
+        placeholder={props.placeholder}
+        placeholderTextColor={dark ? '#555' : '#888'}
+        onChangeText={fixed ? undefined : form.handleChange(name)}
+        onBlur={fixed ? undefined : form.handleBlur(name)}
+        editable={!fixed}
+        keyboardType={keyboardType}
+        maxLength={maxLength}
+        secureTextEntry={props.secure}
+        autoCorrect={props.autoCorrect ?? !props.secure}
+        autoCapitalize="none"
+        multiline={props.lines !== undefined}
+        numberOfLines={props.lines}
+        testID={id}
+        aria-label={props.placeholder}
+        aria-invalid={inError}
+      />
+      <Ionicons
+        name={inError ? 'close-circle' : 'checkmark-circle'}
+        size={22}
+        color={inError ? palette.error : palette.success}
+        style={s.trailing}
+        testID={id + (inError ? '-icon-error' : '-icon-ok')}
+      />
+    </View>
+  );
+
+  const error = inError ? <FieldError errorValue={message} testID={id + '-error'} /> : null;
+
+  if (dark) {
+    return (
+      <View style={s.accountWrap}>
+        {row}
+        {error}
+      </View>
+    );
+  }
+  return (
+    <>
+      <View style={common.mainCardItem}>{row}</View>
+      {error ? <View style={common.errorCardItem}>{error}</View> : null}
+    </>
+  );
+}
+
+const s = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', borderRadius: 25, borderWidth: 1, paddingHorizontal: 12 },
+  rowTall: { borderRadius: 12, alignItems: 'flex-start', paddingVertical: 6 },
+  rowLight: { backgroundColor: palette.white },
+  rowDark: { backgroundColor: palette.accountEntry },
+  rowError: { borderColor: palette.error },
+  rowSuccess: { borderColor: palette.success },
+  leading: { width: 26, textAlign: 'center' },
+  input: { flex: 1, minHeight: 44, fontSize: 16, paddingHorizontal: 8, color: '#111' },
+  trailing: { marginLeft: 4, alignSelf: 'center' },
+  accountWrap: { marginHorizontal: 24, marginTop: 14 },
+});

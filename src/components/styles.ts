@@ -1,0 +1,62 @@
+/** The two style groups every screen shares. */
+import { StyleSheet } from 'react-native';
+import { palette } from './palette';
+
+export const common = StyleSheet.create({
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  loaderContainer: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
+  loader: { alignSelf: 'center' },
+  loaderText: { marginTop: 10, color: '#333', fontSize: 15 },
+  notFoundTitle: {
+    fontSize: 20,
+    fontWeight: 'bold',
+    letterSpacing: 1,
+    color: palette.warning,
+    textAlign: 'center',
+  },
+  mainCardItem: { paddingTop: 12, paddingBottom: 4, paddingHorizontal: 12 },
+  errorCardItem: { paddingTop: 0, paddingBottom: 0, paddingHorizontal: 12 },
+  textarea: {
+    flex: 1,
+    minHeight: 90,
+    textAlignVertical: 'top',
+    paddingLeft: 10,
+    paddingTop: 8,
+  },
+  mr20: { marginRight: 20 },
+  pt10: { paddingTop: 10 },
+  card: {
+    backgroundColor: palette.white,
+    borderRadius: 4,
+    marginHorizontal: 8,
+    marginVertical: 6,
+    paddingVertical: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  screen: { flex: 1, backgroundColor: '#f4f4f4' },
+});
+
+export const styles = StyleSheet.create({
+  headerTitle: {
+    backgroundColor: palette.green,
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 4,
+  },
+  headerTitleText: { color: palette.white, fontSize: 22, fontWeight: 'bold', flex: 1, marginLeft: 8 },
+  Headerlogo: { width: 30, height: 30, marginHorizontal: 8 },
+  HomeTab: { height: 65, paddingBottom: 6, paddingTop: 6 },
+  HomeTabLabel: { fontSize: 11 },
+  sliderView: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#000' },
+  sliderVideo: { width: '100%', height: '100%' },
+  aboutTitle: { fontSize: 25, fontWeight: 'bold', color: '#222', marginBottom: 8 },
+  providerImage: { width: '100%', height: 180, resizeMode: 'contain', marginVertical: 8 },
+  providerIcon: { color: palette.green, fontSize: 20 },
+  reviewBody: { flexDirection: 'row', alignItems: 'center' },
+  fixedView: { position: 'absolute', right: 16, bottom: 16 },
+});

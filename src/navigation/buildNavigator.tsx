@@ -1,0 +1,170 @@
+import React, { useMemo, useRef } from 'react';
+import {
+  NavigationContainer,
+  useNavigationContainerRef,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { Text } from 'react-native';
+import { FontAwesome } from '@expo/vector-icons';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { makeAppNavigation } from './appNavigation';
+import type { AppNavigation, DrawerParamList, RootParamList, ScreenProps, TabParamList } from './types';
+import { styles } from '../components/styles';
+import { palette } from '../components/palette';
+import { paperTheme } from '../components/theme';
+import { NoticeHost } from '../platform/notices';
+import { setBackFallback } from '../platform/backButton';
+
+type Screen = React.ComponentType<ScreenProps<any>>;
+
+/** Every screen the graph shows, by route. Tests hand in probes; the app its real screens. */
+export type ScreenSet = {
+  Login: Screen;
+  Register: Screen;
+  Checkout: Screen;
+  Courses: Screen;
+  YouTubeVideo: Screen;
+  TransactionCancelled: Screen;
+  TransactionSuccess: Screen;
+  Faqs: Screen;
+  ListIti: Screen;
+  Enquiry: Screen;
+  Admission: Screen;
+  Reviews: Screen;
+  Resumes: Screen;
+  Home: Screen;
+  Study: Screen;
+  Student: Screen;
+  Profile: Screen;
+  DrawerMenu: React.ComponentType<{ navigation: AppNavigation }>;
+};
+
+type LibraryProps = { navigation: NavigationProp<ParamListBase>; route: any };
+
+/** Gives a screen the app's navigation handle instead of the library's. */
+function routed(Component: Screen): React.ComponentType<LibraryProps> {
+  function Routed({ navigation, route }: LibraryProps) {
+    const appNavigation = useMemo(() => makeAppNavigation(navigation, route.key), [navigation, route.key]);
+    return <Component navigation={appNavigation} route={route} />;
+  }
+  Routed.displayName = 'Routed(' + (Component.displayName ?? Component.name ?? 'Screen') + ')';
+  return Routed;
+}
+
+const TAB_ICONS: Record<keyof TabParamList, React.ComponentProps<typeof FontAwesome>['name']> = {
+  Home: 'home',
+  Courses: 'university',
+  Study: 'book',
+  Student: 'users',
+  Profile: 'user',
+};
+
+export const TAB_LABELS: Record<keyof TabParamList, string> = {
+  Home: 'Home ( घर )',
+  Courses: 'Admission ( नामांकन )',
+  Study: 'Study ( अध्ययन )',
+  Student: 'Student Group ( विद्यार्थी समूह )',
+  Profile: 'Profile ( प्रोफाइल )',
+};
+
+export function buildNavigator(screens: ScreenSet) {
+  const Stack = createNativeStackNavigator<RootParamList>();
+  const Drawer = createDrawerNavigator<DrawerParamList>();
+  const Tabs = createBottomTabNavigator<TabParamList>();
+
+  const s = Object.fromEntries(
+    Object.entries(screens)
+      .filter(([name]) => name !== 'DrawerMenu')
+      .map(([name, C]) => [name, routed(C as Screen)]),
+  ) as Record<Exclude<keyof ScreenSet, 'DrawerMenu'>, React.ComponentType<LibraryProps>>;
+  const DrawerMenu = screens.DrawerMenu;
+
+  function HomeTabs() {
+    return (
+      <Tabs.Navigator
+        initialRouteName="Home"
+        screenOptions={({ route }) => ({
+          headerShown: false,
+          tabBarActiveTintColor: palette.green,
+          tabBarInactiveTintColor: palette.blue,
+          tabBarStyle: styles.HomeTab,
+          tabBarLabelStyle: styles.HomeTabLabel,
+          // Long bilingual labels wrap onto a second line instead of being cut.
+          tabBarLabel: ({ color }) => (
+            <Text numberOfLines={2} style={[styles.HomeTabLabel, { color, textAlign: 'center' }]}>
+              {TAB_LABELS[route.name]}
+            </Text>
+          ),
+          tabBarAccessibilityLabel: TAB_LABELS[route.name],
+          tabBarButtonTestID: 'tab-' + route.name,
+          tabBarIcon: ({ color, size }) => <FontAwesome name={TAB_ICONS[route.name]} color={color} size={size} />,
+        })}
+      >
+        <Tabs.Screen name="Home" component={s.Home} />
+        <Tabs.Screen name="Courses" component={s.Courses} />
+        <Tabs.Screen name="Study" component={s.Study} />
+        <Tabs.Screen name="Student" component={s.Student} />
+        <Tabs.Screen name="Profile" component={s.Profile} />
+      </Tabs.Navigator>
+    );
+  }
+
+  /** The drawer of one root "Main" entry; its menu holds that entry's handle, not the drawer's. */
+  function DrawerRoot({ navigation, route }: LibraryProps) {
+    const rootHandle = useMemo(() => makeAppNavigation(navigation, route.key), [navigation, route.key]);
+    return (
+      <Drawer.Navigator
+        initialRouteName="Main"
+        backBehavior="history"
+        drawerContent={() => <DrawerMenu navigation={rootHandle} />}
+        screenOptions={{ headerShown: false, drawerStyle: { backgroundColor: palette.drawerPanel } }}
+      >
+        <Drawer.Screen name="Main" component={HomeTabs} />
+        <Drawer.Screen name="Faqs" component={s.Faqs} />
+        <Drawer.Screen name="ListIti" component={s.ListIti} />
+        <Drawer.Screen name="Enquiry" component={s.Enquiry} />
+        <Drawer.Screen name="Admission" component={s.Admission} />
+        <Drawer.Screen name="Reviews" component={s.Reviews} />
+        <Drawer.Screen name="Resumes" component={s.Resumes} />
+      </Drawer.Navigator>
+    );
+  }
+
+  return function AppNavigator() {
+    const ref = useNavigationContainerRef();
+    const fallbackSet = useRef(false);
+    if (!fallbackSet.current) {
+      fallbackSet.current = true;
+      setBackFallback(() => {
+        if (ref.isReady() && ref.canGoBack()) ref.goBack();
+      });
+    }
+    return (
+      <GestureHandlerRootView style={{ flex: 1 }}>
+        <SafeAreaProvider>
+          <PaperProvider theme={paperTheme}>
+            <NavigationContainer ref={ref} documentTitle={{ enabled: false }}>
+              <Stack.Navigator initialRouteName="Main" screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="Main" component={DrawerRoot} />
+                <Stack.Screen name="Login" component={s.Login} />
+                <Stack.Screen name="Register" component={s.Register} />
+                <Stack.Screen name="Checkout" component={s.Checkout} />
+                <Stack.Screen name="Courses" component={s.Courses} />
+                <Stack.Screen name="YouTubeVideo" component={s.YouTubeVideo} />
+                <Stack.Screen name="TransactionCancelled" component={s.TransactionCancelled} />
+                <Stack.Screen name="TransactionSuccess" component={s.TransactionSuccess} />
+              </Stack.Navigator>
+            </NavigationContainer>
+            <NoticeHost />
+          </PaperProvider>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    );
+  };
+}

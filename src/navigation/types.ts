@@ -1,0 +1,58 @@
+import type { Course } from '../api/records';
+
+/** The operations a screen may ask of its navigation handle. */
+export type AppNavigation = {
+  navigate(name: RouteName, params?: object): void;
+  /** Always acts on the root stack: the shown root entry gives way to a new one. */
+  replace(name: RootRouteName): void;
+  goBack(): void;
+  openDrawer(): void;
+  addListener(type: 'focus' | 'blur', handler: () => void): () => void;
+  isFocused(): boolean;
+};
+
+export type RootParamList = {
+  Main: undefined;
+  Login: undefined;
+  Register: undefined;
+  Checkout: { paramList: string };
+  Courses: undefined;
+  YouTubeVideo: { youtubeId: string };
+  TransactionCancelled: undefined;
+  TransactionSuccess: undefined;
+};
+
+export type DrawerParamList = {
+  Main: undefined;
+  Faqs: undefined;
+  ListIti: undefined;
+  Enquiry: undefined;
+  Admission: { course: Course };
+  Reviews: undefined;
+  Resumes: undefined;
+};
+
+export type TabParamList = {
+  Home: undefined;
+  Courses: undefined;
+  Study: undefined;
+  Student: undefined;
+  Profile: undefined;
+};
+
+export type RootRouteName = keyof RootParamList;
+export type RouteName = RootRouteName | keyof DrawerParamList | keyof TabParamList;
+
+type AllParams = RootParamList & DrawerParamList & TabParamList;
+
+export type AppRoute<N extends RouteName = RouteName> = {
+  key: string;
+  name: N;
+  params?: AllParams[N];
+};
+
+/** What every route screen receives. */
+export type ScreenProps<N extends RouteName = RouteName> = {
+  navigation: AppNavigation;
+  route: AppRoute<N>;
+};

@@ -1,0 +1,81 @@
+/**
+ * A web view in the browser (Android: WebPane.tsx): an iframe. An HTML string goes in through
+ * `srcdoc`, so its pages share the app's origin and their titles can be read on every load;
+ * a cross-origin page reports its loads but no title.
+ */
+import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { WebPaneHandle, WebPaneProps } from './WebPane';
+
+export type { WebPaneHandle, WebPaneNavState, WebPaneProps, WebPaneSource } from './WebPane';
+
+export const WebPane = forwardRef<WebPaneHandle, WebPaneProps>(function WebPane(props, ref) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const latest = useRef(props);
+  latest.current = props;
+  const stopped = useRef(false);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      stopLoading: () => {
+        stopped.current = true;
+        try {
+          frame.current?.contentWindow?.stop();
+        } catch {
+          // a cross-origin page cannot be stopped from here
+        }
+      },
+    }),
+    [],
+  );
+
+  const html = 'html' in props.source ? props.source.html : undefined;
+  const uri = 'uri' in props.source ? props.source.uri : undefined;
+
+  useEffect(() => {
+    stopped.current = false;
+    latest.current.onLoadStart?.();
+  }, [html, uri]);
+
+  const onLoad = () => {
+    if (stopped.current) return;
+    const el = frame.current;
+    let title = '';
+    let url = uri ?? 'about:srcdoc';
+    try {
+      const doc = el?.contentDocument;
+      if (doc) {
+        title = doc.title;
+        url = el?.contentWindow?.location.href ?? url;
+        // The next page of this frame starts loading when this one unloads.
+        el?.contentWindow?.addEventListener('pagehide', () => {
+          if (!stopped.current) latest.current.onLoadStart?.();
+        });
+      }
+    } catch {
+      // cross-origin: no title
+    }
+    latest.current.onLoadEnd?.();
+    latest.current.onNavigationStateChange?.({ title, url, loading: false });
+  };
+
+  const sandbox = props.javaScriptEnabled === false ? 'allow-same-origin allow-forms' : undefined;
+
+  return (
+    <View style={[styles.wrap, props.style]} testID={props.testID}>
+      {React.createElement('iframe', {
+        ref: frame,
+        srcDoc: html,
+        src: html === undefined ? uri : undefined,
+        onLoad,
+        sandbox,
+        title: 'web-pane',
+        'data-testid': props.testID ? props.testID + '-frame' : 'web-pane-frame',
+        style: { border: 0, width: '100%', height: '100%', flex: 1, background: '#fff' },
+      })}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({ wrap: { flex: 1, overflow: 'hidden' } });

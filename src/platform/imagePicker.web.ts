@@ -1,0 +1,81 @@
+/**
+ * The image picker in the browser (Android: imagePicker.ts): the system file chooser. A JPEG
+ * is passed on byte for byte; any other picture is re-encoded to JPEG through a canvas, since
+ * the server takes JPEG only.
+ */
+import type { PickedImage } from '../api/records';
+import { debugLog } from './debugLog';
+
+export const PICKER_TITLE = 'Select Image';
+export const JPEG_DATA_URI_PREFIX = 'data:image/jpeg;base64,';
+
+function readAsDataUrl(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error ?? new Error('read failed'));
+    reader.readAsDataURL(blob);
+  });
+}
+
+async function isJpeg(file: File): Promise<boolean> {
+  const head = new Uint8Array(await file.slice(0, 3).arrayBuffer());
+  return head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff;
+}
+
+async function toJpegDataUri(file: File): Promise<string> {
+  if (await isJpeg(file)) {
+    const url = await readAsDataUrl(file);
+    return JPEG_DATA_URI_PREFIX + url.slice(url.indexOf(',') + 1);
+  }
+  const bitmap = await createImageBitmap(file);
+  const canvas = document.createElement('canvas');
+  canvas.width = bitmap.width;
+  canvas.height = bitmap.height;
+  const ctx = canvas.getContext('2d');
+  if (!ctx) throw new Error('no canvas');
+  ctx.fillStyle = '#fff';
+  ctx.fillRect(0, 0, canvas.width, canvas.height);
+  ctx.drawImage(bitmap, 0, 0);
+  bitmap.close();
+  return canvas.toDataURL('image/jpeg', 0.92);
+}
+
+/** Must be called straight from a press handler: browsers open a chooser only on a user gesture. */
+export function pickImage(): Promise<PickedImage | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.title = PICKER_TITLE;
+    input.style.display = 'none';
+    let settled = false;
+    const done = (value: PickedImage | null) => {
+      if (settled) return;
+      settled = true;
+      input.remove();
+      resolve(value);
+    };
+    input.addEventListener('cancel', () => {
+      debugLog('User cancelled image picker');
+      done(null);
+    });
+    input.addEventListener('change', () => {
+      const file = input.files?.[0];
+      if (!file) {
+        debugLog('User cancelled image picker');
+        done(null);
+        return;
+      }
+      toJpegDataUri(file).then(
+        (uri) => done({ uri }),
+        (error) => {
+          debugLog('ImagePicker Error: ', error);
+          done(null);
+        },
+      );
+    });
+    document.body.appendChild(input);
+    input.click();
+  });
+}

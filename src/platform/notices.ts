@@ -1,0 +1,35 @@
+/**
+ * Notices on Android: long toasts (the system queues them) and alert dialogs.
+ * The web build uses notices.web.tsx, which draws its own toast and dialog host.
+ */
+import { Alert, ToastAndroid } from 'react-native';
+
+export function showNotice(text: string): void {
+  ToastAndroid.show(text, ToastAndroid.LONG);
+}
+
+export function showAlert(message: string): void {
+  Alert.alert('', message, [{ text: 'OK' }]);
+}
+
+/** A two-button question that only its buttons can close. */
+export function confirmChoice(
+  message: string,
+  yes: { text: string; onPress: () => void },
+  no: { text: string; onPress?: () => void },
+): void {
+  Alert.alert(
+    '',
+    message,
+    [
+      { text: no.text, onPress: no.onPress, style: 'cancel' },
+      { text: yes.text, onPress: yes.onPress },
+    ],
+    { cancelable: false },
+  );
+}
+
+/** Nothing to draw on Android: the system shows toasts and dialogs. */
+export function NoticeHost(): null {
+  return null;
+}

@@ -1,0 +1,163 @@
+/**
+ * Notices in the browser (Android: notices.ts). react-native-web has no toast and its Alert
+ * does nothing, so this module keeps a toast queue (one notice at a time, about 3.5 s, like a
+ * long Android toast) and a dialog queue, drawn by <NoticeHost/> above the navigator.
+ */
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+export const TOAST_MS = 3500;
+
+type Dialog = {
+  id: number;
+  title?: string;
+  message: string;
+  buttons: { text: string; onPress?: () => void }[];
+};
+
+type Listener = () => void;
+let toasts: { id: number; text: string }[] = [];
+let dialogs: Dialog[] = [];
+let nextId = 1;
+const listeners = new Set<Listener>();
+const emit = () => listeners.forEach((l) => l());
+
+export function showNotice(text: string): void {
+  toasts = [...toasts, { id: nextId++, text }];
+  emit();
+}
+
+export function showAlert(message: string): void {
+  dialogs = [...dialogs, { id: nextId++, message, buttons: [{ text: 'OK' }] }];
+  emit();
+}
+
+/** A dialog with a title and any buttons; each button closes it. */
+export function showDialog(
+  title: string,
+  message: string,
+  buttons: { text: string; onPress?: () => void }[],
+): void {
+  dialogs = [...dialogs, { id: nextId++, title, message, buttons }];
+  emit();
+}
+
+export function confirmChoice(
+  message: string,
+  yes: { text: string; onPress: () => void },
+  no: { text: string; onPress?: () => void },
+): void {
+  dialogs = [...dialogs, { id: nextId++, message, buttons: [no, yes] }];
+  emit();
+}
+
+function useQueues() {
+  const [, force] = React.useReducer((n: number) => n + 1, 0);
+  React.useEffect(() => {
+    listeners.add(force);
+    return () => {
+      listeners.delete(force);
+    };
+  }, []);
+  return { toast: toasts[0], dialog: dialogs[0] };
+}
+
+export function NoticeHost() {
+  const { toast, dialog } = useQueues();
+
+  React.useEffect(() => {
+    if (!toast) return;
+    const timer = setTimeout(() => {
+      toasts = toasts.filter((t) => t.id !== toast.id);
+      emit();
+    }, TOAST_MS);
+    return () => clearTimeout(timer);
+  }, [toast]);
+
+  const press = (d: Dialog, b: Dialog['buttons'][number]) => {
+    dialogs = dialogs.filter((x) => x.id !== d.id);
+    emit();
+    b.onPress?.();
+  };
+
+  return (
+    <>
+      {dialog ? (
+        <View style={s.backdrop} testID="dialog-backdrop">
+          <View style={s.dialog} role="alertdialog" aria-modal testID="dialog">
+            {dialog.title ? <Text style={s.title}>{dialog.title}</Text> : null}
+            <Text style={s.message} testID="dialog-message">
+              {dialog.message}
+            </Text>
+            <View style={s.buttons}>
+              {dialog.buttons.map((b) => (
+                <Pressable
+                  key={b.text}
+                  role="button"
+                  onPress={() => press(dialog, b)}
+                  testID={'dialog-button-' + b.text}
+                  style={s.button}
+                >
+                  <Text style={s.buttonText}>{b.text.toUpperCase()}</Text>
+                </Pressable>
+              ))}
+            </View>
+          </View>
+        </View>
+      ) : null}
+      {toast ? (
+        <View style={s.toastWrap} pointerEvents="none">
+          <Text style={s.toast} role="status" aria-live="polite" testID="toast">
+            {toast.text}
+          </Text>
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+const s = StyleSheet.create({
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+  },
+  dialog: {
+    backgroundColor: '#fff',
+    borderRadius: 4,
+    paddingTop: 20,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+    width: '85%',
+    maxWidth: 420,
+  },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#222', marginBottom: 10 },
+  message: { fontSize: 16, color: '#333', marginBottom: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
+  button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 8 },
+  buttonText: { color: '#0b8040', fontWeight: 'bold' },
+  toastWrap: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 90,
+    alignItems: 'center',
+    zIndex: 1001,
+  },
+  toast: {
+    backgroundColor: 'rgba(50,50,50,0.92)',
+    color: '#fff',
+    paddingVertical: 10,
+    paddingHorizontal: 16,
+    borderRadius: 20,
+    maxWidth: '90%',
+    textAlign: 'center',
+    fontSize: 14,
+  },
+});

@@ -1,0 +1,36 @@
+/**
+ * The video player for the packaged clip and hosted study clips (expo-video, on Android and
+ * web alike). It never starts by itself, fills its frame, shows the player's controls only
+ * once touched, pauses on a press and goes full screen on a long press.
+ */
+import React, { useRef } from 'react';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { useVideoPlayer, VideoView } from 'expo-video';
+
+export type ClipSource = number | string;
+
+export function ClipPlayer(props: { source: ClipSource; style?: StyleProp<ViewStyle>; testID?: string }) {
+  const player = useVideoPlayer(props.source, (p) => {
+    p.loop = false;
+  });
+  const view = useRef<VideoView>(null);
+  return (
+    <Pressable
+      style={props.style}
+      testID={props.testID}
+      onPress={() => (player.playing ? player.pause() : player.play())}
+      onLongPress={() => {
+        view.current?.enterFullscreen().catch(() => undefined);
+      }}
+    >
+      <VideoView
+        ref={view}
+        player={player}
+        style={{ width: '100%', height: '100%' }}
+        contentFit="cover"
+        nativeControls
+        fullscreenOptions={{ enable: true }}
+      />
+    </Pressable>
+  );
+}

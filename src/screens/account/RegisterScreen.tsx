@@ -1,0 +1,11 @@
+import React from 'react';
+import { Text, View } from 'react-native';
+import type { ScreenProps } from '../../navigation/types';
+
+export default function RegisterScreen(_props: ScreenProps) {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Text>RegisterScreen</Text>
+    </View>
+  );
+}
