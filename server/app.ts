@@ -1,0 +1,121 @@
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { existsSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+import { loadGatewaySecret } from './config';
+import { authenticator, send, type Context } from './context';
+import { openDatabase } from './db';
+import { ensureFolders, layout } from './lib/files';
+import { originResolver } from './lib/origin';
+import { ApiError } from './lib/validate';
+import { accountRoutes } from './routes/accounts';
+import { admissionRoutes } from './routes/admissions';
+import { communityRoutes } from './routes/community';
+import { contentRoutes } from './routes/content';
+import { storageRoutes, webRoutes } from './routes/files';
+import { gatewayRoutes } from './routes/gateway';
+import { installSeedFiles, seedDatabase } from './seed';
+
+export interface ServerOptions {
+  dataDir: string;
+  webDir?: string;
+  /** Origin for payment pages when the request's Host is not loopback or one of publicHosts. */
+  publicUrl?: string;
+  publicHosts?: string[];
+  /** Signs payment orders; generated and kept in dataDir when not given. */
+  gatewaySecret?: string;
+  logger?: FastifyServerOptions['logger'];
+}
+
+export const BODY_LIMIT = 25 * 1024 * 1024;
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    ctx: Context;
+  }
+}
+
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const files = layout(resolve(options.dataDir));
+  const webDir = resolve(options.webDir ?? './dist');
+  ensureFolders(files);
+  installSeedFiles(files.storage);
+  const db = openDatabase(files.database);
+
+  let app: FastifyInstance;
+  try {
+    seedDatabase(db);
+    app = Fastify({
+      logger: options.logger ?? false,
+      bodyLimit: BODY_LIMIT,
+      // Request logs carry method, URL and status only: never bodies, tokens or pictures.
+      return503OnClosing: true,
+    });
+  } catch (err) {
+    db.close();
+    throw err;
+  }
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  const listening = () => {
+    const a = app.server.address() as AddressInfo | null;
+    if (!a || typeof a === 'string') return 'http://127.0.0.1';
+    const host = a.family === 'IPv6' ? `[${a.address === '::' ? '::1' : a.address}]` : a.address === '0.0.0.0' ? '127.0.0.1' : a.address;
+    return `http://${host}:${a.port}`;
+  };
+  const ctx: Context = {
+    db,
+    layout: files,
+    gatewaySecret: loadGatewaySecret(files.dataDir, options.gatewaySecret),
+    origin: originResolver(options.publicUrl, options.publicHosts ?? [], listening),
+    authenticate: authenticator(db),
+  };
+  app.decorate('ctx', ctx);
+
+  app.setErrorHandler((err, req, reply) => {
+    if (err instanceof ApiError) return send(reply, err.status, { error: err.error });
+    const e = err as { code?: string; statusCode?: number };
+    if (e.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+      return send(reply, 422, { error: { body: ['The request body may not be greater than 25 MB.'] } });
+    }
+    if (e.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || err instanceof SyntaxError) {
+      return send(reply, 422, { error: { body: ['The request body is not valid JSON.'] } });
+    }
+    if (e.statusCode && e.statusCode >= 400 && e.statusCode < 500) {
+      // Unsupported content types, empty JSON bodies, prototype keys and the like.
+      return send(reply, 422, { error: { body: [err instanceof Error ? err.message : 'The request could not be read.'] } });
+    }
+    req.log.error({ err }, 'request failed');
+    return send(reply, 500);
+  });
+
+  app.addHook('onRequest', async (req, reply) => {
+    if (req.url.startsWith('/api/')) reply.header('cache-control', 'no-store');
+  });
+
+  const hasStatic = existsSync(webDir);
+  await app.register(fastifyStatic, {
+    root: hasStatic ? webDir : files.storage,
+    serve: hasStatic,
+    prefix: '/',
+    wildcard: true,
+    dotfiles: 'ignore',
+    cacheControl: false,
+    setHeaders(res, path) {
+      // Bundles carry a content hash in their names; the page that names them must be revalidated.
+      res.setHeader('cache-control', path.endsWith('.html') ? 'no-cache' : path.includes('/_expo/static/') ? 'public, max-age=31536000, immutable' : 'public, max-age=300');
+    },
+  });
+
+  accountRoutes(app, ctx);
+  contentRoutes(app, ctx);
+  admissionRoutes(app, ctx);
+  communityRoutes(app, ctx);
+  gatewayRoutes(app, ctx);
+  storageRoutes(app, ctx);
+  webRoutes(app, webDir, hasStatic);
+  return app;
+}

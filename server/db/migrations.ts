@@ -1,0 +1,150 @@
+// Numbered schema steps. Never edit a released step: add a new one, so that existing databases
+// move forward the same way a fresh one does.
+export interface Migration {
+  version: number;
+  name: string;
+  sql: string;
+}
+
+export const migrations: Migration[] = [
+  {
+    version: 1,
+    name: 'initial schema',
+    sql: `
+      CREATE TABLE users (
+        id INTEGER PRIMARY KEY,
+        name TEXT NOT NULL,
+        email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+        mobile TEXT,
+        password_hash TEXT,               -- NULL: the profile cannot sign in
+        image_url TEXT,
+        status INTEGER,
+        registration_no TEXT,
+        roll_no TEXT,
+        created_at TEXT NOT NULL
+      );
+      CREATE TABLE tokens (
+        token_hash TEXT PRIMARY KEY,      -- SHA-256 of the bearer token, hex
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        created_at TEXT NOT NULL
+      );
+      CREATE TABLE courses (
+        id INTEGER PRIMARY KEY,
+        name TEXT NOT NULL,
+        trades TEXT,
+        total_fees REAL,
+        fees REAL,
+        registration_no TEXT,
+        srn TEXT, pan TEXT, cin TEXT, tan TEXT,
+        d_name TEXT, mobile TEXT, mobile1 TEXT, email TEXT, location TEXT,
+        point1 TEXT, point2 TEXT, point3 TEXT, description TEXT,
+        bank_name TEXT, account_no TEXT, ifsc_code TEXT,
+        image_url1 TEXT, image_url2 TEXT, image_url3 TEXT
+      );
+      CREATE TABLE admissions (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        course_id INTEGER NOT NULL REFERENCES courses(id),
+        trade TEXT NOT NULL,
+        district TEXT NOT NULL,
+        trusted TEXT,
+        ref_social_media INTEGER NOT NULL,
+        ref_google INTEGER NOT NULL,
+        ref_relative INTEGER NOT NULL,
+        ref_trusted INTEGER NOT NULL,
+        mc_file TEXT, slc_file TEXT, aadhar_file TEXT, photo_file TEXT,
+        amount REAL NOT NULL,
+        order_id TEXT NOT NULL UNIQUE,
+        payment_status TEXT NOT NULL,
+        created_at TEXT NOT NULL
+      );
+      CREATE TABLE transactions (
+        id INTEGER PRIMARY KEY,
+        admission_id INTEGER NOT NULL REFERENCES admissions(id),
+        order_id TEXT NOT NULL,
+        txn_id TEXT NOT NULL UNIQUE,
+        txn_amount TEXT NOT NULL,
+        payment_mode TEXT NOT NULL,
+        currency TEXT NOT NULL,
+        bank_name TEXT NOT NULL,
+        bank_txn_id TEXT NOT NULL,
+        status TEXT NOT NULL,
+        resp_code TEXT NOT NULL,
+        resp_msg TEXT NOT NULL,
+        created_at TEXT NOT NULL
+      );
+      CREATE TABLE reviews (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER REFERENCES users(id),
+        name TEXT NOT NULL,
+        email TEXT,
+        ratings INTEGER NOT NULL CHECK (ratings BETWEEN 1 AND 5),
+        comments TEXT NOT NULL,
+        created_at TEXT NOT NULL
+      );
+      CREATE TABLE abouts (
+        id INTEGER PRIMARY KEY,
+        description TEXT NOT NULL
+      );
+      CREATE TABLE enquiries (
+        id INTEGER PRIMARY KEY,
+        name TEXT NOT NULL,
+        email TEXT NOT NULL,
+        mobile TEXT NOT NULL,
+        message TEXT NOT NULL,
+        created_at TEXT NOT NULL
+      );
+      CREATE TABLE institute_listings (
+        id INTEGER PRIMARY KEY,
+        name TEXT NOT NULL, email TEXT NOT NULL, d_name TEXT NOT NULL,
+        mobile TEXT NOT NULL, mobile1 TEXT, registration_no TEXT NOT NULL,
+        trades TEXT NOT NULL, address TEXT NOT NULL,
+        bank_name TEXT, ifsc_code TEXT, account_no TEXT,
+        point1 TEXT, point2 TEXT, point3 TEXT, description TEXT,
+        image_file1 TEXT, image_file2 TEXT, image_file3 TEXT, image_file4 TEXT,
+        created_at TEXT NOT NULL
+      );
+      CREATE TABLE study_categories (
+        id INTEGER PRIMARY KEY,
+        category_name TEXT NOT NULL,
+        position INTEGER NOT NULL
+      );
+      CREATE TABLE studies (
+        id INTEGER PRIMARY KEY,
+        category_id INTEGER NOT NULL REFERENCES study_categories(id),
+        title TEXT,
+        video_type INTEGER NOT NULL,
+        youtube_key TEXT,
+        video_url TEXT,
+        position INTEGER NOT NULL
+      );
+      CREATE TABLE faqs (
+        id INTEGER PRIMARY KEY,
+        question TEXT NOT NULL,
+        answer TEXT NOT NULL,
+        position INTEGER NOT NULL
+      );
+      CREATE TABLE resumes (
+        id INTEGER PRIMARY KEY,
+        title TEXT NOT NULL,
+        doc_path TEXT NOT NULL,
+        position INTEGER NOT NULL
+      );
+      CREATE TABLE meta (
+        key TEXT PRIMARY KEY,
+        value TEXT NOT NULL
+      );
+    `,
+  },
+  {
+    version: 2,
+    name: 'lookup indexes',
+    sql: `
+      CREATE INDEX tokens_user ON tokens(user_id);
+      CREATE INDEX admissions_user ON admissions(user_id, id);
+      CREATE INDEX transactions_admission ON transactions(admission_id, id);
+      CREATE INDEX reviews_newest ON reviews(created_at DESC, id DESC);
+      CREATE INDEX studies_category ON studies(category_id, position);
+    `,
+  },
+];

@@ -1,0 +1,170 @@
+/** A refusal that becomes a JSON reply: `{status, error}` with the same HTTP status. */
+export class ApiError extends Error {
+  constructor(
+    readonly status: number,
+    readonly error: unknown,
+  ) {
+    super(typeof error === 'string' ? error : `request refused with ${status}`);
+  }
+}
+
+export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
+const MOBILE = /^[6-9][0-9]{9}$/;
+// Deliberately plain: one @, no blanks, a dot in the domain.
+const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+const JPEG_DATA_URI = /^data:image\/(jpeg|jpg);base64,/i;
+const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+
+interface TextRule {
+  required?: boolean;
+  max?: number;
+}
+
+/**
+ * Collects the faults of one request body, field by field, in the shape the app shows to the user:
+ * `{"email": ["The email has already been taken."]}`.
+ */
+export class Checker {
+  readonly errors: Record<string, string[]> = {};
+  private readonly body: Record<string, unknown>;
+
+  constructor(body: unknown) {
+    if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+      throw new ApiError(422, { body: ['The request body must be a JSON object.'] });
+    }
+    this.body = body as Record<string, unknown>;
+  }
+
+  fail(field: string, message: string): void {
+    (this.errors[field] ??= []).push(message);
+  }
+
+  has(field: string): boolean {
+    return field in this.errors;
+  }
+
+  raw(field: string): unknown {
+    return this.body[field];
+  }
+
+  /** A text field, trimmed; null when absent or blank and not required. */
+  text(field: string, rule: TextRule = {}): string | null {
+    const value = this.body[field];
+    const label = field.replace(/_/g, ' ');
+    if (value === undefined || value === null || (typeof value === 'string' && value.trim() === '')) {
+      if (rule.required) this.fail(field, `The ${label} field is required.`);
+      return null;
+    }
+    if (typeof value !== 'string') {
+      this.fail(field, `The ${label} must be a string.`);
+      return null;
+    }
+    const max = rule.max ?? 255;
+    if (value.length > max) {
+      this.fail(field, `The ${label} may not be greater than ${max} characters.`);
+      return null;
+    }
+    return value.trim();
+  }
+
+  /** A password is taken exactly as typed: no trimming. */
+  password(field: string, min: number): string | null {
+    const value = this.body[field];
+    if (value === undefined || value === null || value === '') {
+      this.fail(field, `The ${field} field is required.`);
+      return null;
+    }
+    if (typeof value !== 'string') {
+      this.fail(field, `The ${field} must be a string.`);
+      return null;
+    }
+    if (value.length < min) this.fail(field, `The ${field} must be at least ${min} characters.`);
+    else if (value.length > 200) this.fail(field, `The ${field} may not be greater than 200 characters.`);
+    else return value;
+    return null;
+  }
+
+  email(field: string, rule: TextRule = {}): string | null {
+    const value = this.text(field, { max: 254, ...rule });
+    if (value !== null && !EMAIL.test(value)) {
+      this.fail(field, `The ${field.replace(/_/g, ' ')} must be a valid email address.`);
+      return null;
+    }
+    return value;
+  }
+
+  /** Ten digits starting with 6 to 9, sent as text. */
+  mobile(field: string, rule: TextRule = {}): string | null {
+    const value = this.text(field, { max: 20, ...rule });
+    if (value !== null && !MOBILE.test(value)) {
+      this.fail(field, `The ${field.replace(/_/g, ' ')} must be a 10-digit mobile number starting with 6, 7, 8 or 9.`);
+      return null;
+    }
+    return value;
+  }
+
+  /** A number sent as text (or as a JSON number), such as an affiliation number; may have a fraction. */
+  numericText(field: string, rule: TextRule = {}): string | null {
+    const value = this.body[field];
+    if (typeof value === 'number' && Number.isFinite(value) && value >= 0) return String(value);
+    const text = this.text(field, { max: 50, ...rule });
+    if (text !== null && !/^[0-9]+(\.[0-9]+)?$/.test(text)) {
+      this.fail(field, `The ${field.replace(/_/g, ' ')} must be a number.`);
+      return null;
+    }
+    return text;
+  }
+
+  /** A whole number; digit strings are accepted too, as form libraries sometimes send them. */
+  integer(field: string, min: number, max: number, rule: { required?: boolean } = {}): number | null {
+    const value = this.body[field];
+    const label = field.replace(/_/g, ' ');
+    if (value === undefined || value === null || value === '') {
+      if (rule.required) this.fail(field, `The ${label} field is required.`);
+      return null;
+    }
+    const n = typeof value === 'number' ? value : typeof value === 'string' && /^-?[0-9]+$/.test(value) ? Number(value) : NaN;
+    if (!Number.isSafeInteger(n)) {
+      this.fail(field, `The ${label} must be an integer.`);
+      return null;
+    }
+    if (n < min || n > max) {
+      this.fail(field, `The ${label} must be between ${min} and ${max}.`);
+      return null;
+    }
+    return n;
+  }
+
+  /** A picked photo: a JPEG data URI, or null/absent. Returns the decoded bytes. */
+  photo(field: string): Buffer | null {
+    const value = this.body[field];
+    const label = field.replace(/_/g, ' ');
+    if (value === undefined || value === null) return null;
+    if (typeof value !== 'string' || !JPEG_DATA_URI.test(value)) {
+      this.fail(field, `The ${label} must be a JPEG image sent as a data:image/jpeg;base64 address.`);
+      return null;
+    }
+    const b64 = value.slice(value.indexOf(',') + 1).replace(/[\r\n]/g, '');
+    if (!BASE64.test(b64) || b64.length % 4 === 1) {
+      this.fail(field, `The ${label} is not valid base64 data.`);
+      return null;
+    }
+    // Check the size before decoding, so an oversized picture costs no memory.
+    const padding = b64.endsWith('==') ? 2 : b64.endsWith('=') ? 1 : 0;
+    if (Math.floor((b64.length * 3) / 4) - padding > MAX_PHOTO_BYTES) {
+      this.fail(field, `The ${label} may not be greater than 5 MB.`);
+      return null;
+    }
+    const bytes = Buffer.from(b64, 'base64');
+    if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8 || bytes[2] !== 0xff) {
+      this.fail(field, `The ${label} must be a JPEG image.`);
+      return null;
+    }
+    return bytes;
+  }
+
+  /** Throws the collected faults as one 422 reply. */
+  done(): void {
+    if (Object.keys(this.errors).length > 0) throw new ApiError(422, this.errors);
+  }
+}

@@ -1,0 +1,128 @@
+import type { FastifyInstance } from 'fastify';
+import { randomBytes } from 'node:crypto';
+import { join } from 'node:path';
+import { send, type Context } from '../context';
+import { PictureBatch } from '../lib/files';
+import { timestamp } from '../lib/time';
+import { Checker } from '../lib/validate';
+import { courseJson, type CourseRow } from './content';
+import { paymentPage, type TransactionRow } from './gateway';
+
+export interface AdmissionRow {
+  id: number;
+  user_id: number;
+  course_id: number;
+  trade: string;
+  district: string;
+  amount: number;
+  order_id: string;
+  payment_status: string;
+  created_at: string;
+}
+
+const REFERENCES = ['socialMedia', 'Google', 'relative', 'trusted'] as const;
+
+function newOrderId(): string {
+  const day = timestamp().slice(0, 10).replace(/-/g, '');
+  return `TIT${day}${randomBytes(5).toString('hex').toUpperCase()}`;
+}
+
+export function transactionJson(t: TransactionRow) {
+  return {
+    created_at: t.created_at,
+    TXNID: t.txn_id,
+    TXNAMOUNT: t.txn_amount,
+    PAYMENTMODE: t.payment_mode,
+    CURRENCY: t.currency,
+    BANKNAME: t.bank_name,
+    BANKTXNID: t.bank_txn_id,
+    ORDERID: t.order_id,
+    STATUS: t.status,
+    RESPCODE: t.resp_code,
+    RESPMSG: t.resp_msg,
+  };
+}
+
+export function admissionRoutes(app: FastifyInstance, ctx: Context): void {
+  const { db } = ctx;
+  const course = db.prepare<[number], CourseRow>('SELECT * FROM courses WHERE id = ?');
+  const insert = db.prepare(
+    `INSERT INTO admissions (user_id, course_id, trade, district, trusted,
+       ref_social_media, ref_google, ref_relative, ref_trusted,
+       mc_file, slc_file, aadhar_file, photo_file, amount, order_id, payment_status, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'PENDING', ?)`,
+  );
+  const latest = db.prepare<[number], AdmissionRow>(
+    'SELECT * FROM admissions WHERE user_id = ? ORDER BY id DESC LIMIT 1',
+  );
+  const lastTransaction = db.prepare<[number], TransactionRow>(
+    'SELECT * FROM transactions WHERE admission_id = ? ORDER BY id DESC LIMIT 1',
+  );
+
+  app.post('/api/admissions/add', async (req, reply) => {
+    const user = ctx.authenticate(req);
+    const c = new Checker(req.body);
+    const trade = c.text('trade', { required: true });
+    const district = c.text('district', { required: true });
+    const trusted = c.mobile('trusted');
+    const refs = c.raw('references');
+    const flags: Record<(typeof REFERENCES)[number], boolean> = { socialMedia: false, Google: false, relative: false, trusted: false };
+    if (refs !== undefined && refs !== null) {
+      if (typeof refs !== 'object' || Array.isArray(refs)) c.fail('references', 'The references must be an object of true/false answers.');
+      else
+        for (const k of REFERENCES) {
+          const v = (refs as Record<string, unknown>)[k];
+          if (v === undefined || v === null) continue;
+          if (typeof v !== 'boolean') c.fail(`references.${k}`, `The references.${k} field must be true or false.`);
+          else flags[k] = v;
+        }
+    }
+    const docs = { mc: c.photo('mc'), slc: c.photo('slc'), aadhar: c.photo('aadhar'), photo: c.photo('photo') };
+    const courseId = c.integer('course_id', 1, Number.MAX_SAFE_INTEGER, { required: true });
+    // The fee comes from the course record: the body's `fees`, `user_id`, `name` and the like are
+    // the client's copies and are not trusted.
+    const chosen = courseId === null ? undefined : course.get(courseId);
+    if (courseId !== null && !chosen) c.fail('course_id', 'The selected course id is invalid.');
+    else if (chosen && !(typeof chosen.fees === 'number' && chosen.fees > 0)) {
+      c.fail('course_id', 'Admission to this course is not open yet: its fee has not been set.');
+    }
+    c.done();
+
+    const pictures = new PictureBatch(join(ctx.layout.private, 'admissions'));
+    try {
+      const files = [pictures.save(docs.mc), pictures.save(docs.slc), pictures.save(docs.aadhar), pictures.save(docs.photo)];
+      const orderId = newOrderId();
+      const amount = chosen!.fees as number;
+      insert.run(
+        user.id, chosen!.id, trade, district, trusted,
+        +flags.socialMedia, +flags.Google, +flags.relative, +flags.trusted,
+        ...files, amount, orderId, timestamp(),
+      );
+      const page = paymentPage(ctx, ctx.origin(req), { orderId, userId: user.id, amount });
+      return send(reply, 200, { paramList: page });
+    } catch (err) {
+      pictures.discard();
+      throw err;
+    }
+  });
+
+  app.get('/api/admission', async (req, reply) => {
+    const user = ctx.authenticate(req);
+    const a = latest.get(user.id);
+    if (!a) return send(reply, 200, { admission: null });
+    const c = course.get(a.course_id);
+    const t = lastTransaction.get(a.id);
+    return send(reply, 200, {
+      admission: {
+        id: a.id,
+        trade: a.trade,
+        district: a.district,
+        payment_status: a.payment_status,
+        order_id: a.order_id,
+        created_at: a.created_at,
+        course: c ? courseJson(c) : null,
+        transaction: t ? transactionJson(t) : null,
+      },
+    });
+  });
+}

@@ -1,0 +1,49 @@
+import type { FastifyInstance } from 'fastify';
+import { send, type Context } from '../context';
+
+export type CourseRow = Record<string, string | number | null> & { id: number; name: string; fees: number | null };
+
+// Statutory numbers and photos that an institute has not given are left out of the record
+// altogether, as the operator's server does; other gaps stay as null.
+const OMITTED_WHEN_NULL = new Set(['pan', 'cin', 'tan', 'image_url1', 'image_url2', 'image_url3']);
+
+export function courseJson(row: CourseRow): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(row)) {
+    if (v === null && OMITTED_WHEN_NULL.has(k)) continue;
+    out[k] = v;
+  }
+  return out;
+}
+
+export function contentRoutes(app: FastifyInstance, ctx: Context): void {
+  const { db } = ctx;
+  const courses = db.prepare<[], CourseRow>('SELECT * FROM courses ORDER BY id');
+  const categories = db.prepare<[], { id: number; category_name: string }>(
+    'SELECT id, category_name FROM study_categories ORDER BY position, id',
+  );
+  const studies = db.prepare<[], { id: number; category_id: number; title: string | null; video_type: number; youtube_key: string | null; video_url: string | null }>(
+    'SELECT id, category_id, title, video_type, youtube_key, video_url FROM studies ORDER BY category_id, position, id',
+  );
+  const faqs = db.prepare('SELECT id, question, answer FROM faqs ORDER BY position, id');
+  const resumes = db.prepare('SELECT id, title, doc_path FROM resumes ORDER BY position, id');
+  const about = db.prepare<[], { description: string }>('SELECT description FROM abouts ORDER BY id DESC LIMIT 1');
+
+  app.get('/api/courses', async (_req, reply) => send(reply, 200, { courses: courses.all().map(courseJson) }));
+
+  app.get('/api/studies', async (_req, reply) => {
+    const byCategory = new Map<number, unknown[]>();
+    for (const s of studies.all()) {
+      const { category_id, ...study } = s;
+      let list = byCategory.get(category_id);
+      if (!list) byCategory.set(category_id, (list = []));
+      list.push(study);
+    }
+    const list = categories.all().map((c) => ({ id: c.id, category_name: c.category_name, studies: byCategory.get(c.id) ?? [] }));
+    return send(reply, 200, { categories: list });
+  });
+
+  app.get('/api/faqs', async (_req, reply) => send(reply, 200, { faqs: faqs.all() }));
+  app.get('/api/resumes', async (_req, reply) => send(reply, 200, { resumes: resumes.all() }));
+  app.get('/api/abouts', async (_req, reply) => send(reply, 200, { about: about.get() ?? null }));
+}
