@@ -10,7 +10,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Text } from 'react-native';
 import { FontAwesome } from '@expo/vector-icons';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { makeAppNavigation } from './appNavigation';
@@ -44,6 +44,9 @@ export type ScreenSet = {
   Profile: Screen;
   DrawerMenu: React.ComponentType<{ navigation: AppNavigation }>;
 };
+
+// Without native metrics (tests, first web frame) the provider would draw nothing until measured.
+const NO_INSETS = { frame: { x: 0, y: 0, width: 0, height: 0 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 type LibraryProps = { navigation: NavigationProp<ParamListBase>; route: any };
 
@@ -147,7 +150,7 @@ export function buildNavigator(screens: ScreenSet) {
     }
     return (
       <GestureHandlerRootView style={{ flex: 1 }}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
           <PaperProvider theme={paperTheme}>
             <NavigationContainer ref={ref} documentTitle={{ enabled: false }}>
               <Stack.Navigator initialRouteName="Main" screenOptions={{ headerShown: false }}>

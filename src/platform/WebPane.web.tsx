@@ -12,7 +12,9 @@ export type { WebPaneHandle, WebPaneNavState, WebPaneProps, WebPaneSource } from
 export const WebPane = forwardRef<WebPaneHandle, WebPaneProps>(function WebPane(props, ref) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const latest = useRef(props);
-  latest.current = props;
+  useEffect(() => {
+    latest.current = props;
+  });
   const stopped = useRef(false);
 
   useImperativeHandle(

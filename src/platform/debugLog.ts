@@ -20,6 +20,5 @@ function scrub(value: unknown, depth = 0): unknown {
 }
 
 export function debugLog(...parts: unknown[]): void {
-  // eslint-disable-next-line no-console
   console.log(PREFIX, ...parts.map((p) => scrub(p)));
 }

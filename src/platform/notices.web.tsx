@@ -51,6 +51,16 @@ export function confirmChoice(
   emit();
 }
 
+function dismissToast(id: number) {
+  toasts = toasts.filter((t) => t.id !== id);
+  emit();
+}
+
+function dismissDialog(id: number) {
+  dialogs = dialogs.filter((x) => x.id !== id);
+  emit();
+}
+
 function useQueues() {
   const [, force] = React.useReducer((n: number) => n + 1, 0);
   React.useEffect(() => {
@@ -67,16 +77,12 @@ export function NoticeHost() {
 
   React.useEffect(() => {
     if (!toast) return;
-    const timer = setTimeout(() => {
-      toasts = toasts.filter((t) => t.id !== toast.id);
-      emit();
-    }, TOAST_MS);
+    const timer = setTimeout(() => dismissToast(toast.id), TOAST_MS);
     return () => clearTimeout(timer);
   }, [toast]);
 
   const press = (d: Dialog, b: Dialog['buttons'][number]) => {
-    dialogs = dialogs.filter((x) => x.id !== d.id);
-    emit();
+    dismissDialog(d.id);
     b.onPress?.();
   };
 
