@@ -52,7 +52,8 @@ export async function api(
   const headers: Record<string, string> = { Accept: 'application/json', ...opts.headers };
   let body = opts.body;
   if (opts.json !== undefined) {
-    headers['Content-type'] = 'application/json';
+    // The app writes "Content-type", except for the enquiry form's "Content-Type".
+    if (!Object.keys(headers).some((k) => k.toLowerCase() === 'content-type')) headers['Content-type'] = 'application/json';
     body = JSON.stringify(opts.json);
   }
   if (opts.token) headers.Authorization = `Bearer ${opts.token}`;
