@@ -14,7 +14,8 @@ export type FormFieldRowProps = {
   icon?: FontAwesomeName;
   /** Numeric keyboard; such rows take at most `maxLength` characters (10 unless given). */
   numeric?: boolean;
-  maxLength?: number;
+  /** `null`: no limit, even on a numeric row. */
+  maxLength?: number | null;
   secure?: boolean;
   /** A text area of this many lines. */
   lines?: number;
@@ -40,7 +41,8 @@ export function FormFieldRow(props: FormFieldRowProps) {
   const inError = message !== undefined;
   const dark = variant === 'account';
   const id = props.testID ?? 'field-' + name;
-  const maxLength = props.maxLength ?? (props.numeric ? 10 : undefined);
+  const maxLength =
+    props.maxLength === null ? undefined : (props.maxLength ?? (props.numeric ? 10 : undefined));
   const keyboardType: KeyboardTypeOptions = props.numeric ? 'numeric' : 'default';
   const value = fixed ? String(props.fixedValue ?? '') : String((form.values as Record<string, unknown>)[name] ?? '');
 
