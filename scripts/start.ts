@@ -1,0 +1,61 @@
+// npm start: builds the web app when its sources changed since the last build, then serves the
+// app, the API and the payment gateway on one origin (http://127.0.0.1:${PORT:-8080}).
+//   --no-build   serve whatever is in WEB_DIR without checking it
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { settingsFromEnv } from '../server/config';
+import { runServer } from '../server/run';
+
+const ROOT = resolve(__dirname, '..');
+const SOURCES = ['src', 'index.ts', 'app.json', 'app.config.ts', 'babel.config.js', 'public', 'package-lock.json'];
+const SKIP = new Set(['node_modules', '.git', '__tests__']);
+
+/** Newest modification time among the sources; folders count too, so a deleted file is a change. */
+function newestSource(): number {
+  let newest = 0;
+  const visit = (path: string) => {
+    const st = statSync(path, { throwIfNoEntry: false });
+    if (!st) return;
+    newest = Math.max(newest, st.mtimeMs);
+    if (!st.isDirectory()) return;
+    for (const name of readdirSync(path)) if (!SKIP.has(name)) visit(join(path, name));
+  };
+  for (const s of SOURCES) visit(join(ROOT, s));
+  return newest;
+}
+
+function buildIfStale(webDir: string): void {
+  const stampFile = join(webDir, '.build-stamp');
+  let builtFrom = -1;
+  try {
+    builtFrom = JSON.parse(readFileSync(stampFile, 'utf8')).startedAt;
+  } catch {
+    // no stamp: never built by this script
+  }
+  const newest = newestSource();
+  if (existsSync(join(webDir, 'index.html')) && newest <= builtFrom) {
+    console.log(`web build in ${webDir} is up to date`);
+    return;
+  }
+  console.log('building the web app (expo export)...');
+  // Taken before the build, so that an edit made while it runs triggers the next one.
+  const startedAt = Date.now();
+  const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', webDir], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1' },
+  });
+  if (r.status !== 0) {
+    console.error(`web build failed (${r.error?.message ?? `exit ${r.status ?? r.signal}`}); fix it or run with --no-build`);
+    process.exit(1);
+  }
+  writeFileSync(stampFile, JSON.stringify({ startedAt }) + '\n');
+}
+
+const settings = settingsFromEnv();
+if (!process.argv.includes('--no-build')) buildIfStale(settings.webDir);
+runServer(settings).catch((err) => {
+  console.error(err);
+  process.exit(1);
+});
