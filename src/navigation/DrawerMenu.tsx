@@ -1,11 +1,188 @@
-import React from 'react';
-import { Text, View } from 'react-native';
-import type { AppNavigation } from './types';
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { DrawerContentScrollView, DrawerItem } from '@react-navigation/drawer';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Avatar } from 'react-native-paper';
+import ApiClient from '../api/ApiClient';
+import { genericNotice, NOTICE, statusOf } from '../api/outcomes';
+import type { User } from '../api/records';
+import { USER_PATH } from '../api/ServerConfig';
+import { palette } from '../components/palette';
+import { shareApp } from '../config/share';
+import { debugLog } from '../platform/debugLog';
+import { showNotice } from '../platform/notices';
+import { readToken, removeToken } from '../session/SessionStore';
+import { verifyUser, withStoredToken } from '../session/verify';
+import type { AppNavigation, RouteName } from './types';
 
-export default function DrawerMenu(_props: { navigation: AppNavigation }) {
+type GlyphName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export const LOGGED_OUT = 'You have been Logged Out Successfully !';
+
+const userPicture = require('../assets/images/user.png');
+
+type Entry = { label: string; icon: GlyphName; testID: string; onPress: () => void };
+
+function MenuItem({ label, icon, testID, onPress }: Entry) {
   return (
-    <View style={{ flex: 1, padding: 16 }}>
-      <Text>Main Menu</Text>
+    <DrawerItem
+      // Long bilingual labels wrap instead of being cut after one line.
+      label={({ color }) => <Text style={[s.label, { color }]}>{label}</Text>}
+      accessibilityLabel={label}
+      icon={({ color, size }) => <MaterialCommunityIcons name={icon} color={color} size={size} />}
+      onPress={onPress}
+      testID={testID}
+    />
+  );
+}
+
+function Section({ title, items, testID }: { title: string; items: Entry[]; testID: string }) {
+  return (
+    <View style={s.section} testID={testID}>
+      <Text style={s.sectionTitle}>{title}</Text>
+      {items.map((item) => (
+        <MenuItem key={item.testID} {...item} />
+      ))}
     </View>
   );
 }
+
+function start(call: () => Promise<unknown>): Promise<unknown> {
+  try {
+    return Promise.resolve(call());
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
+/** The drawer panel. It holds the root-stack handle of its "Main" entry, so requests start there. */
+export default function DrawerMenu({ navigation }: { navigation: AppNavigation }) {
+  const [user, setUser] = useState<User | null>(null);
+  const [isLoading, setIsLoading] = useState(false);
+  const asked = useRef(false);
+
+  useEffect(() => {
+    // Once per creation: a login shows here only through the new "Main" entry's menu.
+    if (asked.current) return;
+    asked.current = true;
+    getToken();
+  }, []);
+
+  function getToken() {
+    withStoredToken((token) => {
+      verifyUser(token, (verified) => setUser(verified), { otherStatus: 'silent', plain500: true });
+    });
+  }
+
+  function signOut() {
+    setIsLoading(true);
+    readToken().then(
+      (token) => {
+        if (token === null) {
+          setIsLoading(false);
+          return;
+        }
+        start(() => ApiClient.signOutUser(token)).then(
+          (reply) => {
+            setIsLoading(false);
+            const status = statusOf(reply);
+            if (status === 200) {
+              setUser(null);
+              removeToken().catch((error) => debugLog('Token not removed:', error));
+              showNotice(LOGGED_OUT);
+            } else if (status === 500) showNotice(NOTICE.unknown500);
+            else if (status === 401) showNotice(NOTICE.invalidCredentials);
+            else showNotice(genericNotice(reply));
+          },
+          () => {
+            setIsLoading(false);
+            showNotice(NOTICE.reconnecting);
+          },
+        );
+      },
+      () => setIsLoading(false),
+    );
+  }
+
+  function handleShare() {
+    shareApp();
+  }
+
+  const go = (name: RouteName) => () => navigation.navigate(name);
+
+  const mainMenu: Entry[] = user
+    ? [
+        { label: 'Home ( घर )', icon: 'home-outline', testID: 'drawer-home', onPress: go('Home') },
+        { label: 'Profile ( प्रोफाइल )', icon: 'face-man-profile', testID: 'drawer-profile', onPress: go('Profile') },
+      ]
+    : [
+        { label: 'Home ( घर )', icon: 'home-outline', testID: 'drawer-home', onPress: go('Home') },
+        { label: 'Sign In', icon: 'login', testID: 'drawer-signin', onPress: go('Login') },
+        { label: 'Sign Up', icon: 'account-outline', testID: 'drawer-signup', onPress: go('Register') },
+      ];
+
+  const general: Entry[] = [
+    { label: 'Faqs ( प्रायः पूछे प्रश्नोउत्तर )', icon: 'comment-question-outline', testID: 'drawer-faqs', onPress: go('Faqs') },
+    {
+      label: 'List Your ITI Institute ( अपने आई टी आई संस्थान को जोड़ें )',
+      icon: 'format-list-bulleted',
+      testID: 'drawer-listiti',
+      onPress: go('ListIti'),
+    },
+    { label: 'Rate Us ( रेट करें )', icon: 'star-outline', testID: 'drawer-reviews', onPress: go('Reviews') },
+    {
+      label: "Free Resume/CV's formats ( मुफ़्त रिज्यूम फॉर्मेट्स )",
+      icon: 'file-document-multiple-outline',
+      testID: 'drawer-resumes',
+      onPress: go('Resumes'),
+    },
+    { label: 'Share ( शेयर करें )', icon: 'share-variant', testID: 'drawer-share', onPress: handleShare },
+    { label: 'Contact Us ( सम्पर्क करें )', icon: 'email-check-outline', testID: 'drawer-enquiry', onPress: go('Enquiry') },
+  ];
+
+  return (
+    <View style={s.panel} testID="drawer-menu">
+      <DrawerContentScrollView>
+        {user ? (
+          <View style={[s.section, s.userInfo]} testID="drawer-user">
+            <Avatar.Image
+              size={50}
+              source={user.image_url ? { uri: USER_PATH + user.image_url } : userPicture}
+              testID="drawer-avatar"
+            />
+            <View style={s.userText}>
+              <Text style={s.name} testID="drawer-user-name">
+                {user.name}
+              </Text>
+              <Text style={s.email} testID="drawer-user-email">
+                {user.email}
+              </Text>
+            </View>
+          </View>
+        ) : null}
+        <Section title="Main Menu" items={mainMenu} testID="drawer-main-menu" />
+        <Section title="General" items={general} testID="drawer-general" />
+      </DrawerContentScrollView>
+      {isLoading ? (
+        <ActivityIndicator size="large" color={palette.spinner} style={s.spinner} testID="drawer-signout-spinner" />
+      ) : user ? (
+        <View style={s.bottom}>
+          <MenuItem label="Sign Out" icon="exit-to-app" testID="drawer-signout" onPress={signOut} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  panel: { flex: 1 },
+  section: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.rule, paddingBottom: 4 },
+  sectionTitle: { fontSize: 14, fontWeight: 'bold', color: palette.muted, marginTop: 12, marginBottom: 2, marginLeft: 16 },
+  userInfo: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  userText: { marginLeft: 15, flexShrink: 1 },
+  name: { fontSize: 16, fontWeight: 'bold', color: '#222' },
+  email: { fontSize: 13, color: palette.muted, marginTop: 2 },
+  label: { fontSize: 15, lineHeight: 22 },
+  bottom: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.rule, marginBottom: 12 },
+  spinner: { marginVertical: 16 },
+});

@@ -14,30 +14,31 @@ import { debugLog } from '../platform/debugLog';
 import type { AppNavigation, RootRouteName, RouteName } from './types';
 
 type Nav = NavigationProp<ParamListBase>;
+type Tree = NavigationState;
 
-function ancestry(nav: Nav): Nav[] {
-  const out: Nav[] = [nav];
-  let parent = nav.getParent<Nav>();
-  while (parent) {
-    out.push(parent);
-    parent = parent.getParent<Nav>();
-  }
-  return out;
-}
-
-function nestedStates(state: NavigationState): NavigationState[] {
+function nestedStates(state: Tree): Tree[] {
   // Newest stack entries first, so the topmost "Main" is the one reached.
   const routes = state.type === 'stack' ? [...state.routes].reverse() : state.routes;
-  const out: NavigationState[] = [];
+  const out: Tree[] = [];
   for (const r of routes) {
-    const child = r.state as NavigationState | undefined;
+    const child = r.state as Tree | undefined;
     if (child && typeof child.key === 'string' && Array.isArray(child.routeNames)) out.push(child);
   }
   return out;
 }
 
+/** The navigators from the root down to the one holding the route `key`. */
+function pathTo(state: Tree, key: string): Tree[] | null {
+  if (state.routes.some((r) => r.key === key)) return [state];
+  for (const child of nestedStates(state)) {
+    const below = pathTo(child, key);
+    if (below) return [state, ...below];
+  }
+  return null;
+}
+
 /** Breadth first below `root`, skipping the navigators already asked. */
-function findBelow(root: NavigationState, name: string, asked: Set<string>): NavigationState | undefined {
+function findBelow(root: Tree, name: string, asked: Set<string>): Tree | undefined {
   const queue = nestedStates(root);
   while (queue.length > 0) {
     const state = queue.shift()!;
@@ -47,31 +48,30 @@ function findBelow(root: NavigationState, name: string, asked: Set<string>): Nav
   return undefined;
 }
 
-function contains(state: NavigationState | undefined, key: string): boolean {
-  if (!state) return false;
-  return state.routes.some((r) => r.key === key || contains(r.state as NavigationState | undefined, key));
-}
-
-export function makeAppNavigation(nav: Nav, routeKey: string): AppNavigation {
-  const rootNav = () => {
-    const chain = ancestry(nav);
-    return chain[chain.length - 1];
+/**
+ * `nav` is the library's handle of the route `routeKey`; `getRootState` reads the whole tree
+ * (a navigator's own state may not hold its children's until they first change).
+ */
+export function makeAppNavigation(nav: Nav, routeKey: string, getRootState: () => Tree | undefined): AppNavigation {
+  const tree = (): { root: Tree; chain: Tree[] } => {
+    const root = getRootState() ?? nav.getState();
+    const path = pathTo(root, routeKey) ?? [root];
+    return { root, chain: path.reverse() };
   };
 
   return {
     navigate(name: RouteName, params?: object) {
-      const chain = ancestry(nav);
+      const { root, chain } = tree();
       const asked = new Set<string>();
-      let target: NavigationState | undefined;
-      for (const n of chain) {
-        const state = n.getState();
+      let target: Tree | undefined;
+      for (const state of chain) {
         asked.add(state.key);
         if (state.routeNames.includes(name)) {
           target = state;
           break;
         }
       }
-      target ??= findBelow(chain[chain.length - 1].getState(), name, asked);
+      target ??= findBelow(root, name, asked);
       if (!target) {
         debugLog('No route named', name);
         return;
@@ -85,15 +85,13 @@ export function makeAppNavigation(nav: Nav, routeKey: string): AppNavigation {
     },
 
     replace(name: RootRouteName) {
-      const root = rootNav().getState();
-      const holder = root.routes.find(
-        (r) => r.key === routeKey || contains(r.state as NavigationState | undefined, routeKey),
-      );
-      nav.dispatch({
-        ...StackActions.replace(name),
-        source: holder?.key ?? root.routes[root.index].key,
-        target: root.key,
-      } as never);
+      const { root } = tree();
+      // The root entry that holds the caller: itself, or the "Main" entry around a drawer or tab screen.
+      const entry =
+        root.routes.find((r) => r.key === routeKey) ??
+        root.routes.find((r) => r.state && pathTo(r.state as Tree, routeKey)) ??
+        root.routes[root.index];
+      nav.dispatch({ ...StackActions.replace(name), source: entry.key, target: root.key } as never);
     },
 
     goBack() {
@@ -102,8 +100,8 @@ export function makeAppNavigation(nav: Nav, routeKey: string): AppNavigation {
 
     openDrawer() {
       // The root-stack "Courses" has no drawer above it; there the icon does nothing.
-      const drawer = ancestry(nav).find((n) => n.getState().type === 'drawer');
-      if (drawer) drawer.dispatch({ ...DrawerActions.openDrawer(), target: drawer.getState().key } as never);
+      const drawer = tree().chain.find((state) => state.type === 'drawer');
+      if (drawer) nav.dispatch({ ...DrawerActions.openDrawer(), target: drawer.key } as never);
     },
 
     addListener(type: 'focus' | 'blur', handler: () => void) {

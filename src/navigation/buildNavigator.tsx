@@ -1,7 +1,9 @@
-import React, { useMemo, useRef } from 'react';
+import React, { useContext, useMemo, useRef } from 'react';
 import {
   NavigationContainer,
+  NavigationContainerRefContext,
   useNavigationContainerRef,
+  type NavigationContainerRefWithCurrent,
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
@@ -53,7 +55,11 @@ type LibraryProps = { navigation: NavigationProp<ParamListBase>; route: any };
 /** Gives a screen the app's navigation handle instead of the library's. */
 function routed(Component: Screen): React.ComponentType<LibraryProps> {
   function Routed({ navigation, route }: LibraryProps) {
-    const appNavigation = useMemo(() => makeAppNavigation(navigation, route.key), [navigation, route.key]);
+    const container = useContext(NavigationContainerRefContext);
+    const appNavigation = useMemo(
+      () => makeAppNavigation(navigation, route.key, () => container?.getRootState()),
+      [navigation, route.key, container],
+    );
     return <Component navigation={appNavigation} route={route} />;
   }
   Routed.displayName = 'Routed(' + (Component.displayName ?? Component.name ?? 'Screen') + ')';
@@ -120,7 +126,11 @@ export function buildNavigator(screens: ScreenSet) {
 
   /** The drawer of one root "Main" entry; its menu holds that entry's handle, not the drawer's. */
   function DrawerRoot({ navigation, route }: LibraryProps) {
-    const rootHandle = useMemo(() => makeAppNavigation(navigation, route.key), [navigation, route.key]);
+    const container = useContext(NavigationContainerRefContext);
+    const rootHandle = useMemo(
+      () => makeAppNavigation(navigation, route.key, () => container?.getRootState()),
+      [navigation, route.key, container],
+    );
     return (
       <Drawer.Navigator
         initialRouteName="Main"
@@ -139,8 +149,9 @@ export function buildNavigator(screens: ScreenSet) {
     );
   }
 
-  return function AppNavigator() {
-    const ref = useNavigationContainerRef();
+  return function AppNavigator({ containerRef }: { containerRef?: NavigationContainerRefWithCurrent<ParamListBase> }) {
+    const ownRef = useNavigationContainerRef<ParamListBase>();
+    const ref = containerRef ?? ownRef;
     const fallbackSet = useRef(false);
     if (!fallbackSet.current) {
       fallbackSet.current = true;
