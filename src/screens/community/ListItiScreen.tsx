@@ -1,12 +1,21 @@
 import React from 'react';
-import { View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { AppHeader } from '../../components';
 import type { ScreenProps } from '../../navigation/types';
+import InstituteForm from './InstituteForm';
+import { styles } from './styles';
 
-export default function ListItiScreen({ navigation }: ScreenProps) {
+export default function ListItiScreen({ navigation }: ScreenProps<'ListIti'>) {
   return (
-    <View style={{ flex: 1 }}>
-      <AppHeader title="List Your ITI Institute ( अपने आई टी आई संस्थान को जोड़ें )" leftIcon="bars" leftIconClick={() => navigation.openDrawer()} />
+    <View style={styles.screen} testID="list-iti-screen">
+      <AppHeader
+        title="List Your ITI Institute ( अपने आई टी आई संस्थान को जोड़ें )"
+        leftIcon="bars"
+        leftIconClick={() => navigation.openDrawer()}
+      />
+      <ScrollView contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled">
+        <InstituteForm />
+      </ScrollView>
     </View>
   );
 }

@@ -1,12 +1,27 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
+import type { User } from '../../api/records';
 import { AppHeader } from '../../components';
 import type { ScreenProps } from '../../navigation/types';
+import { verifyUser, withStoredToken } from '../../session/verify';
+import ReviewList from './ReviewList';
+import { styles } from './styles';
 
-export default function ReviewsScreen({ navigation }: ScreenProps) {
+export default function ReviewsScreen({ navigation }: ScreenProps<'Reviews'>) {
+  // Kept for this wrapper only: the list verifies again when its rating button is pressed.
+  const [, setSession] = useState<{ user: User; token: string } | null>(null);
+
+  useEffect(() => {
+    // getMyValue: one check when the screen is created; only its notices are visible.
+    withStoredToken((token) =>
+      verifyUser(token, (user, verified) => setSession({ user, token: verified }), { otherStatus: 'generic' }),
+    );
+  }, []);
+
   return (
-    <View style={{ flex: 1 }}>
+    <View style={styles.screen} testID="reviews-screen">
       <AppHeader title="Rate Us ( रेट करें )" leftIcon="bars" leftIconClick={() => navigation.openDrawer()} />
+      <ReviewList navigation={navigation} />
     </View>
   );
 }

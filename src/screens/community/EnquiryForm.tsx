@@ -1,0 +1,98 @@
+import React, { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { FontAwesome } from '@expo/vector-icons';
+import { Button, Card } from 'react-native-paper';
+import { Formik } from 'formik';
+import ApiClient from '../../api/ApiClient';
+import { runSubmit } from '../../api/outcomes';
+import type { EnquiryValues } from '../../api/records';
+import { FormFieldRow, LoaderView, palette, type FontAwesomeName } from '../../components';
+import { settings } from '../../config/settings';
+import { debugLog } from '../../platform/debugLog';
+import { openURL } from '../../platform/links';
+import { showNotice } from '../../platform/notices';
+import { enquirySchema } from './schemas';
+import { styles } from './styles';
+
+export const ENQUIRY_SENT = 'Your enquiry has been sent successfully !';
+const EMPTY: EnquiryValues = { name: '', email: '', mobile: '', message: '' };
+
+const contact = settings.contact;
+export const CONTACT_LINKS = {
+  mail: 'mailto:' + contact.email,
+  phone: 'tel:+91' + contact.phone,
+  map: contact.mapSearchUrl + encodeURIComponent(contact.place),
+};
+
+function open(url: string) {
+  // A phone without a mail app or dialler refuses the link; nothing else is to be done.
+  openURL(url).catch((error) => debugLog('Cannot open link:', error));
+}
+
+function ContactRow({ icon, text, url, testID }: { icon: FontAwesomeName; text: string; url: string; testID: string }) {
+  return (
+    <View style={styles.contactRow}>
+      <View style={styles.contactRing}>
+        <FontAwesome name={icon} size={18} color={palette.orange} />
+      </View>
+      <Pressable onPress={() => open(url)} role="link" testID={testID} style={{ flex: 1 }}>
+        <Text style={styles.contactText}>{text}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export default function EnquiryForm() {
+  const [isLoading, setIsLoading] = useState(false);
+  // The enquiry last sent; it fills the form again unless the server took it.
+  const [values, setValues] = useState<EnquiryValues>(EMPTY);
+
+  const handleSubmit = (form: EnquiryValues) => {
+    if (!form.email || !form.mobile || !form.name || !form.message) return;
+    const sent: EnquiryValues = { email: form.email, name: form.name, mobile: form.mobile, message: form.message };
+    setValues(sent);
+    runSubmit({
+      call: () => ApiClient.postEnquiry(sent),
+      setBusy: setIsLoading,
+      onSuccess: () => {
+        setValues(EMPTY);
+        showNotice(ENQUIRY_SENT);
+      },
+    });
+  };
+
+  if (isLoading) return <LoaderView />;
+
+  return (
+    <Formik initialValues={values} validationSchema={enquirySchema} onSubmit={handleSubmit}>
+      {(form) => (
+        <Card style={styles.card} testID="enquiry-form">
+          <View style={styles.headingItem}>
+            <Text style={styles.heading}>Any Query? Fill Free to Reach Us</Text>
+          </View>
+          <View style={styles.contactCard} testID="contact-card">
+            <ContactRow icon="envelope-o" text={contact.email} url={CONTACT_LINKS.mail} testID="contact-email" />
+            <ContactRow icon="phone" text={'(+91) ' + contact.phone} url={CONTACT_LINKS.phone} testID="contact-phone" />
+            <ContactRow icon="map-o" text={contact.place} url={CONTACT_LINKS.map} testID="contact-place" />
+          </View>
+          <FormFieldRow form={form} name="name" icon="user" placeholder="Your Name" />
+          <FormFieldRow form={form} name="email" icon="envelope" placeholder="Email ID" />
+          <FormFieldRow form={form} name="mobile" icon="phone" placeholder="Mobile Number" numeric />
+          <FormFieldRow form={form} name="message" icon="question" placeholder="Your Query" lines={4} />
+          <View style={styles.submitItem}>
+            <Button
+              mode="contained"
+              icon="send"
+              style={styles.submitButton}
+              labelStyle={styles.submitLabel}
+              onPress={() => form.handleSubmit()}
+              testID="enquiry-submit"
+            >
+              Submit
+            </Button>
+          </View>
+        </Card>
+      )}
+    </Formik>
+  );
+}

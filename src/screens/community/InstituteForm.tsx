@@ -1,0 +1,159 @@
+import React, { useState } from 'react';
+import { Text, View } from 'react-native';
+import { Button, Card } from 'react-native-paper';
+import { Formik } from 'formik';
+import ApiClient from '../../api/ApiClient';
+import { runSubmit } from '../../api/outcomes';
+import type { InstituteValues } from '../../api/records';
+import { FormFieldRow, ImageSlot, LoaderView, useImageSlots } from '../../components';
+import { showNotice } from '../../platform/notices';
+import { instituteSchema } from './schemas';
+import { styles } from './styles';
+
+export const LISTING_SENT = 'Your Data has been Sent Successfully !';
+
+type SlotKey = 'image_url1' | 'image_url2' | 'image_url3' | 'image_url4';
+export type InstituteText = Omit<InstituteValues, SlotKey>;
+
+const EMPTY: InstituteText = {
+  email: '',
+  name: '',
+  d_name: '',
+  mobile: '',
+  mobile1: '',
+  registration_no: '',
+  trades: '',
+  address: '',
+  bank_name: '',
+  ifsc_code: '',
+  account_no: '',
+  point1: '',
+  point2: '',
+  point3: '',
+  description: '',
+};
+
+const SLOTS: { key: SlotKey; before: string; after: string }[] = [
+  { key: 'image_url1', before: 'Upload Photo 1', after: 'Uploaded Photo 1' },
+  { key: 'image_url2', before: 'Upload Photo 2', after: 'Uploaded Photo 2' },
+  { key: 'image_url3', before: 'Upload Photo 3', after: 'Uploaded Photo 3' },
+  { key: 'image_url4', before: 'Upload Declaration Letter', after: 'Uploaded Declaration Letter' },
+];
+
+const placeholder = require('../../assets/images/photo.png');
+
+export default function InstituteForm() {
+  const [isLoading, setIsLoading] = useState(false);
+  // What was last sent fills the form again, so a refusal or a failure costs no typing.
+  const [values, setValues] = useState<InstituteText>(EMPTY);
+  const { images, uploadImage, uriOf } = useImageSlots<SlotKey>();
+
+  const handleSubmit = (form: InstituteText) => {
+    const { email, mobile, name, d_name, trades, address, description } = form;
+    if (!email || !mobile || !name || !d_name || !trades || !address || !description) return;
+    const text: InstituteText = {
+      email: form.email,
+      name: form.name,
+      d_name: form.d_name,
+      mobile: form.mobile,
+      mobile1: form.mobile1 ?? '',
+      registration_no: form.registration_no,
+      trades: form.trades,
+      address: form.address,
+      bank_name: form.bank_name ?? '',
+      ifsc_code: form.ifsc_code ?? '',
+      account_no: form.account_no ?? '',
+      point1: form.point1 ?? '',
+      point2: form.point2 ?? '',
+      point3: form.point3 ?? '',
+      description: form.description,
+    };
+    const listing: InstituteValues = {
+      ...text,
+      image_url1: uriOf('image_url1'),
+      image_url2: uriOf('image_url2'),
+      image_url3: uriOf('image_url3'),
+      image_url4: uriOf('image_url4'),
+    };
+    setValues(text);
+    runSubmit({
+      call: () => ApiClient.postListIti(listing),
+      setBusy: setIsLoading,
+      onSuccess: () => {
+        // The pictures stay: a later listing may send them again.
+        setValues(EMPTY);
+        showNotice(LISTING_SENT);
+      },
+    });
+  };
+
+  if (isLoading) return <LoaderView />;
+
+  const slot = (i: number) => {
+    const { key, before, after } = SLOTS[i];
+    return (
+      <ImageSlot
+        image={images[key]}
+        placeholder={placeholder}
+        caption={after}
+        placeholderCaption={before}
+        onPress={() => uploadImage(key)}
+        testID={'slot-' + key}
+      />
+    );
+  };
+
+  return (
+    <Formik initialValues={values} validationSchema={instituteSchema} onSubmit={handleSubmit}>
+      {(form) => (
+        <Card style={styles.card} testID="institute-form">
+          <View style={styles.headingItem}>
+            <Text style={styles.heading}>List Your ITI Institute</Text>
+          </View>
+          <FormFieldRow form={form} name="name" placeholder="Name of ITI" />
+          <FormFieldRow form={form} name="d_name" placeholder="Director Name" />
+          <FormFieldRow form={form} name="mobile" placeholder="Phone Number 1" numeric />
+          <FormFieldRow form={form} name="mobile1" placeholder="Phone Number 2" numeric />
+          <FormFieldRow form={form} name="registration_no" placeholder="Affiliation Number" />
+          <FormFieldRow form={form} name="trades" placeholder="Available Trades" />
+          <FormFieldRow form={form} name="address" placeholder="Address(ITI)" lines={4} />
+          <FormFieldRow form={form} name="email" placeholder="Email ID" />
+
+          <Text style={styles.subheading}>Bank Account Information</Text>
+          <FormFieldRow form={form} name="bank_name" placeholder="Bank Name" />
+          <FormFieldRow form={form} name="ifsc_code" placeholder="IFSC Code" />
+          <FormFieldRow form={form} name="account_no" placeholder="Account Number" numeric maxLength={null} />
+
+          <Text style={styles.subheading}>Some Special points About Your ITI</Text>
+          <FormFieldRow form={form} name="point1" placeholder="Point 1" />
+          <FormFieldRow form={form} name="point2" placeholder="Point 2" />
+          <FormFieldRow form={form} name="point3" placeholder="Point 3" />
+
+          <Text style={styles.subheading}>Institution’s pictures with No phone Numbers</Text>
+          <View style={styles.slotRow}>
+            {slot(0)}
+            {slot(1)}
+          </View>
+          <View style={styles.slotRow}>
+            {slot(2)}
+            {slot(3)}
+          </View>
+
+          <FormFieldRow form={form} name="description" placeholder="Fee Details for complete courses" lines={6} />
+          <View style={styles.submitItem}>
+            <Button
+              mode="contained"
+              icon="send"
+              style={styles.submitButton}
+              labelStyle={styles.submitLabel}
+              onPress={() => form.handleSubmit()}
+              testID="institute-submit"
+            >
+              Submit
+            </Button>
+          </View>
+        </Card>
+      )}
+    </Formik>
+  );
+}

@@ -1,0 +1,59 @@
+import React, { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { FontAwesome } from '@expo/vector-icons';
+import { palette, styles as shared } from '../../components';
+import { styles } from './styles';
+
+export const RATING_WORDS = ['Terrible', 'Bad', 'OK', 'Good', 'Amazing'] as const;
+const COUNT = 5;
+
+/** Five read-only stars, filled up to `ratings` (the server's count; clamped to 0..5). */
+export function StarRow({ ratings, testID = 'stars' }: { ratings: unknown; testID?: string }) {
+  const n = typeof ratings === 'number' ? ratings : Number(ratings);
+  const filled = Number.isFinite(n) ? Math.max(0, Math.min(COUNT, Math.round(n))) : 0;
+  return (
+    <View style={shared.reviewBody} testID={testID} aria-label={filled + ' of 5 stars'}>
+      {Array.from({ length: COUNT }, (_, i) => (
+        <FontAwesome
+          key={i}
+          name={i < filled ? 'star' : 'star-o'}
+          size={20}
+          color={palette.green}
+          testID={testID + (i < filled ? '-on' : '-off')}
+        />
+      ))}
+    </View>
+  );
+}
+
+/**
+ * The five-star picker. It starts at five every time it is drawn, and reports each pick;
+ * the word above the stars names the count shown.
+ */
+export function StarPicker({ onFinishRating }: { onFinishRating: (count: number) => void }) {
+  const [count, setCount] = useState(COUNT);
+  return (
+    <View style={styles.picker} testID="star-picker">
+      <Text style={styles.pickerWord} testID="star-picker-word">
+        {RATING_WORDS[count - 1]}
+      </Text>
+      <View style={styles.pickerStars}>
+        {Array.from({ length: COUNT }, (_, i) => (
+          <Pressable
+            key={i}
+            style={styles.pickerStar}
+            onPress={() => {
+              setCount(i + 1);
+              onFinishRating(i + 1);
+            }}
+            role="button"
+            aria-label={RATING_WORDS[i]}
+            testID={'star-picker-' + (i + 1)}
+          >
+            <FontAwesome name={i < count ? 'star' : 'star-o'} size={36} color={palette.orange} />
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
