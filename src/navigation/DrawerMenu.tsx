@@ -61,18 +61,18 @@ export default function DrawerMenu({ navigation }: { navigation: AppNavigation }
   const [isLoading, setIsLoading] = useState(false);
   const asked = useRef(false);
 
+  function getToken() {
+    withStoredToken((token) => {
+      verifyUser(token, (verified) => setUser(verified), { otherStatus: 'silent', plain500: true });
+    });
+  }
+
   useEffect(() => {
     // Once per creation: a login shows here only through the new "Main" entry's menu.
     if (asked.current) return;
     asked.current = true;
     getToken();
   }, []);
-
-  function getToken() {
-    withStoredToken((token) => {
-      verifyUser(token, (verified) => setUser(verified), { otherStatus: 'silent', plain500: true });
-    });
-  }
 
   function signOut() {
     setIsLoading(true);

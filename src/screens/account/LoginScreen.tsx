@@ -1,11 +1,13 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import type { ScreenProps } from '../../navigation/types';
+import LoginForm from './LoginForm';
+import { styles } from './styles';
 
-export default function LoginScreen(_props: ScreenProps) {
+export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>LoginScreen</Text>
+    <View style={styles.loginContainer} testID="login-screen">
+      <LoginForm navigation={navigation} />
     </View>
   );
 }

@@ -1,11 +1,13 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import type { ScreenProps } from '../../navigation/types';
+import RegisterForm from './RegisterForm';
+import { styles } from './styles';
 
-export default function RegisterScreen(_props: ScreenProps) {
+export default function RegisterScreen({ navigation }: ScreenProps<'Register'>) {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>RegisterScreen</Text>
+    <View style={styles.registerContainer} testID="register-screen">
+      <RegisterForm navigation={navigation} />
     </View>
   );
 }

@@ -1,0 +1,84 @@
+import React, { useState } from 'react';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { FontAwesome } from '@expo/vector-icons';
+import { Formik } from 'formik';
+import ApiClient from '../../api/ApiClient';
+import { runSubmit } from '../../api/outcomes';
+import type { LoginValues } from '../../api/records';
+import { FormFieldRow, LoaderView } from '../../components';
+import type { AppNavigation } from '../../navigation/types';
+import { showNotice } from '../../platform/notices';
+import { loginSchema } from './schemas';
+import { startTokenWrite } from './startTokenWrite';
+import { styles } from './styles';
+
+const logo = require('../../assets/images/logo.png');
+const initialValues: LoginValues = { email: '', password: '' };
+
+export const LOGGED_IN = 'Logged in Successfully !';
+
+export default function LoginForm({ navigation }: { navigation: AppNavigation }) {
+  const [isLoading, setIsLoading] = useState(false);
+
+  function handleSubmit(values: LoginValues) {
+    const { email, password } = values;
+    if (email === '' || password === '') return;
+    // The form is unmounted while busy, so the password lives only in this request.
+    runSubmit({
+      call: () => ApiClient.postLogin({ email, password }),
+      setBusy: setIsLoading,
+      invalidCredentialsOn401: true,
+      logFailure: true,
+      onSuccess: (reply) => {
+        // A later failure of the write is not reported: the next reader simply finds no token.
+        startTokenWrite(reply, () => undefined);
+        navigation.replace('Main');
+        showNotice(LOGGED_IN);
+      },
+    });
+  }
+
+  if (isLoading) {
+    return (
+      <View style={styles.busy}>
+        <LoaderView />
+      </View>
+    );
+  }
+
+  return (
+    <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" testID="login-form">
+      <Image source={logo} style={styles.logo} resizeMode="contain" testID="login-logo" />
+      <Formik initialValues={initialValues} validationSchema={loginSchema} onSubmit={handleSubmit}>
+        {(form) => (
+          <View>
+            <FormFieldRow form={form} name="email" placeholder="Enter Email" icon="envelope-o" variant="account" />
+            <FormFieldRow
+              form={form}
+              name="password"
+              placeholder="Enter Password"
+              icon="lock"
+              secure
+              autoCorrect={false}
+              variant="account"
+            />
+            <Pressable style={styles.button} onPress={() => form.handleSubmit()} role="button" testID="login-submit">
+              <FontAwesome name="sign-in" size={20} style={styles.btnicon} />
+              <Text style={styles.buttonText}>Login</Text>
+            </Pressable>
+          </View>
+        )}
+      </Formik>
+      <Text style={styles.registerTxt}>
+        Dont have an Account ?{' '}
+        <Text style={styles.label} onPress={() => navigation.navigate('Register')} role="link" testID="login-signup">
+          Sign Up
+        </Text>
+      </Text>
+      <Pressable style={styles.skip} onPress={() => navigation.navigate('Main')} role="button" testID="login-skip">
+        <Text style={styles.themeColor}>Skip </Text>
+        <FontAwesome name="angle-double-right" size={18} style={styles.icon} />
+      </Pressable>
+    </ScrollView>
+  );
+}

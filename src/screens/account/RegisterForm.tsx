@@ -1,0 +1,110 @@
+import React, { useState } from 'react';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { FontAwesome } from '@expo/vector-icons';
+import { Formik } from 'formik';
+import ApiClient from '../../api/ApiClient';
+import { runSubmit } from '../../api/outcomes';
+import type { RegistrationValues } from '../../api/records';
+import { FormFieldRow, ImageSlot, LoaderView, useImageSlots } from '../../components';
+import type { AppNavigation } from '../../navigation/types';
+import { debugLog } from '../../platform/debugLog';
+import { showNotice } from '../../platform/notices';
+import { registerSchema } from './schemas';
+import { startTokenWrite } from './startTokenWrite';
+import { styles } from './styles';
+
+const logo = require('../../assets/images/logo.png');
+const photoPlaceholder = require('../../assets/images/photo.png');
+
+type TypedValues = Omit<RegistrationValues, 'photo'>;
+const initialValues: TypedValues = { name: '', email: '', password: '', mobile: '' };
+
+export const REGISTERED = 'You have been registered with us successfully !';
+
+export default function RegisterForm({ navigation }: { navigation: AppNavigation }) {
+  const [isLoading, setIsLoading] = useState(false);
+  // Held here, outside the form, so the photo outlives the busy view and a failed attempt.
+  const { images, uploadImage, uriOf } = useImageSlots<'photo'>();
+
+  function handleSubmit(values: TypedValues) {
+    const { name, email, password, mobile } = values;
+    if (email === '' || mobile === '' || name === '' || password === '') return;
+    // Sent as typed: the mobile number travels as text.
+    const body: RegistrationValues = { name, email, password, mobile, photo: uriOf('photo') };
+    runSubmit({
+      call: () => ApiClient.postRegistration(body),
+      setBusy: setIsLoading,
+      logFailure: true,
+      onSuccess: (reply) => {
+        startTokenWrite(reply, (error) => debugLog('Token not stored:', error));
+        navigation.replace('Main');
+        showNotice(REGISTERED);
+      },
+    });
+  }
+
+  if (isLoading) {
+    return (
+      <View style={styles.busy}>
+        <LoaderView />
+      </View>
+    );
+  }
+
+  return (
+    <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" testID="register-form">
+      <Image source={logo} style={styles.reg_logo} resizeMode="contain" testID="register-logo" />
+      <Formik initialValues={initialValues} validationSchema={registerSchema} onSubmit={handleSubmit}>
+        {(form) => (
+          <View>
+            <FormFieldRow form={form} name="name" placeholder="Enter Name" icon="user" variant="account" />
+            <FormFieldRow form={form} name="email" placeholder="Enter Email" icon="envelope-o" variant="account" />
+            <FormFieldRow
+              form={form}
+              name="password"
+              placeholder="Enter Password"
+              icon="lock"
+              secure
+              autoCorrect={false}
+              variant="account"
+            />
+            <FormFieldRow
+              form={form}
+              name="mobile"
+              placeholder="Enter Mobile Number"
+              icon="phone"
+              numeric
+              maxLength={10}
+              variant="account"
+            />
+            <View style={styles.profileImageUpload}>
+              <View style={styles.photoTile}>
+                <ImageSlot
+                  image={images.photo}
+                  placeholder={photoPlaceholder}
+                  caption="Profile Photo"
+                  onPress={() => uploadImage('photo')}
+                  testID="register-photo"
+                />
+              </View>
+            </View>
+            <Pressable style={styles.button} onPress={() => form.handleSubmit()} role="button" testID="register-submit">
+              <FontAwesome name="sign-in" size={20} style={styles.btnicon} />
+              <Text style={styles.buttonText}>Register</Text>
+            </Pressable>
+          </View>
+        )}
+      </Formik>
+      <Text style={styles.registerTxt}>
+        Already have an Account ?{' '}
+        <Text style={styles.label} onPress={() => navigation.navigate('Login')} role="link" testID="register-signin">
+          Sign In
+        </Text>
+      </Text>
+      <Pressable style={styles.skip} onPress={() => navigation.navigate('Main')} role="button" testID="register-skip">
+        <Text style={styles.themeColor}>Skip </Text>
+        <FontAwesome name="angle-double-right" size={18} style={styles.icon} />
+      </Pressable>
+    </ScrollView>
+  );
+}
