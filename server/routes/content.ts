@@ -1,5 +1,6 @@
-import type { FastifyInstance } from 'fastify';
-import { send, type Context } from '../context';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { Context } from '../context';
+import { cachedBody } from '../lib/cache';
 
 export type CourseRow = Record<string, string | number | null> & { id: number; name: string; fees: number | null };
 
@@ -29,9 +30,15 @@ export function contentRoutes(app: FastifyInstance, ctx: Context): void {
   const resumes = db.prepare('SELECT id, title, doc_path FROM resumes ORDER BY position, id');
   const about = db.prepare<[], { description: string }>('SELECT description FROM abouts ORDER BY id DESC LIMIT 1');
 
-  app.get('/api/courses', async (_req, reply) => send(reply, 200, { courses: courses.all().map(courseJson) }));
+  const json = (reply: FastifyReply, body: string) =>
+    reply.code(200).header('content-type', 'application/json; charset=utf-8').send(body);
+  const read = (path: string, build: () => Record<string, unknown>) => {
+    const body = cachedBody(db, () => ({ status: 200, ...build() }));
+    app.get(path, async (_req, reply) => json(reply, body()));
+  };
 
-  app.get('/api/studies', async (_req, reply) => {
+  read('/api/courses', () => ({ courses: courses.all().map(courseJson) }));
+  read('/api/studies', () => {
     const byCategory = new Map<number, unknown[]>();
     for (const s of studies.all()) {
       const { category_id, ...study } = s;
@@ -39,11 +46,9 @@ export function contentRoutes(app: FastifyInstance, ctx: Context): void {
       if (!list) byCategory.set(category_id, (list = []));
       list.push(study);
     }
-    const list = categories.all().map((c) => ({ id: c.id, category_name: c.category_name, studies: byCategory.get(c.id) ?? [] }));
-    return send(reply, 200, { categories: list });
+    return { categories: categories.all().map((c) => ({ id: c.id, category_name: c.category_name, studies: byCategory.get(c.id) ?? [] })) };
   });
-
-  app.get('/api/faqs', async (_req, reply) => send(reply, 200, { faqs: faqs.all() }));
-  app.get('/api/resumes', async (_req, reply) => send(reply, 200, { resumes: resumes.all() }));
-  app.get('/api/abouts', async (_req, reply) => send(reply, 200, { about: about.get() ?? null }));
+  read('/api/faqs', () => ({ faqs: faqs.all() }));
+  read('/api/resumes', () => ({ resumes: resumes.all() }));
+  read('/api/abouts', () => ({ about: about.get() ?? null }));
 }

@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
+import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import Database from 'better-sqlite3';
 import { api, COURSE_FIELDS, jpegUri, registerUser, removeDir, startServer, type Running } from './helpers';
 
 let s: Running;
@@ -95,6 +97,21 @@ describe('catalogue and content reads', () => {
       kinds.add(r.doc_path.split('.').pop()!);
     }
     assert.deepEqual([...kinds].sort(), ['docx', 'pdf']);
+  });
+
+  it("content edited in the database by the operator's own tools shows at the next read", async () => {
+    const before = (await api(s.url, 'GET', 'courses')).body.courses[0];
+    const operator = new Database(join(s.dataDir, 'tarvoni.sqlite'));
+    try {
+      operator.prepare('UPDATE courses SET fees = ? WHERE id = ?').run(1750, before.id);
+      assert.equal((await api(s.url, 'GET', 'courses')).body.courses[0].fees, 1750);
+      operator.prepare("INSERT INTO faqs (question, answer, position) VALUES ('New? ( नया? )', 'Yes ( हाँ )', 99)").run();
+      assert.equal((await api(s.url, 'GET', 'faqs')).body.faqs.at(-1).answer, 'Yes ( हाँ )');
+    } finally {
+      operator.prepare('UPDATE courses SET fees = ? WHERE id = ?').run(before.fees, before.id);
+      operator.close();
+    }
+    assert.equal((await api(s.url, 'GET', 'courses')).body.courses[0].fees, before.fees);
   });
 
   it('an unknown /api path or method is a 404 JSON reply', async () => {
