@@ -1,12 +1,15 @@
 import React from 'react';
 import { View } from 'react-native';
-import { AppHeader } from '../../components';
+import { AppHeader, common } from '../../components';
 import type { ScreenProps } from '../../navigation/types';
+import FaqList from './FaqList';
+import { TITLES } from './texts';
 
-export default function FaqScreen({ navigation }: ScreenProps) {
+export default function FaqScreen({ navigation }: ScreenProps<'Faqs'>) {
   return (
-    <View style={{ flex: 1 }}>
-      <AppHeader title="Faqs ( प्रायः पूछे प्रश्नोउत्तर )" leftIcon="bars" leftIconClick={() => navigation.openDrawer()} />
+    <View style={common.screen}>
+      <AppHeader title={TITLES.faqs} leftIcon="bars" leftIconClick={() => navigation.openDrawer()} />
+      <FaqList navigation={navigation} />
     </View>
   );
 }

@@ -1,12 +1,17 @@
 import React from 'react';
-import { View } from 'react-native';
-import { AppHeader } from '../../components';
+import { ScrollView, View } from 'react-native';
+import { AppHeader, common } from '../../components';
 import type { ScreenProps } from '../../navigation/types';
+import HomeContent from './HomeContent';
+import { TITLES } from './texts';
 
-export default function HomeScreen({ navigation }: ScreenProps) {
+export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   return (
-    <View style={{ flex: 1 }}>
-      <AppHeader title="Home ( घर )" leftIcon="bars" leftIconClick={() => navigation.openDrawer()} />
+    <View style={common.screen}>
+      <AppHeader title={TITLES.home} leftIcon="bars" leftIconClick={() => navigation.openDrawer()} />
+      <ScrollView testID="home-scroll">
+        <HomeContent navigation={navigation} />
+      </ScrollView>
     </View>
   );
 }

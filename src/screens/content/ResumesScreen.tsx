@@ -1,12 +1,15 @@
 import React from 'react';
 import { View } from 'react-native';
-import { AppHeader } from '../../components';
+import { AppHeader, common } from '../../components';
 import type { ScreenProps } from '../../navigation/types';
+import ResumeList from './ResumeList';
+import { TITLES } from './texts';
 
-export default function ResumesScreen({ navigation }: ScreenProps) {
+export default function ResumesScreen({ navigation }: ScreenProps<'Resumes'>) {
   return (
-    <View style={{ flex: 1 }}>
-      <AppHeader title="List of Cv's ( मुफ़्त रिज्यूम फॉर्मेट्स )" leftIcon="bars" leftIconClick={() => navigation.openDrawer()} />
+    <View style={common.screen}>
+      <AppHeader title={TITLES.resumes} leftIcon="bars" leftIconClick={() => navigation.openDrawer()} />
+      <ResumeList navigation={navigation} />
     </View>
   );
 }

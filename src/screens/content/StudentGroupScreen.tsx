@@ -1,12 +1,17 @@
 import React from 'react';
-import { View } from 'react-native';
-import { AppHeader } from '../../components';
+import { ScrollView, View } from 'react-native';
+import { AppHeader, common } from '../../components';
 import type { ScreenProps } from '../../navigation/types';
+import StudentGroupFeed from './StudentGroupFeed';
+import { TITLES } from './texts';
 
-export default function StudentGroupScreen({ navigation }: ScreenProps) {
+export default function StudentGroupScreen({ navigation }: ScreenProps<'Student'>) {
   return (
-    <View style={{ flex: 1 }}>
-      <AppHeader title="Student Group ( विद्यार्थी समूह )" leftIcon="bars" leftIconClick={() => navigation.openDrawer()} />
+    <View style={common.screen}>
+      <AppHeader title={TITLES.studentGroup} leftIcon="bars" leftIconClick={() => navigation.openDrawer()} />
+      <ScrollView testID="student-scroll">
+        <StudentGroupFeed />
+      </ScrollView>
     </View>
   );
 }

@@ -1,12 +1,28 @@
 import React from 'react';
-import { View } from 'react-native';
-import { AppHeader } from '../../components';
+import { StyleSheet, View } from 'react-native';
+import { AppHeader, palette } from '../../components';
+import { settings } from '../../config/settings';
 import type { ScreenProps } from '../../navigation/types';
+import { YouTubePlayer } from '../../platform/youTube';
+import { TITLES } from './texts';
 
-export default function YouTubeVideoScreen({ navigation }: ScreenProps) {
+export default function YouTubeVideoScreen({ navigation, route }: ScreenProps<'YouTubeVideo'>) {
   return (
-    <View style={{ flex: 1 }}>
-      <AppHeader title="Go Back" leftIcon="arrow-circle-o-left" leftIconClick={() => navigation.goBack()} />
+    <View style={s.page}>
+      <AppHeader title={TITLES.youTube} leftIcon="arrow-circle-o-left" leftIconClick={() => navigation.goBack()} />
+      <View style={s.middle}>
+        <YouTubePlayer
+          videoId={route.params?.youtubeId ?? ''}
+          apiKey={settings.youtube.apiKey}
+          height={300}
+          testID="youtube-player"
+        />
+      </View>
     </View>
   );
 }
+
+const s = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  middle: { flex: 1, justifyContent: 'center', backgroundColor: palette.white },
+});

@@ -1,0 +1,120 @@
+import React, { useEffect, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Accordion from 'react-native-collapsible/Accordion';
+import { Ionicons } from '@expo/vector-icons';
+import ApiClient from '../../api/ApiClient';
+import { listFailure } from '../../api/outcomes';
+import type { Faq } from '../../api/records';
+import { EmptyNotice, LoaderView, palette } from '../../components';
+import type { AppNavigation } from '../../navigation/types';
+import { EMPTY } from './texts';
+
+type Item = { title: string; content: string };
+
+function readFaqs(): Promise<Faq[] | undefined> {
+  try {
+    return ApiClient.getFaqs();
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
+/** The FAQ accordion. Read on every focus and dropped on blur, so each visit starts closed and fresh. */
+export default function FaqList({ navigation }: { navigation: AppNavigation }) {
+  const [faqs, setFaqs] = useState<Faq[] | undefined>(undefined);
+  const [refreshing, setRefreshing] = useState(false);
+  const [activeSections, setActiveSections] = useState<number[]>([]);
+
+  useEffect(() => {
+    const fetchFaq = () => {
+      readFaqs().then((list) => {
+        setFaqs(list);
+        setRefreshing(false);
+      }, listFailure);
+    };
+    const offFocus = navigation.addListener('focus', fetchFaq);
+    const offBlur = navigation.addListener('blur', () => {
+      setFaqs(undefined);
+      setActiveSections([]);
+    });
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+
+  const _onRefresh = () => {
+    setRefreshing(true);
+    setFaqs(undefined);
+    setActiveSections([]);
+    readFaqs().then((list) => {
+      setFaqs(list);
+      setRefreshing(false);
+    }, listFailure);
+  };
+
+  if (faqs === undefined) return <LoaderView />;
+
+  const items: Item[] = (Array.isArray(faqs) ? faqs : []).map((f) => ({
+    title: f?.question ?? '',
+    content: f?.answer ?? '',
+  }));
+
+  const _renderHeader = (item: Item, index: number, isActive: boolean) => (
+    <View style={s.header} testID={'faq-header-' + index}>
+      <Text style={s.question}>{' ' + item.title}</Text>
+      <Ionicons
+        name={isActive ? 'remove-circle' : 'add-circle'}
+        size={18}
+        color={palette.green}
+        testID={'faq-icon-' + index}
+      />
+    </View>
+  );
+
+  const _renderContent = (item: Item, index: number) => (
+    <View style={s.answerBox} testID={'faq-answer-' + index}>
+      <Text style={s.answer}>{item.content}</Text>
+    </View>
+  );
+
+  return (
+    <ScrollView
+      style={s.scroll}
+      contentContainerStyle={s.inner}
+      testID="faq-scroll"
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={_onRefresh} colors={[palette.green]} />}
+    >
+      {items.length > 0 ? (
+        <Accordion
+          sections={items}
+          activeSections={activeSections}
+          renderHeader={_renderHeader}
+          renderContent={_renderContent}
+          onChange={setActiveSections}
+          underlayColor="transparent"
+        />
+      ) : (
+        <EmptyNotice text={EMPTY.content} />
+      )}
+    </ScrollView>
+  );
+}
+
+const s = StyleSheet.create({
+  scroll: { flex: 1 },
+  inner: { padding: 10, flexGrow: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#cdeeea',
+    borderRadius: 8,
+    paddingVertical: 12,
+    paddingHorizontal: 10,
+    marginBottom: 6,
+  },
+  question: { width: '90%', fontSize: 15, fontWeight: '600', color: '#1d2b2a' },
+  answerBox: { backgroundColor: '#eef9f7', borderRadius: 8, padding: 12, marginBottom: 8 },
+  answer: { fontSize: 15, color: '#333', lineHeight: 22 },
+});

@@ -1,0 +1,173 @@
+import React, { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { FontAwesome } from '@expo/vector-icons';
+import ApiClient from '../../api/ApiClient';
+import { jsonText, NOTICE, statusOf } from '../../api/outcomes';
+import type { About, ServerReply } from '../../api/records';
+import { common, palette, styles } from '../../components';
+import { shareApp } from '../../config/share';
+import type { AppNavigation } from '../../navigation/types';
+import { showAlert, showNotice } from '../../platform/notices';
+import { ClipPlayer } from '../../platform/video';
+import { AIMS, COVERAGE, HOME, SERVICES } from './texts';
+
+const introClip = require('../../assets/videos/intro.webm');
+const homePicture = require('../../assets/images/home.png');
+const aimPictures: ImageSourcePropType[] = [
+  require('../../assets/images/aim1.png'),
+  require('../../assets/images/aim2.png'),
+  require('../../assets/images/aim3.png'),
+  require('../../assets/images/aim4.png'),
+  require('../../assets/images/aim5.png'),
+];
+
+function descriptionOf(about: About | null | undefined): string | undefined {
+  const text = about && typeof about === 'object' ? about.description : undefined;
+  return typeof text === 'string' && text.trim() !== '' ? text : undefined;
+}
+
+function CheckRow({ text, testID }: { text: string; testID: string }) {
+  return (
+    <View style={s.row} testID={testID}>
+      <FontAwesome name="check-circle-o" style={[styles.providerIcon, common.mr20]} />
+      <Text style={s.rowText}>{text}</Text>
+    </View>
+  );
+}
+
+function ApplyNow({ onPress, testID }: { onPress: () => void; testID: string }) {
+  return (
+    <View style={s.row}>
+      <FontAwesome name="check-circle-o" style={[styles.providerIcon, common.mr20]} />
+      <Pressable onPress={onPress} role="link" hitSlop={6} testID={testID}>
+        <Text style={s.link}>{HOME.applyNow}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function Card({ children, testID }: { children: React.ReactNode; testID: string }) {
+  return (
+    <View style={common.pt10}>
+      <View style={[common.card, s.cardBody]} testID={testID}>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+/** The body of the Home tab. It reads the About record once, when created; focus changes nothing. */
+export default function HomeContent({ navigation }: { navigation: AppNavigation }) {
+  const [about, setAbout] = useState<About | null | undefined>(undefined);
+
+  useEffect(() => {
+    const fetchAbout = () => {
+      let call: Promise<ServerReply>;
+      try {
+        call = ApiClient.getAbout();
+      } catch (error) {
+        call = Promise.reject(error);
+      }
+      call.then(
+        (reply) => {
+          const status = statusOf(reply);
+          if (status === 200) setAbout((reply.about ?? null) as About | null);
+          else if (status === 500) showNotice(NOTICE.unknownPlain);
+          else if (status === 401) showNotice(NOTICE.invalidCredentials);
+        },
+        (error) => {
+          showAlert(jsonText(error));
+          showNotice(NOTICE.reconnecting);
+        },
+      );
+    };
+    fetchAbout();
+  }, []);
+
+  const callShare = () => shareApp();
+  const toCourses = () => navigation.navigate('Courses');
+
+  return (
+    <View testID="home-content">
+      <View style={styles.sliderView}>
+        <ClipPlayer source={introClip} style={styles.sliderVideo} testID="home-clip" />
+      </View>
+
+      <Card testID="home-buttons">
+        <View style={s.buttonRow}>
+          <Pressable style={s.outlined} onPress={() => navigation.navigate('Faqs')} role="button" testID="home-faq">
+            <FontAwesome name="question-circle-o" size={18} color={palette.green} />
+            <Text style={s.buttonText}>{HOME.faqButton}</Text>
+          </Pressable>
+          <Pressable style={s.outlined} onPress={callShare} role="button" testID="home-share">
+            <FontAwesome name="share-alt" size={18} color={palette.green} />
+            <Text style={s.buttonText}>{HOME.shareButton}</Text>
+          </Pressable>
+        </View>
+      </Card>
+
+      <Card testID="home-provides">
+        <Text style={styles.aboutTitle} role="heading">
+          {HOME.providesHeading}
+        </Text>
+        <Image source={homePicture} style={styles.providerImage} testID="home-picture" />
+        {SERVICES.map((line, i) => (
+          <CheckRow key={i} text={line} testID={'home-service-' + i} />
+        ))}
+        <ApplyNow onPress={toCourses} testID="home-apply-1" />
+      </Card>
+
+      <Card testID="home-why">
+        <Text style={styles.aboutTitle} role="heading">
+          {HOME.whyHeading}
+        </Text>
+        <Text style={s.description} testID="home-description">
+          {descriptionOf(about) ?? HOME.comingSoon}
+        </Text>
+        <Text style={[styles.aboutTitle, s.subHeading]} role="heading">
+          {HOME.aimsHeading}
+        </Text>
+        {AIMS.map((line, i) => (
+          <View key={i} style={s.row} testID={'home-aim-' + i}>
+            <Image source={aimPictures[i]} style={s.aimPicture} />
+            <Text style={s.rowText}>{line}</Text>
+          </View>
+        ))}
+      </Card>
+
+      <Card testID="home-support">
+        <Text style={styles.aboutTitle} role="heading">
+          {HOME.supportHeading}
+        </Text>
+        {COVERAGE.map((line, i) => (
+          <CheckRow key={i} text={line} testID={'home-coverage-' + i} />
+        ))}
+        <ApplyNow onPress={toCourses} testID="home-apply-2" />
+      </Card>
+      <View style={s.foot} />
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  cardBody: { paddingHorizontal: 14, paddingVertical: 12 },
+  buttonRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'stretch', gap: 10 },
+  outlined: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexShrink: 1,
+    borderWidth: 1,
+    borderColor: palette.green,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+  },
+  buttonText: { marginLeft: 8, color: palette.green, fontSize: 14, fontWeight: '600', flexShrink: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  rowText: { flex: 1, fontSize: 15, color: '#222', lineHeight: 22 },
+  link: { color: palette.blue, fontSize: 16, fontWeight: 'bold' },
+  description: { fontSize: 15, color: '#333', lineHeight: 23 },
+  subHeading: { marginTop: 16 },
+  aimPicture: { width: 50, height: 50, marginRight: 14 },
+  foot: { height: 16 },
+});

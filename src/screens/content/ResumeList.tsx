@@ -1,0 +1,125 @@
+import React, { useEffect, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import ApiClient from '../../api/ApiClient';
+import { listFailure } from '../../api/outcomes';
+import type { Resume } from '../../api/records';
+import { DOCUMENT_PATH } from '../../api/ServerConfig';
+import { common, EmptyNotice, LoaderView, palette } from '../../components';
+import type { AppNavigation } from '../../navigation/types';
+import { debugLog } from '../../platform/debugLog';
+import { downloadFile, requestStoragePermission } from '../../platform/downloads';
+import { showAlert } from '../../platform/notices';
+import { safeFileName } from './safeFileName';
+import { EMPTY, RESUME } from './texts';
+
+function readResumes(): Promise<Resume[] | undefined> {
+  try {
+    return ApiClient.getResumes();
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
+/** Hands one template to the download manager; the user sees only its notification. */
+export function downloadDoc(docPath: string, title: string): Promise<void> {
+  let download: Promise<string>;
+  try {
+    download = downloadFile({
+      url: DOCUMENT_PATH + encodeURIComponent(docPath),
+      fileName: safeFileName(title, docPath),
+      notificationTitle: title + RESUME.downloaded,
+      notificationDescription: title,
+    });
+  } catch (error) {
+    download = Promise.reject(error);
+  }
+  return download.then(
+    (path) => debugLog(path),
+    (error) => debugLog('Error: ' + String(error)),
+  );
+}
+
+/** The resume templates. Read on every focus and dropped on blur. */
+export default function ResumeList({ navigation }: { navigation: AppNavigation }) {
+  const [resumes, setResumes] = useState<Resume[] | undefined>(undefined);
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    const fetchResume = () => {
+      readResumes().then((list) => {
+        setResumes(list);
+        setRefreshing(false);
+      }, listFailure);
+    };
+    const offFocus = navigation.addListener('focus', fetchResume);
+    const offBlur = navigation.addListener('blur', () => setResumes(undefined));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+
+  const _onRefresh = () => {
+    setRefreshing(true);
+    setResumes(undefined);
+    readResumes().then((list) => {
+      setResumes(list);
+      setRefreshing(false);
+    }, listFailure);
+  };
+
+  // Asked on every tap: Android 9 and older may still refuse; newer systems and the web need nothing.
+  const onPress = (docPath: string, title: string) => {
+    requestStoragePermission({ title: RESUME.permissionTitle, message: RESUME.permissionMessage })
+      .catch((error: unknown) => {
+        debugLog('Storage permission request failed:', error);
+        return 'denied' as const;
+      })
+      .then((answer) => {
+        if (answer === 'granted' || answer === 'not-needed') void downloadDoc(docPath, title);
+        else showAlert(RESUME.permissionDenied);
+      });
+  };
+
+  if (resumes === undefined) return <LoaderView />;
+  const list = Array.isArray(resumes) ? resumes : [];
+
+  return (
+    <ScrollView
+      style={s.scroll}
+      contentContainerStyle={s.inner}
+      testID="resume-scroll"
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={_onRefresh} colors={[palette.green]} />}
+    >
+      <View style={common.card} testID="resume-card">
+        {list.map((resume, i) => {
+          const title = resume?.title ?? '';
+          const docPath = resume?.doc_path ?? '';
+          return (
+            <Pressable
+              key={i}
+              style={[s.entry, i > 0 ? s.rule : null]}
+              onPress={() => onPress(docPath, title)}
+              role="button"
+              aria-label={title}
+              testID={'resume-' + i}
+            >
+              <Text style={s.title}>{title}</Text>
+              <MaterialCommunityIcons name="file-download-outline" size={26} color={palette.green} />
+            </Pressable>
+          );
+        })}
+        {list.length === 0 ? <EmptyNotice text={EMPTY.resume} /> : null}
+      </View>
+    </ScrollView>
+  );
+}
+
+const s = StyleSheet.create({
+  scroll: { flex: 1 },
+  inner: { padding: 10 },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
+  rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.rule },
+  title: { flex: 1, fontSize: 16, color: '#222', marginRight: 12 },
+});

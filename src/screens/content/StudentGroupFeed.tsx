@@ -1,0 +1,107 @@
+import React, { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FontAwesome } from '@expo/vector-icons';
+import { common, palette } from '../../components';
+import { settings } from '../../config/settings';
+import { debugLog } from '../../platform/debugLog';
+import { canOpenURL, openURL } from '../../platform/links';
+import { WebPane } from '../../platform/WebPane';
+import { STUDENT_GROUP } from './texts';
+
+const FACEBOOK_BLUE = '#3b5998';
+const INSTAGRAM_MAGENTA = '#c13584';
+
+function attempt<T>(call: () => Promise<T>): Promise<T> {
+  try {
+    return Promise.resolve(call());
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
+/** Prefers the network's own app; without it, the browser. Failures reach only the debug log. */
+export function openSocial(appLink: string, webLink: string): Promise<void> {
+  return attempt(() => canOpenURL(appLink)).then(
+    (installed) =>
+      installed
+        ? attempt(() => openURL(appLink)).catch((error) => debugLog('Opening ' + appLink + ' failed:', error))
+        : attempt(() => openURL(webLink)).catch(() => undefined),
+    (error) => debugLog('Cannot ask about ' + appLink + ':', error),
+  );
+}
+
+/** The social buttons and the group's page, shown in a tall web pane that scrolls with the screen. */
+export default function StudentGroupFeed() {
+  const [visible, setVisible] = useState(true);
+  const showSpinner = () => setVisible(true);
+  const hideSpinner = () => setVisible(false);
+  const { social } = settings;
+
+  return (
+    <View testID="student-feed">
+      <View style={[common.card, s.buttons]}>
+        <Pressable
+          style={[s.social, { backgroundColor: FACEBOOK_BLUE }]}
+          onPress={() => void openSocial(social.facebookApp, social.facebookWeb)}
+          role="button"
+          aria-label="Facebook"
+          testID="student-facebook"
+        >
+          <FontAwesome name="facebook" size={28} color={palette.white} />
+        </Pressable>
+        <Pressable
+          style={[s.social, { backgroundColor: INSTAGRAM_MAGENTA }]}
+          onPress={() => void openSocial(social.instagramApp, social.instagramWeb)}
+          role="button"
+          aria-label="Instagram"
+          testID="student-instagram"
+        >
+          <FontAwesome name="instagram" size={28} color={palette.white} />
+        </Pressable>
+      </View>
+
+      <WebPane
+        source={{ uri: social.groupWeb }}
+        style={s.pane}
+        javaScriptEnabled
+        domStorageEnabled
+        startInLoadingState
+        onLoadStart={showSpinner}
+        onLoadEnd={hideSpinner}
+        testID="student-pane"
+      />
+
+      <Pressable
+        style={s.more}
+        onPress={() => void attempt(() => openURL(social.groupWeb)).catch(() => undefined)}
+        role="button"
+        testID="student-more"
+      >
+        <Text style={s.moreText}>{STUDENT_GROUP.seeMore}</Text>
+      </Pressable>
+
+      {visible ? (
+        <View style={s.spinner} pointerEvents="none" testID="student-spinner">
+          <ActivityIndicator size="large" color={palette.spinner} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  buttons: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 14, gap: 20 },
+  social: { width: 54, height: 54, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  pane: { height: 10000, flex: 0 },
+  more: {
+    marginHorizontal: 10,
+    marginVertical: 14,
+    borderWidth: 1,
+    borderColor: palette.green,
+    borderRadius: 25,
+    paddingVertical: 12,
+    alignItems: 'center',
+  },
+  moreText: { color: palette.green, fontSize: 16, fontWeight: 'bold' },
+  spinner: { position: 'absolute', top: 200, left: 0, right: 0, alignItems: 'center', zIndex: 10, elevation: 10 },
+});
