@@ -1,12 +1,66 @@
-import React from 'react';
-import { View } from 'react-native';
-import { AppHeader } from '../../components';
+import React, { useCallback, useEffect, useState } from 'react';
+import { ScrollView, View } from 'react-native';
+import type { Course, User } from '../../api/records';
+import { AppHeader, LoaderView, LoginGateCard } from '../../components';
 import type { ScreenProps } from '../../navigation/types';
+import { verifyUser as verify, withStoredToken } from '../../session/verify';
+import AdmissionForm from './AdmissionForm';
+import { styles } from './styles';
+import { T } from './texts';
 
-export default function AdmissionScreen({ navigation }: ScreenProps) {
+/** The gate: a verified user gets the form; anyone else the login card. */
+export default function AdmissionScreen({ navigation, route }: ScreenProps<'Admission'>) {
+  const [isLoading, setIsLoading] = useState(false);
+  const [user, setUser] = useState<User | null>(null);
+  const [token, setToken] = useState<string | null>(null);
+  const course: Course = route.params?.course ?? {};
+
+  const verifyUser = useCallback((stored: string) => {
+    verify(
+      stored,
+      (verified, verifiedToken) => {
+        setUser(verified);
+        setToken(verifiedToken);
+      },
+      { otherStatus: 'generic', setBusy: setIsLoading },
+    );
+  }, []);
+
+  const getMyValue = useCallback(() => {
+    withStoredToken(verifyUser);
+  }, [verifyUser]);
+
+  useEffect(() => {
+    const offFocus = navigation.addListener('focus', getMyValue);
+    // Leaving drops the user, and with it the form and all that was ticked or picked in it.
+    const offBlur = navigation.addListener('blur', () => setUser(null));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation, getMyValue]);
+
+  let body: React.ReactNode;
+  if (isLoading) body = <LoaderView />;
+  else if (user && token)
+    body = (
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" testID="admission-scroll">
+        <AdmissionForm navigation={navigation} user={user} course={course} token={token} />
+      </ScrollView>
+    );
+  else
+    body = (
+      <LoginGateCard
+        prompt={T.loginToApply}
+        onLogin={() => navigation.navigate('Login')}
+        onSignUp={() => navigation.navigate('Register')}
+      />
+    );
+
   return (
-    <View style={{ flex: 1 }}>
-      <AppHeader title="Admission ( नामांकन  )" leftIcon="chevron-left" leftIconClick={() => navigation.goBack()} />
+    <View style={styles.screen}>
+      <AppHeader title={T.admissionTitle} leftIcon="chevron-left" leftIconClick={() => navigation.goBack()} />
+      {body}
     </View>
   );
 }

@@ -1,12 +1,34 @@
 import React from 'react';
-import { View } from 'react-native';
-import { AppHeader } from '../../components';
+import { Text, View } from 'react-native';
+import { FontAwesome } from '@expo/vector-icons';
+import { Button } from 'react-native-paper';
+import { AppHeader, palette } from '../../components';
 import type { ScreenProps } from '../../navigation/types';
+import { styles } from './styles';
+import { T } from './texts';
 
-export default function TransactionCancelledScreen({ navigation }: ScreenProps) {
+export default function TransactionCancelledScreen({ navigation }: ScreenProps<'TransactionCancelled'>) {
   return (
-    <View style={{ flex: 1 }}>
-      <AppHeader title="Transaction Failed" leftIcon="arrow-circle-o-left" leftIconClick={() => navigation.navigate('Courses')} />
+    <View style={styles.screen}>
+      <AppHeader
+        title={T.failedTitle}
+        leftIcon="arrow-circle-o-left"
+        leftIconClick={() => navigation.navigate('Courses')}
+      />
+      <View style={styles.result} testID="transaction-cancelled">
+        <FontAwesome name="frown-o" size={100} color={palette.warning} />
+        <Text style={styles.resultHeading}>{T.failedHeading}</Text>
+        <Text style={styles.resultText}>{T.failedError}</Text>
+        <Button
+          mode="contained"
+          compact
+          onPress={() => navigation.replace('Courses')}
+          style={styles.resultButton}
+          testID="try-again"
+        >
+          {T.tryAgain}
+        </Button>
+      </View>
     </View>
   );
 }

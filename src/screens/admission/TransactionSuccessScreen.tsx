@@ -1,12 +1,25 @@
 import React from 'react';
-import { View } from 'react-native';
-import { AppHeader } from '../../components';
+import { Text, View } from 'react-native';
+import { FontAwesome } from '@expo/vector-icons';
+import { Button } from 'react-native-paper';
+import { AppHeader, palette } from '../../components';
 import type { ScreenProps } from '../../navigation/types';
+import { styles } from './styles';
+import { T } from './texts';
 
-export default function TransactionSuccessScreen({ navigation }: ScreenProps) {
+export default function TransactionSuccessScreen({ navigation }: ScreenProps<'TransactionSuccess'>) {
+  const toProfile = () => navigation.navigate('Profile');
   return (
-    <View style={{ flex: 1 }}>
-      <AppHeader title="Transaction Success" leftIcon="arrow-circle-o-left" leftIconClick={() => navigation.navigate('Profile')} />
+    <View style={styles.screen}>
+      <AppHeader title={T.successTitle} leftIcon="arrow-circle-o-left" leftIconClick={toProfile} />
+      <View style={styles.result} testID="transaction-success">
+        <FontAwesome name="smile-o" size={100} color={palette.green} />
+        <Text style={styles.resultHeading}>{T.successHeading}</Text>
+        <Text style={styles.resultText}>{''}</Text>
+        <Button mode="contained" compact onPress={toProfile} style={styles.resultButton} testID="see-profile">
+          {T.seeProfile}
+        </Button>
+      </View>
     </View>
   );
 }

@@ -1,0 +1,156 @@
+import React, { useCallback, useState } from 'react';
+import { Text, View } from 'react-native';
+import { FontAwesome } from '@expo/vector-icons';
+import { Button, Checkbox } from 'react-native-paper';
+import { Formik } from 'formik';
+import * as yup from 'yup';
+import ApiClient from '../../api/ApiClient';
+import { genericNotice, runSubmit } from '../../api/outcomes';
+import type { Course, ServerReply, User } from '../../api/records';
+import { FormFieldRow, ImageSlot, LoaderView, common, useImageSlots } from '../../components';
+import type { AppNavigation } from '../../navigation/types';
+import { showNotice } from '../../platform/notices';
+import { styles } from './styles';
+import { REFERENCE_ROWS, T } from './texts';
+import { buildApplication, NO_REFERENCES, shown, type DocumentKey, type References } from './values';
+
+type Typed = { trade: string; district: string; trusted: string };
+
+const INITIAL: Typed = { trade: '', district: '', trusted: '' };
+
+export const admissionSchema = yup.object({
+  trade: yup.string().required(T.tradeRequired),
+  district: yup.string().required(T.districtRequired),
+  // Not a number at all: Yup's own type message, which names the field by this label.
+  trusted: yup.number().label('Trusted Number').integer(T.trustedInteger).min(6000000000, T.trustedMin),
+});
+
+const SLOTS: { key: DocumentKey; placeholder: number; caption: string }[] = [
+  { key: 'mc', placeholder: require('../../assets/images/mc.png'), caption: 'Uploaded 10th Marks Certificate' },
+  { key: 'slc', placeholder: require('../../assets/images/slc.png'), caption: 'Uploaded School leaving certificate' },
+  { key: 'aadhar', placeholder: require('../../assets/images/aadhar.png'), caption: 'Uploaded Aadhar card' },
+  { key: 'photo', placeholder: require('../../assets/images/photo.png'), caption: 'Uploaded Photo' },
+];
+
+type Props = {
+  navigation: AppNavigation;
+  user: User;
+  course: Course;
+  token: string;
+};
+
+/** The application: typed fields in the form facility; ticks and photos survive a failed send. */
+export default function AdmissionForm({ navigation, user, course, token }: Props) {
+  const [isLoading, setIsLoading] = useState(false);
+  const [reference, setReference] = useState<References>(NO_REFERENCES);
+  const { images, uploadImage } = useImageSlots<DocumentKey>();
+
+  const checkboxChange = useCallback((key: keyof References) => {
+    setReference((prev) => {
+      const next = { ...prev };
+      next[key] = !next[key];
+      return next;
+    });
+  }, []);
+
+  const handleSubmit = (values: Typed) => {
+    if (!values.trade || !values.district) return;
+    const application = buildApplication(values, reference, images, course, user);
+    runSubmit({
+      call: () => ApiClient.postAdmission(application, token),
+      setBusy: setIsLoading,
+      onSuccess: (reply: ServerReply) => {
+        // Without a page there is nothing to pay on; an empty checkout could only be backed out of.
+        if (typeof reply.paramList === 'string' && reply.paramList !== '') {
+          navigation.navigate('Checkout', { paramList: reply.paramList });
+        } else {
+          showNotice(genericNotice(reply));
+        }
+      },
+    });
+  };
+
+  if (isLoading) return <LoaderView />;
+
+  return (
+    <View style={common.card} testID="admission-form">
+      <Text style={styles.formTitle}>{T.formTitle}</Text>
+      <Text style={styles.formInfo} testID="admission-course">
+        {T.selectedCourse + ' ' + (course.name ? shown(course.name) : T.chooseAgain)}
+      </Text>
+      <Text style={styles.formInfo} testID="admission-fees">
+        {T.fees + ' ' + (course.fees ? shown(course.fees) : T.chooseAgain)}
+      </Text>
+      <Formik initialValues={INITIAL} validationSchema={admissionSchema} onSubmit={handleSubmit}>
+        {(form) => (
+          <>
+            <FormFieldRow form={form} name="name" placeholder="Your Name" fixedValue={shown(user.name)} />
+            <FormFieldRow form={form} name="email" placeholder="Email ID" fixedValue={shown(user.email)} />
+            <FormFieldRow
+              form={form}
+              name="mobile"
+              placeholder="Mobile Number"
+              numeric
+              maxLength={10}
+              fixedValue={shown(user.mobile)}
+            />
+            <FormFieldRow form={form} name="trade" placeholder="Trade" />
+            <FormFieldRow form={form} name="district" placeholder="District" />
+            <FormFieldRow
+              form={form}
+              name="trusted"
+              placeholder="Trusted Person Mobile No (if any)"
+              numeric
+              maxLength={10}
+            />
+
+            <Text style={styles.formQuestion}>{T.whereFound}</Text>
+            {REFERENCE_ROWS.map(([key, label]) => (
+              <Checkbox.Item
+                key={key}
+                label={label}
+                status={reference[key] ? 'checked' : 'unchecked'}
+                onPress={() => checkboxChange(key)}
+                position="leading"
+                mode="android"
+                style={styles.checkRow}
+                labelStyle={styles.checkLabel}
+                testID={'reference-' + key}
+              />
+            ))}
+
+            <Text style={styles.sizeNotice} testID="size-notice">
+              {T.sizeNotice}
+            </Text>
+            {[SLOTS.slice(0, 2), SLOTS.slice(2)].map((row, r) => (
+              <View style={styles.slotRow} key={r}>
+                {row.map((slot) => (
+                  <View style={styles.slotCell} key={slot.key}>
+                    <ImageSlot
+                      image={images[slot.key]}
+                      placeholder={slot.placeholder}
+                      caption={slot.caption}
+                      onPress={() => uploadImage(slot.key)}
+                      testID={'slot-' + slot.key}
+                    />
+                  </View>
+                ))}
+              </View>
+            ))}
+
+            <Button
+              mode="contained"
+              icon={({ size, color }) => <FontAwesome name="send" size={size} color={color} />}
+              onPress={() => form.handleSubmit()}
+              style={styles.submit}
+              contentStyle={styles.submitContent}
+              testID="admission-submit"
+            >
+              {T.submit}
+            </Button>
+          </>
+        )}
+      </Formik>
+    </View>
+  );
+}

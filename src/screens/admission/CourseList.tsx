@@ -1,0 +1,130 @@
+import React, { memo, useCallback, useEffect, useState } from 'react';
+import { FlatList, Pressable, Text, View } from 'react-native';
+import { FontAwesome } from '@expo/vector-icons';
+import ApiClient from '../../api/ApiClient';
+import { listFailure } from '../../api/outcomes';
+import type { Course } from '../../api/records';
+import { EmptyNotice, LoaderView } from '../../components';
+import { palette } from '../../components/palette';
+import type { AppNavigation } from '../../navigation/types';
+import { CourseSheet } from './CourseSheet';
+import { styles } from './styles';
+import { T } from './texts';
+import { feeOr0, shown } from './values';
+
+type CardProps = {
+  course: Course;
+  index: number;
+  onOpen: (course: Course) => void;
+  onApply: (course: Course) => void;
+};
+
+const CourseCard = memo(function CourseCard({ course, index, onOpen, onApply }: CardProps) {
+  return (
+    <View style={styles.card} testID={'course-card-' + index}>
+      <Pressable onPress={() => onOpen(course)} role="button" testID={'course-title-' + index}>
+        <Text style={styles.cardTitle}>{shown(course.name)}</Text>
+      </Pressable>
+      <Text style={styles.cardLine} testID={'course-trades-' + index}>
+        {T.trades + shown(course.trades)}
+      </Text>
+      <Text style={styles.cardLine} testID={'course-total-' + index}>
+        {T.cardTotalFees + ' ' + T.rupee + feeOr0(course.total_fees)}
+      </Text>
+      <Text style={styles.cardLine} testID={'course-fees-' + index}>
+        {T.cardFees + ' ' + T.rupee + feeOr0(course.fees)}
+      </Text>
+      <View style={styles.cardFooter}>
+        <Pressable onPress={() => onApply(course)} role="button" testID={'course-apply-' + index}>
+          <Text style={styles.applyLink}>{T.applyNow}</Text>
+        </Pressable>
+        <FontAwesome name="arrow-circle-o-right" size={24} color={palette.orange} />
+      </View>
+    </View>
+  );
+});
+
+const EMPTY: Course = {};
+
+const keyOf = (course: Course, index: number) => String(index) + ':' + shown(course.id);
+
+/** The catalogue: fetched on every focus, dropped on every blur, one card per course. */
+export default function CourseList({ navigation }: { navigation: AppNavigation }) {
+  const [isLoading, setIsLoading] = useState(true);
+  const [courses, setCourses] = useState<Course[] | null | undefined>(undefined);
+  const [modalVisible, setModalVisible] = useState(false);
+  const [modalData, setModalData] = useState<Course>(EMPTY);
+  // A late reply may refill the list while another screen is shown; the sheet, a window of its
+  // own, must not come up over that screen.
+  const [focused, setFocused] = useState(() => navigation.isFocused());
+
+  const fetchCourse = useCallback(() => {
+    ApiClient.getCourses().then(
+      (list) => {
+        setIsLoading(false);
+        setCourses(list);
+      },
+      () => listFailure(),
+    );
+  }, []);
+
+  useEffect(() => {
+    const offFocus = navigation.addListener('focus', () => {
+      setFocused(true);
+      fetchCourse();
+    });
+    const offBlur = navigation.addListener('blur', () => {
+      setFocused(false);
+      setCourses(undefined);
+    });
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation, fetchCourse]);
+
+  const handleItemDataOnPress = useCallback((course: Course) => {
+    setModalVisible(true);
+    setModalData(course);
+  }, []);
+
+  const handleModalClose = useCallback(() => {
+    setModalVisible(false);
+    setModalData(EMPTY);
+  }, []);
+
+  const apply = useCallback((course: Course) => navigation.navigate('Admission', { course }), [navigation]);
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: Course; index: number }) => (
+      <CourseCard course={item} index={index} onOpen={handleItemDataOnPress} onApply={apply} />
+    ),
+    [handleItemDataOnPress, apply],
+  );
+
+  // Anything but a list (nothing, null, a stray value) is drawn as "still waiting".
+  if (!Array.isArray(courses)) return <LoaderView />;
+  if (isLoading) return <LoaderView />;
+  if (courses.length === 0) return <EmptyNotice text={T.noCourse} />;
+
+  return (
+    <>
+      <FlatList
+        data={courses}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        contentContainerStyle={styles.list}
+        initialNumToRender={6}
+        maxToRenderPerBatch={8}
+        windowSize={7}
+        testID="course-list"
+      />
+      <CourseSheet
+        visible={modalVisible && focused}
+        course={modalData}
+        onClose={handleModalClose}
+        onApply={() => apply(modalData)}
+      />
+    </>
+  );
+}

@@ -1,0 +1,96 @@
+import React from 'react';
+import { Image, Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { FontAwesome, Ionicons } from '@expo/vector-icons';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { Course } from '../../api/records';
+import { INSTITUTE_PATH } from '../../api/ServerConfig';
+import { palette } from '../../components/palette';
+import { useBackHandler } from '../../platform/useBackHandler';
+import { styles } from './styles';
+import { SHEET_LINES_AFTER_TRADES, SHEET_LINES_BEFORE_TRADES, T } from './texts';
+import { isPresent, shown } from './values';
+
+type Props = {
+  visible: boolean;
+  course: Course;
+  onClose: () => void;
+  onApply: () => void;
+};
+
+const PICTURES = ['image_url1', 'image_url2', 'image_url3'] as const;
+
+function Line({ course, field, label }: { course: Course; field: string; label: string }) {
+  if (!isPresent(course, field)) return null;
+  return (
+    <Text style={styles.sheetLine} testID={'sheet-line-' + field}>
+      {label + shown((course as Record<string, unknown>)[field])}
+    </Text>
+  );
+}
+
+/** Everything known about one institute, over the whole screen, with the apply bar fixed below. */
+export function CourseSheet({ visible, course, onClose, onApply }: Props) {
+  // On the web Escape is the back button: it must close the sheet and go no further.
+  useBackHandler(visible, () => {
+    onClose();
+    return true;
+  });
+
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose} testID="course-sheet">
+      <SafeAreaView style={styles.sheet} edges={['top', 'bottom']}>
+        <View style={styles.sheetHeader}>
+          <Pressable onPress={onClose} style={styles.sheetHeaderButton} role="button" aria-label="back" testID="sheet-back">
+            <FontAwesome name="arrow-left" size={22} color={palette.white} />
+          </Pressable>
+          <Text style={styles.sheetHeaderTitle} numberOfLines={1} testID="sheet-title">
+            {shown(course.name)}
+          </Text>
+          <Pressable onPress={onClose} style={styles.sheetHeaderButton} role="button" aria-label="close" testID="sheet-close">
+            <FontAwesome name="close" size={22} color={palette.white} />
+          </Pressable>
+        </View>
+        <ScrollView style={styles.sheetScroll} contentContainerStyle={styles.sheetScrollContent} testID="sheet-scroll">
+          <View style={styles.card}>
+            <Text style={styles.sheetName} testID="sheet-name">
+              {shown(course.name)}
+            </Text>
+            {SHEET_LINES_BEFORE_TRADES.map(([field, label]) => (
+              <Line key={field} course={course} field={field} label={label} />
+            ))}
+            <Text style={styles.sheetLine} testID="sheet-line-trades">
+              {T.trades + shown(course.trades)}
+            </Text>
+            {SHEET_LINES_AFTER_TRADES.map(([field, label]) => (
+              <Line key={field} course={course} field={field} label={label} />
+            ))}
+            {PICTURES.filter((field) => isPresent(course, field)).map((field) => (
+              <Image
+                key={field}
+                source={{ uri: INSTITUTE_PATH + shown(course[field]) }}
+                style={styles.sheetImage}
+                resizeMode="cover"
+                testID={'sheet-' + field}
+              />
+            ))}
+          </View>
+        </ScrollView>
+        <View style={styles.bottomBar} testID="sheet-bottom-bar">
+          <View style={styles.bottomFees}>
+            <Text style={styles.bottomFeesText}>{T.sheetFeesLine1}</Text>
+            <Text style={styles.bottomFeesText} testID="sheet-fees">
+              {T.sheetFeesLine2 + shown(course.fees)}
+            </Text>
+          </View>
+          <Pressable onPress={onApply} style={styles.bottomApply} role="button" testID="sheet-apply">
+            <View>
+              <Text style={styles.bottomApplyText}>{T.sheetApplyLine1}</Text>
+              <Text style={styles.bottomApplyText}>{T.sheetApplyLine2}</Text>
+            </View>
+            <Ionicons name="arrow-forward" size={24} color={palette.white} />
+          </Pressable>
+        </View>
+      </SafeAreaView>
+    </Modal>
+  );
+}
