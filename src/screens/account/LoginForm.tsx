@@ -19,14 +19,20 @@ export const LOGGED_IN = 'Logged in Successfully !';
 
 export default function LoginForm({ navigation }: { navigation: AppNavigation }) {
   const [isLoading, setIsLoading] = useState(false);
+  // Each finished request draws a new form, even when the reply came too fast for the busy
+  // view to show, so no typed value (the password least of all) outlives the request.
+  const [attempt, setAttempt] = useState(0);
+  const setBusy = (busy: boolean) => {
+    setIsLoading(busy);
+    if (!busy) setAttempt((n) => n + 1);
+  };
 
   function handleSubmit(values: LoginValues) {
     const { email, password } = values;
     if (email === '' || password === '') return;
-    // The form is unmounted while busy, so the password lives only in this request.
     runSubmit({
       call: () => ApiClient.postLogin({ email, password }),
-      setBusy: setIsLoading,
+      setBusy,
       invalidCredentialsOn401: true,
       logFailure: true,
       onSuccess: (reply) => {
@@ -49,7 +55,7 @@ export default function LoginForm({ navigation }: { navigation: AppNavigation })
   return (
     <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" testID="login-form">
       <Image source={logo} style={styles.logo} resizeMode="contain" testID="login-logo" />
-      <Formik initialValues={initialValues} validationSchema={loginSchema} onSubmit={handleSubmit}>
+      <Formik key={attempt} initialValues={initialValues} validationSchema={loginSchema} onSubmit={handleSubmit}>
         {(form) => (
           <View>
             <FormFieldRow form={form} name="email" placeholder="Enter Email" icon="envelope-o" variant="account" />

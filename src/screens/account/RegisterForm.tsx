@@ -23,6 +23,13 @@ export const REGISTERED = 'You have been registered with us successfully !';
 
 export default function RegisterForm({ navigation }: { navigation: AppNavigation }) {
   const [isLoading, setIsLoading] = useState(false);
+  // Each finished request draws a new form, even when the reply came too fast for the busy
+  // view to show, so no typed value (the password least of all) outlives the request.
+  const [attempt, setAttempt] = useState(0);
+  const setBusy = (busy: boolean) => {
+    setIsLoading(busy);
+    if (!busy) setAttempt((n) => n + 1);
+  };
   // Held here, outside the form, so the photo outlives the busy view and a failed attempt.
   const { images, uploadImage, uriOf } = useImageSlots<'photo'>();
 
@@ -33,7 +40,7 @@ export default function RegisterForm({ navigation }: { navigation: AppNavigation
     const body: RegistrationValues = { name, email, password, mobile, photo: uriOf('photo') };
     runSubmit({
       call: () => ApiClient.postRegistration(body),
-      setBusy: setIsLoading,
+      setBusy,
       logFailure: true,
       onSuccess: (reply) => {
         startTokenWrite(reply, (error) => debugLog('Token not stored:', error));
@@ -54,7 +61,7 @@ export default function RegisterForm({ navigation }: { navigation: AppNavigation
   return (
     <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" testID="register-form">
       <Image source={logo} style={styles.reg_logo} resizeMode="contain" testID="register-logo" />
-      <Formik initialValues={initialValues} validationSchema={registerSchema} onSubmit={handleSubmit}>
+      <Formik key={attempt} initialValues={initialValues} validationSchema={registerSchema} onSubmit={handleSubmit}>
         {(form) => (
           <View>
             <FormFieldRow form={form} name="name" placeholder="Enter Name" icon="user" variant="account" />

@@ -1,0 +1,93 @@
+/**
+ * Test helpers for the account screens and the drawer menu: the real navigators with probe
+ * screens where the route is the point, and replies that arrive when the test says so.
+ */
+import React, { useEffect } from 'react';
+import { Text } from 'react-native';
+import { act, fireEvent, render } from '@testing-library/react-native';
+import { createNavigationContainerRef, type NavigationState, type ParamListBase } from '@react-navigation/native';
+import { buildNavigator, type ScreenSet } from '../../navigation/buildNavigator';
+import DrawerMenu from '../../navigation/DrawerMenu';
+import type { ScreenProps } from '../../navigation/types';
+import LoginScreen from './LoginScreen';
+import RegisterScreen from './RegisterScreen';
+
+export const focused: string[] = [];
+
+function probe(name: string): React.ComponentType<ScreenProps<any>> {
+  function Probe({ navigation }: ScreenProps<any>) {
+    useEffect(() => navigation.addListener('focus', () => focused.push(name)), [navigation]);
+    return <Text>{'probe ' + name}</Text>;
+  }
+  return Probe;
+}
+
+const screens: ScreenSet = {
+  Login: LoginScreen,
+  Register: RegisterScreen,
+  Checkout: probe('Checkout'),
+  Courses: probe('Courses'),
+  YouTubeVideo: probe('YouTubeVideo'),
+  TransactionCancelled: probe('TransactionCancelled'),
+  TransactionSuccess: probe('TransactionSuccess'),
+  Faqs: probe('Faqs'),
+  ListIti: probe('ListIti'),
+  Enquiry: probe('Enquiry'),
+  Admission: probe('Admission'),
+  Reviews: probe('Reviews'),
+  Resumes: probe('Resumes'),
+  Home: probe('Home'),
+  Study: probe('Study'),
+  Student: probe('Student'),
+  Profile: probe('Profile'),
+  DrawerMenu,
+};
+
+const AppNavigator = buildNavigator(screens);
+export const navRef = createNavigationContainerRef<ParamListBase>();
+
+export async function renderApp() {
+  focused.length = 0;
+  const view = render(<AppNavigator containerRef={navRef} />);
+  await settle();
+  return view;
+}
+
+export const rootNames = () => (navRef.getRootState() as NavigationState).routes.map((r) => r.name);
+
+/** Lets queued store operations and resolved replies reach the screens. */
+export async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+export async function press(element: Parameters<typeof fireEvent.press>[0]) {
+  await act(async () => {
+    fireEvent.press(element);
+  });
+  await settle();
+}
+
+/** A reply the test hands over (or refuses) when it chooses, to look at the busy view. */
+export function deferred<T = unknown>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** A navigation handle that only records, for the forms on their own. */
+export function recordingNavigation() {
+  return {
+    navigate: jest.fn(),
+    replace: jest.fn(),
+    goBack: jest.fn(),
+    openDrawer: jest.fn(),
+    addListener: jest.fn(() => () => undefined),
+    isFocused: jest.fn(() => true),
+  };
+}
