@@ -44,6 +44,9 @@ function ContactRow({ icon, text, url, testID }: { icon: FontAwesomeName; text: 
 
 export default function EnquiryForm() {
   const [isLoading, setIsLoading] = useState(false);
+  // Bumped when a reply arrives, so the form is drawn anew from `values` even if the
+  // spinner never got drawn in between.
+  const [formRound, setFormRound] = useState(0);
   // The enquiry last sent; it fills the form again unless the server took it.
   const [values, setValues] = useState<EnquiryValues>(EMPTY);
 
@@ -53,7 +56,10 @@ export default function EnquiryForm() {
     setValues(sent);
     runSubmit({
       call: () => ApiClient.postEnquiry(sent),
-      setBusy: setIsLoading,
+      setBusy: (busy) => {
+        setIsLoading(busy);
+        if (!busy) setFormRound((n) => n + 1);
+      },
       onSuccess: () => {
         setValues(EMPTY);
         showNotice(ENQUIRY_SENT);
@@ -64,7 +70,7 @@ export default function EnquiryForm() {
   if (isLoading) return <LoaderView />;
 
   return (
-    <Formik initialValues={values} validationSchema={enquirySchema} onSubmit={handleSubmit}>
+    <Formik key={formRound} initialValues={values} validationSchema={enquirySchema} onSubmit={handleSubmit}>
       {(form) => (
         <Card style={styles.card} testID="enquiry-form">
           <View style={styles.headingItem}>

@@ -44,6 +44,9 @@ const placeholder = require('../../assets/images/photo.png');
 
 export default function InstituteForm() {
   const [isLoading, setIsLoading] = useState(false);
+  // Bumped when a reply arrives, so the form is drawn anew from `values` even if the
+  // spinner never got drawn in between.
+  const [formRound, setFormRound] = useState(0);
   // What was last sent fills the form again, so a refusal or a failure costs no typing.
   const [values, setValues] = useState<InstituteText>(EMPTY);
   const { images, uploadImage, uriOf } = useImageSlots<SlotKey>();
@@ -78,7 +81,10 @@ export default function InstituteForm() {
     setValues(text);
     runSubmit({
       call: () => ApiClient.postListIti(listing),
-      setBusy: setIsLoading,
+      setBusy: (busy) => {
+        setIsLoading(busy);
+        if (!busy) setFormRound((n) => n + 1);
+      },
       onSuccess: () => {
         // The pictures stay: a later listing may send them again.
         setValues(EMPTY);
@@ -104,7 +110,7 @@ export default function InstituteForm() {
   };
 
   return (
-    <Formik initialValues={values} validationSchema={instituteSchema} onSubmit={handleSubmit}>
+    <Formik key={formRound} initialValues={values} validationSchema={instituteSchema} onSubmit={handleSubmit}>
       {(form) => (
         <Card style={styles.card} testID="institute-form">
           <View style={styles.headingItem}>

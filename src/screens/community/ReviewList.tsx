@@ -36,18 +36,19 @@ function avatarSource(review: Review) {
   return typeof file === 'string' && file !== '' ? { uri: USER_PATH + file } : userPicture;
 }
 
-export function ReviewEntry({ review, index }: { review: Review; index: number }) {
+export function ReviewEntry({ review, order }: { review: Review; order: number }) {
+  const id = 'review-' + order;
   return (
-    <View testID={'review-' + index}>
+    <View testID={id}>
       <View style={styles.reviewItem}>
-        <Avatar.Image size={50} source={avatarSource(review)} testID={'review-' + index + '-avatar'} />
+        <Avatar.Image size={50} source={avatarSource(review)} testID={id + '-avatar'} />
         <View style={styles.reviewWho}>
-          <StarRow ratings={review.ratings} testID={'review-' + index + '-stars'} />
+          <StarRow ratings={review.ratings} testID={id + '-stars'} />
           <Text style={styles.reviewName}>{review.name}</Text>
         </View>
         <Text style={styles.reviewDate}>{review.created_at}</Text>
       </View>
-      <Text style={styles.reviewComment} testID={'review-' + index + '-comment'}>
+      <Text style={styles.reviewComment} testID={id + '-comment'}>
         {'"' + (review.comments ?? '') + '"'}
       </Text>
     </View>
@@ -107,6 +108,9 @@ export default function ReviewList({ navigation }: { navigation: AppNavigation }
   const [user, setUser] = useState<User | null>(null);
   const [token, setToken] = useState<string | null>(null);
   const [values, setValues] = useState<RatingFormValues>(EMPTY);
+  // Bumped whenever the sheet opens or a rating's reply arrives: the form is then drawn anew
+  // even when the reply came too fast for the spinner to be drawn in between.
+  const [formRound, setFormRound] = useState(0);
 
   const getReviews = useCallback(() => {
     const settle = () => {
@@ -156,6 +160,7 @@ export default function ReviewList({ navigation }: { navigation: AppNavigation }
   // getMyValue: the sheet opens at once; the token is read and checked behind it.
   const getMyValue = () => {
     setModalVisible(true);
+    setFormRound((n) => n + 1);
     withStoredToken(
       (stored) => verifyUser(stored, onVerified, { otherStatus: 'generic', logFailure: true }),
       () => {
@@ -179,7 +184,10 @@ export default function ReviewList({ navigation }: { navigation: AppNavigation }
     };
     runSubmit({
       call: () => ApiClient.postRating(body, token),
-      setBusy: setIsLoading,
+      setBusy: (busy) => {
+        setIsLoading(busy);
+        if (!busy) setFormRound((n) => n + 1);
+      },
       onSuccess: () => {
         setValues(EMPTY);
         getReviews();
@@ -211,7 +219,7 @@ export default function ReviewList({ navigation }: { navigation: AppNavigation }
           {reviews.length === 0 ? (
             <EmptyNotice text="No Review Found..." />
           ) : (
-            reviews.map((review, i) => <ReviewEntry key={i} review={review} index={i} />)
+            reviews.map((review, i) => <ReviewEntry key={i} review={review} order={i} />)
           )}
         </Card>
       </ScrollView>
@@ -233,7 +241,7 @@ export default function ReviewList({ navigation }: { navigation: AppNavigation }
           </View>
           <ScrollView contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled">
             {user ? (
-              <RatingForm user={user} initialValues={values} onSubmit={handleSubmit} />
+              <RatingForm key={formRound} user={user} initialValues={values} onSubmit={handleSubmit} />
             ) : (
               <LoginGateCard
                 prompt="Login first to Rate Us"
