@@ -135,7 +135,7 @@ fieldset{border:0;padding:0;margin:0}
 legend{font-weight:bold;margin-bottom:8px}
 label.mode{display:flex;align-items:center;gap:10px;padding:12px;border:1px solid #d5dae3;border-radius:8px;margin-bottom:8px;font-size:15px}
 .actions{display:flex;gap:12px;margin-top:8px}
-button{flex:1;border:0;border-radius:8px;padding:14px;font-size:17px;font-weight:bold;cursor:pointer}
+button{flex:1;font-family:inherit;border:0;border-radius:8px;padding:14px;font-size:17px;font-weight:bold;cursor:pointer}
 .pay{background:#f68522;color:#fff}
 .cancel{background:#fff;color:#003f8e;border:2px solid #003f8e}
 .ok{color:#0b8040}.bad{color:#c62828}

@@ -1,0 +1,155 @@
+// Browser test fixtures: each worker gets the real server (server/main.ts in its own process) on a
+// fresh DATA_DIR and a free loopback port, serving the web build in dist/. Tests get `baseURL`
+// pointing at it, plus helpers for replies that the real server never gives.
+import { test as base, expect, type Page, type Route } from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+const ROOT = resolve(__dirname, '..');
+
+export interface StandInServer {
+  url: string;
+  dataDir: string;
+  /** What the server printed, for diagnosing a failed test. */
+  output(): string;
+}
+
+async function startServer(): Promise<{ server: StandInServer; stop(): Promise<void> }> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'tarvoni-e2e-'));
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'server', 'main.ts')], {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      DATA_DIR: dataDir,
+      WEB_DIR: process.env.WEB_DIR ?? join(ROOT, 'dist'),
+      LOG_LEVEL: process.env.E2E_SERVER_LOG ?? 'warn',
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let log = '';
+  child.stderr!.on('data', (d: Buffer) => (log += d));
+  const exited = new Promise<void>((r) => child.once('exit', () => r()));
+  const url = await new Promise<string>((resolveUrl, reject) => {
+    const timer = setTimeout(() => reject(new Error(`server did not start in 30 s:\n${log}`)), 30_000);
+    child.stdout!.on('data', (d: Buffer) => {
+      log += d;
+      const m = /listening on (http:\/\/\S+)/.exec(log);
+      if (m) {
+        clearTimeout(timer);
+        resolveUrl(m[1]!);
+      }
+    });
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`server exited with ${code}:\n${log}`));
+    });
+  });
+  return {
+    server: { url, dataDir, output: () => log },
+    async stop() {
+      child.kill('SIGTERM');
+      await Promise.race([exited, new Promise((r) => setTimeout(r, 5000))]);
+      if (child.exitCode === null) child.kill('SIGKILL');
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export const test = base.extend<{ baseURL: string }, { server: StandInServer }>({
+  server: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const { server, stop } = await startServer();
+      try {
+        await use(server);
+      } finally {
+        await stop();
+      }
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ server }, use) => use(server.url),
+});
+
+export { expect };
+
+/** The glob for one endpoint, e.g. api('courses') or api('verify/user'). */
+export function api(path: string): string {
+  return `**/api/${path}`;
+}
+
+/** Answers matching requests with a JSON body and any HTTP status (the body's `status` is yours to set). */
+export async function replyJson(page: Page, url: string, body: unknown, httpStatus = 200): Promise<void> {
+  await page.route(url, (route) => route.fulfill({ status: httpStatus, contentType: 'application/json', body: JSON.stringify(body) }));
+}
+
+/** Answers with a body that is not JSON, as a broken proxy or an HTML error page would. */
+export async function replyText(page: Page, url: string, text = '<html><body>502 Bad Gateway</body></html>', httpStatus = 502): Promise<void> {
+  await page.route(url, (route) => route.fulfill({ status: httpStatus, contentType: 'text/html', body: text }));
+}
+
+/**
+ * Never answers. Returns a release function that lets the held requests go on to the server
+ * (call it before the test ends if the page should settle).
+ */
+export async function replyNever(page: Page, url: string): Promise<() => Promise<void>> {
+  const held: Route[] = [];
+  await page.route(url, (route) => {
+    held.push(route);
+  });
+  return async () => {
+    await page.unroute(url);
+    await Promise.all(held.splice(0).map((r) => r.continue().catch(() => undefined)));
+  };
+}
+
+/** Drops the connection, as when the server is unreachable. */
+export async function replyAbort(page: Page, url: string, reason: 'connectionreset' | 'connectionrefused' | 'failed' | 'timedout' = 'connectionreset'): Promise<void> {
+  await page.route(url, (route) => route.abort(reason));
+}
+
+export interface RegisteredUser {
+  name: string;
+  email: string;
+  password: string;
+  mobile: string;
+  token: string;
+}
+
+let serial = 0;
+
+/** Registers a fresh user through the real API. */
+export async function apiRegister(baseURL: string, overrides: Partial<Omit<RegisteredUser, 'token'>> = {}): Promise<RegisteredUser> {
+  serial += 1;
+  const user = {
+    name: 'Asha Kumari',
+    email: `asha.${process.pid}.${Date.now()}.${serial}@example.in`,
+    password: 'ajmer-2025',
+    mobile: '9876501234',
+    ...overrides,
+  };
+  const res = await fetch(`${baseURL}/api/register`, {
+    method: 'POST',
+    headers: { Accept: 'application/json', 'Content-type': 'application/json' },
+    body: JSON.stringify({ ...user, photo: null }),
+  });
+  const body = await res.json();
+  if (body.status !== 200) throw new Error(`registration failed: ${JSON.stringify(body)}`);
+  return { ...user, token: body.success.token };
+}
+
+/**
+ * Signs the browser in before the app loads: the web key store keeps the token under "@token".
+ * Set once per tab, so that a sign-out in the app stays signed out across reloads.
+ */
+export async function signIn(page: Page, token: string): Promise<void> {
+  await page.addInitScript((t) => {
+    if (window.sessionStorage.getItem('e2e-signed-in')) return;
+    window.sessionStorage.setItem('e2e-signed-in', '1');
+    window.localStorage.setItem('@token', t);
+  }, token);
+}

@@ -1,0 +1,57 @@
+import { expect, test, apiRegister } from './fixtures';
+
+const SUCCESS = 'hni_rn_window_title_checkout_true_1';
+const FAILURE = 'hni_rn_window_title_checkout_false_0';
+
+/** Applies for the first payable course through the API and returns the payment page. */
+async function paymentPage(baseURL: string): Promise<string> {
+  const user = await apiRegister(baseURL);
+  const courses = (await (await fetch(`${baseURL}/api/courses`)).json()).courses as { id: number; fees: number | null }[];
+  const course = courses.find((c) => typeof c.fees === 'number' && c.fees > 0)!;
+  const res = await fetch(`${baseURL}/api/admissions/add`, {
+    method: 'POST',
+    headers: { Accept: 'application/json', 'Content-type': 'application/json', Authorization: `Bearer ${user.token}` },
+    body: JSON.stringify({ trade: 'Electrician', district: 'Ajmer', trusted: '', references: {}, course_id: course.id }),
+  });
+  return (await res.json()).paramList;
+}
+
+// The web app shows the payment page in an iframe's srcdoc and reads each loaded page's title;
+// this drives the same arrangement on the server's origin, without the app.
+for (const [button, title] of [
+  ['gateway-pay', SUCCESS],
+  ['gateway-cancel', FAILURE],
+] as const) {
+  test(`the payment page in a srcdoc frame reaches the gateway, and ${button} ends on its marker title`, async ({ page, baseURL }) => {
+    const html = await paymentPage(baseURL);
+    await page.goto('/api/abouts');
+    await page.evaluate((doc) => {
+      document.body.innerHTML = '';
+      const frame = document.createElement('iframe');
+      frame.name = 'checkout';
+      frame.style.cssText = 'width:100%;height:800px;border:0';
+      frame.srcdoc = doc;
+      document.body.appendChild(frame);
+    }, html);
+    const frame = page.frameLocator('iframe[name=checkout]');
+    await expect(frame.getByTestId('gateway-amount')).toHaveText('₹ 1,500.00');
+    await frame.getByTestId(button).click();
+    await expect
+      .poll(() => page.evaluate(() => (document.querySelector('iframe') as HTMLIFrameElement).contentDocument?.title))
+      .toBe(title);
+  });
+}
+
+test('the gateway and result pages fit a phone screen', async ({ page, baseURL }, testInfo) => {
+  const overflow = () => page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+  await page.setContent(await paymentPage(baseURL));
+  await expect(page.getByTestId('gateway-pay')).toBeVisible();
+  expect(await overflow()).toBeLessThanOrEqual(0);
+  await page.screenshot({ path: testInfo.outputPath('gateway.png'), fullPage: true });
+  await page.getByTestId('gateway-mode-DC').check();
+  await page.getByTestId('gateway-pay').click();
+  await expect(page).toHaveTitle(SUCCESS);
+  await expect(page.getByTestId('gateway-success')).toContainText('Debit Card');
+  expect(await overflow()).toBeLessThanOrEqual(0);
+  await page.screenshot({ path: testInfo.outputPath('paid.png'), fullPage: true });
+});
