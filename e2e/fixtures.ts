@@ -62,17 +62,17 @@ async function startServer(): Promise<{ server: StandInServer; stop(): Promise<v
 export const test = base.extend<{ baseURL: string }, { server: StandInServer }>({
   server: [
     // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
+    async ({}, provide) => {
       const { server, stop } = await startServer();
       try {
-        await use(server);
+        await provide(server);
       } finally {
         await stop();
       }
     },
     { scope: 'worker' },
   ],
-  baseURL: async ({ server }, use) => use(server.url),
+  baseURL: async ({ server }, provide) => provide(server.url),
 });
 
 export { expect };
