@@ -1,10 +1,10 @@
 import React from 'react';
 import { Modal, RefreshControl } from 'react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import ApiClient from '../../api/ApiClient';
 import { USER_PATH } from '../../api/ServerConfig';
 import { showNotice } from '../../platform/notices';
-import SessionStore from '../../session/SessionStore';
+import { removeToken, writeToken } from '../../session/SessionStore';
 import ReviewsScreen from './ReviewsScreen';
 import { deferred, fakeNavigation, renderWithProviders, type FakeNavigation } from './testSupport';
 
@@ -31,7 +31,7 @@ let nav: FakeNavigation;
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  await SessionStore.removeToken();
+  await removeToken();
   getAllReviews = jest.spyOn(ApiClient, 'getAllReviews').mockResolvedValue(listReply);
   validateUser = jest.spyOn(ApiClient, 'validateUser').mockResolvedValue({ status: 200, success: user });
   postRating = jest.spyOn(ApiClient, 'postRating').mockResolvedValue({ status: 200 });
@@ -151,7 +151,7 @@ describe('the rating sheet', () => {
   });
 
   test("the wrapper verifies once at creation and keeps its user; the list's own check decides", async () => {
-    await SessionStore.writeToken('t');
+    await writeToken('t');
     validateUser.mockResolvedValueOnce({ status: 200, success: user }).mockResolvedValueOnce({ status: 401 });
     await showScreen();
     expect(validateUser).toHaveBeenCalledTimes(1);
@@ -166,14 +166,14 @@ describe('the rating sheet', () => {
     [{ status: 500 }, 'Unknown error occured ! 500'],
     [{ status: 403 }, 'Unknown error occured {"status":403}'],
   ])("the wrapper's check answered %j shows %p", async (reply, text) => {
-    await SessionStore.writeToken('t');
+    await writeToken('t');
     validateUser.mockResolvedValue(reply);
     await showScreen();
     expect(notice).toHaveBeenCalledWith(text);
   });
 
   test('signed in: the form shows the user fixed, five stars and "Amazing"', async () => {
-    await SessionStore.writeToken('t');
+    await writeToken('t');
     await showScreen();
     await openSheet();
     expect(screen.getByTestId('rating-name').props.value).toBe('Asha Meena');
@@ -185,7 +185,7 @@ describe('the rating sheet', () => {
   });
 
   test('an empty comment shows "Please Enter Comment" and sends nothing', async () => {
-    await SessionStore.writeToken('t');
+    await writeToken('t');
     await showScreen();
     await openSheet();
     await rate(null);
@@ -194,7 +194,7 @@ describe('the rating sheet', () => {
   });
 
   test('the chosen rating: 5 without a pick, 2 after picking two stars, 5 again once the sheet reopens', async () => {
-    await SessionStore.writeToken('t');
+    await writeToken('t');
     postRating.mockResolvedValue({ status: 422, error: 'again' });
     await showScreen();
     await openSheet();
@@ -214,7 +214,7 @@ describe('the rating sheet', () => {
   });
 
   test('while a rating is in flight only the spinner shows; an accepted one reads the list again', async () => {
-    await SessionStore.writeToken('t');
+    await writeToken('t');
     await showScreen();
     await openSheet();
     const sent = deferred<unknown>();
@@ -243,7 +243,7 @@ describe('the rating sheet', () => {
     ['500', { status: 500 }, 'Unknown error occured ! 500'],
     ['401', { status: 401 }, 'Unknown error occured {"status":401}'],
   ])('a rating answered %s: notice, sheet back with the comment, sent again as it was', async (_, reply, text) => {
-    await SessionStore.writeToken('t');
+    await writeToken('t');
     postRating.mockResolvedValue(reply);
     await showScreen();
     await openSheet();
@@ -257,7 +257,7 @@ describe('the rating sheet', () => {
   });
 
   test('a rating that gets no reply shows "Re-connecting" and keeps the comment', async () => {
-    await SessionStore.writeToken('t');
+    await writeToken('t');
     postRating.mockRejectedValue(new TypeError('Network request failed'));
     await showScreen();
     await openSheet();
