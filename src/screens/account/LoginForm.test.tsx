@@ -4,7 +4,7 @@ import ApiClient from '../../api/ApiClient';
 import { showNotice } from '../../platform/notices';
 import * as SessionStore from '../../session/SessionStore';
 import LoginForm from './LoginForm';
-import { deferred, navRef, press, recordingNavigation, renderApp, rootNames, settle } from './accountTestKit';
+import { deferred, navRef, press, recordingNavigation, renderApp, rootNames } from './accountTestKit';
 
 jest.mock('../../platform/notices', () => ({
   showNotice: jest.fn(),
