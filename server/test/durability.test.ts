@@ -2,12 +2,13 @@ import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { statSync } from 'node:fs';
 import { join } from 'node:path';
+import { Writable } from 'node:stream';
 import { describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import { openDatabase } from '../db';
 import { migrations } from '../db/migrations';
 import { SUCCESS_TITLE } from '../routes/gateway';
-import { api, pageTitle, parseForm, postForm, registerUser, removeDir, startServer, tempDir } from './helpers';
+import { api, jpegUri, pageTitle, parseForm, postForm, registerUser, removeDir, startServer, tempDir } from './helpers';
 
 const ROOT = join(__dirname, '..', '..');
 
@@ -139,6 +140,37 @@ describe('schema migrations', () => {
       assert.throws(() => openDatabase(file), /newer than this server/);
     } finally {
       removeDir(dir);
+    }
+  });
+});
+
+describe('unexpected faults', () => {
+  it('a database fault is a logged 500 {status: 500}, and the log holds no token, password or picture', async () => {
+    let log = '';
+    const stream = new Writable({
+      write(chunk, _enc, done) {
+        log += chunk;
+        done();
+      },
+    });
+    const s = await startServer({ logger: { level: 'info', stream } });
+    try {
+      const user = await registerUser(s.url, { photo: jpegUri() });
+      // The operator drops a table under the running server.
+      const other = new Database(join(s.dataDir, 'tarvoni.sqlite'));
+      other.exec('DROP TABLE reviews');
+      other.close();
+      const r = await api(s.url, 'POST', 'ratings/add', { token: user.token, json: { message: 'After the fault', ratings: 3 } });
+      assert.equal(r.status, 500);
+      assert.deepEqual(r.body, { status: 500 });
+      assert.match(log, /request failed/);
+      assert.match(log, /no such table: reviews/);
+      for (const secret of [user.token, user.password, jpegUri().slice(23, 80)]) assert.ok(!log.includes(secret));
+      // The server goes on serving what still works.
+      assert.equal((await api(s.url, 'GET', 'verify/user', { token: user.token })).status, 200);
+    } finally {
+      await s.close();
+      removeDir(s.dataDir);
     }
   });
 });
