@@ -13,7 +13,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Text } from 'react-native';
 import { FontAwesome } from '@expo/vector-icons';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureRoot } from './GestureRoot';
 import { PaperProvider } from 'react-native-paper';
 import { makeAppNavigation } from './appNavigation';
 import type { AppNavigation, DrawerParamList, RootParamList, ScreenProps, TabParamList } from './types';
@@ -160,7 +160,7 @@ export function buildNavigator(screens: ScreenSet) {
       });
     }
     return (
-      <GestureHandlerRootView style={{ flex: 1 }}>
+      <GestureRoot style={{ flex: 1 }}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
           <PaperProvider theme={paperTheme}>
             <NavigationContainer ref={ref} documentTitle={{ enabled: false }}>
@@ -178,7 +178,7 @@ export function buildNavigator(screens: ScreenSet) {
             <NoticeHost />
           </PaperProvider>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     );
   };
 }

@@ -1,6 +1,7 @@
 /**
  * Notices on Android: long toasts (the system queues them) and alert dialogs.
- * The web build uses notices.web.tsx, which draws its own toast and dialog host.
+ * The web build uses notices.web.tsx (same extension, or Metro would pick this file there),
+ * which draws its own toast and dialog host.
  */
 import { Alert, ToastAndroid } from 'react-native';
 

@@ -1,0 +1,22 @@
+// Metro, with Expo's defaults. On the web the drawer and the tabs need neither Reanimated nor
+// Gesture Handler (react-native-drawer-layout has a web view of its own), so those packages
+// resolve to small stand-ins there and stay out of the browser bundle.
+const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+const WEB_STANDINS = {
+  'react-native-reanimated': path.resolve(__dirname, 'src/platform/web-standins/reanimated.js'),
+  'react-native-worklets': path.resolve(__dirname, 'src/platform/web-standins/reanimated.js'),
+};
+
+const upstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && WEB_STANDINS[moduleName]) {
+    return { type: 'sourceFile', filePath: WEB_STANDINS[moduleName] };
+  }
+  return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;
