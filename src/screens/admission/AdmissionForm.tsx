@@ -42,6 +42,12 @@ type Props = {
 /** The application: typed fields in the form facility; ticks and photos survive a failed send. */
 export default function AdmissionForm({ navigation, user, course, token }: Props) {
   const [isLoading, setIsLoading] = useState(false);
+  // Each finished send draws the typed fields anew, even when the reply beat the spinner's frame.
+  const [round, setRound] = useState(0);
+  const setBusy = useCallback((busy: boolean) => {
+    setIsLoading(busy);
+    if (!busy) setRound((n) => n + 1);
+  }, []);
   const [reference, setReference] = useState<References>(NO_REFERENCES);
   const { images, uploadImage } = useImageSlots<DocumentKey>();
 
@@ -58,7 +64,7 @@ export default function AdmissionForm({ navigation, user, course, token }: Props
     const application = buildApplication(values, reference, images, course, user);
     runSubmit({
       call: () => ApiClient.postAdmission(application, token),
-      setBusy: setIsLoading,
+      setBusy,
       onSuccess: (reply: ServerReply) => {
         // Without a page there is nothing to pay on; an empty checkout could only be backed out of.
         if (typeof reply.paramList === 'string' && reply.paramList !== '') {
@@ -81,7 +87,7 @@ export default function AdmissionForm({ navigation, user, course, token }: Props
       <Text style={styles.formInfo} testID="admission-fees">
         {T.fees + ' ' + (course.fees ? shown(course.fees) : T.chooseAgain)}
       </Text>
-      <Formik initialValues={INITIAL} validationSchema={admissionSchema} onSubmit={handleSubmit}>
+      <Formik key={round} initialValues={INITIAL} validationSchema={admissionSchema} onSubmit={handleSubmit}>
         {(form) => (
           <>
             <FormFieldRow form={form} name="name" placeholder="Your Name" fixedValue={shown(user.name)} />
