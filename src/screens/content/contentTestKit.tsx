@@ -1,5 +1,7 @@
-/** A navigation handle for component tests: every operation is a jest.fn, focus and blur fire on demand. */
-import { act } from '@testing-library/react-native';
+/** Helpers for the content screens' component tests. */
+import React from 'react';
+import { act, render } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AppNavigation } from '../../navigation/types';
 
 export type FakeNavigation = AppNavigation & {
@@ -9,6 +11,7 @@ export type FakeNavigation = AppNavigation & {
   listenerCount(type: 'focus' | 'blur'): number;
 };
 
+/** A navigation handle whose operations are jest.fn; focus and blur fire on demand. */
 export function fakeNavigation(): FakeNavigation {
   const listeners: Record<'focus' | 'blur', Set<() => void>> = { focus: new Set(), blur: new Set() };
   let focused = false;
@@ -39,4 +42,11 @@ export function deferred<T>() {
     reject = rej;
   });
   return { promise, resolve, reject };
+}
+
+const METRICS = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+/** Renders inside the safe-area provider the header needs. */
+export function renderScreen(element: React.ReactElement) {
+  return render(<SafeAreaProvider initialMetrics={METRICS}>{element}</SafeAreaProvider>);
 }

@@ -1,0 +1,78 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { settings } from '../../config/settings';
+import { debugLog } from '../../platform/debugLog';
+import { canOpenURL, openURL } from '../../platform/links';
+import StudentGroupFeed from './StudentGroupFeed';
+
+jest.mock('../../platform/links', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));
+jest.mock('../../platform/debugLog', () => ({ debugLog: jest.fn() }));
+
+const can = jest.mocked(canOpenURL);
+const open = jest.mocked(openURL);
+const { social } = settings;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  open.mockResolvedValue(undefined);
+});
+
+async function press(testID: string) {
+  fireEvent.press(screen.getByTestId(testID));
+  await act(async () => undefined);
+}
+
+describe.each([
+  ['student-facebook', social.facebookApp, social.facebookWeb],
+  ['student-instagram', social.instagramApp, social.instagramWeb],
+])('%s', (button, app, web) => {
+  test('app installed: opens the app link', async () => {
+    can.mockResolvedValue(true);
+    render(<StudentGroupFeed />);
+    await press(button);
+    expect(can).toHaveBeenCalledWith(app);
+    expect(open.mock.calls).toEqual([[app]]);
+  });
+
+  test('app not installed: opens the web link', async () => {
+    can.mockResolvedValue(false);
+    render(<StudentGroupFeed />);
+    await press(button);
+    expect(open.mock.calls).toEqual([[web]]);
+  });
+
+  test.each([
+    ['the question fails', () => can.mockRejectedValue(new Error('no query')), true, []],
+    ['opening the app fails', () => (can.mockResolvedValue(true), open.mockRejectedValue(new Error('gone'))), true, [[app]]],
+    ['opening the web link fails', () => (can.mockResolvedValue(false), open.mockRejectedValue(new Error('no browser'))), false, [[web]]],
+  ])('%s: no notice, logged only where it should be', async (_case, arrange, logged, opened) => {
+    arrange();
+    render(<StudentGroupFeed />);
+    await press(button);
+    expect(open.mock.calls).toEqual(opened);
+    expect(jest.mocked(debugLog).mock.calls.length > 0).toBe(logged);
+  });
+});
+
+test('"See more Posts" opens the group link, with no app-link attempt', async () => {
+  render(<StudentGroupFeed />);
+  await press('student-more');
+  expect(can).not.toHaveBeenCalled();
+  expect(open.mock.calls).toEqual([[social.groupWeb]]);
+});
+
+test('the group pane: 10,000 high, and the spinner on every page load until it ends', () => {
+  render(<StudentGroupFeed />);
+  const pane = screen.getByTestId('student-pane');
+  expect(pane.props.source).toEqual({ uri: social.groupWeb });
+  expect(pane.props.style).toEqual(expect.objectContaining({ height: 10000 }));
+  expect([pane.props.javaScriptEnabled, pane.props.domStorageEnabled, pane.props.startInLoadingState]).toEqual([true, true, true]);
+
+  expect(screen.getByTestId('student-spinner')).toBeTruthy();
+  act(() => pane.props.onLoadEnd());
+  expect(screen.queryByTestId('student-spinner')).toBeNull();
+  act(() => pane.props.onLoadStart());
+  expect(screen.getByTestId('student-spinner')).toBeTruthy();
+  act(() => pane.props.onLoadEnd());
+  expect(screen.queryByTestId('student-spinner')).toBeNull();
+});
