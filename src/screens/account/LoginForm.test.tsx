@@ -173,8 +173,8 @@ describe('in the app', () => {
   });
 
   test.each([
-    ['a reply without success', { status: 200 }, null],
-    ['a token that is no text', { status: 200, success: { token: 42 } }, null],
+    ['a reply without success', { status: 200 } as object],
+    ['a token that is no text', { status: 200, success: { token: 42 } }],
   ])('200 with %s: still Main and the notice, the failure logged', async (_name, body) => {
     jest.spyOn(ApiClient, 'postLogin').mockResolvedValue(body as never);
     const validate = jest.spyOn(ApiClient, 'validateUser');
