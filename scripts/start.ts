@@ -8,7 +8,7 @@ import { settingsFromEnv } from '../server/config';
 import { runServer } from '../server/run';
 
 const ROOT = resolve(__dirname, '..');
-const SOURCES = ['src', 'index.ts', 'app.json', 'app.config.ts', 'babel.config.js', 'public', 'package-lock.json'];
+const SOURCES = ['src', 'index.ts', 'app.json', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'public', 'package-lock.json'];
 const SKIP = new Set(['node_modules', '.git', '__tests__']);
 
 /** Newest modification time among the sources; folders count too, so a deleted file is a change. */
