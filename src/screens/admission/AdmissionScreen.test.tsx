@@ -4,7 +4,7 @@ import ApiClient from '../../api/ApiClient';
 import type { Course, User } from '../../api/records';
 import { pickImage } from '../../platform/imagePicker';
 import { showNotice } from '../../platform/notices';
-import SessionStore from '../../session/SessionStore';
+import { removeToken, writeToken } from '../../session/SessionStore';
 import AdmissionScreen from './AdmissionScreen';
 import { asIs, deferred, fakeNavigation, renderWithProviders, settle, type FakeNavigation } from './testKit';
 
@@ -28,7 +28,7 @@ let postAdmission: jest.SpyInstance;
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  await SessionStore.writeToken('tok-1');
+  await writeToken('tok-1');
   nav = fakeNavigation();
   validateUser = jest.spyOn(ApiClient, 'validateUser').mockResolvedValue({ status: 200, success: user });
   postAdmission = jest.spyOn(ApiClient, 'postAdmission').mockResolvedValue({ status: 200, paramList: '<html></html>' });
@@ -60,7 +60,7 @@ const sent = () => postAdmission.mock.calls[0][0];
 
 describe('gate', () => {
   test('no stored token: the login card at once, no request, no notice', async () => {
-    await SessionStore.removeToken();
+    await removeToken();
     await open();
     expect(screen.getByText('Login first to Apply Course')).toBeTruthy();
     expect(validateUser).not.toHaveBeenCalled();
