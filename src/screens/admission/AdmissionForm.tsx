@@ -1,5 +1,5 @@
 import React, { useCallback, useState } from 'react';
-import { Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { FontAwesome } from '@expo/vector-icons';
 import { Button, Checkbox } from 'react-native-paper';
 import { Formik } from 'formik';
@@ -112,17 +112,21 @@ export default function AdmissionForm({ navigation, user, course, token }: Props
 
             <Text style={styles.formQuestion}>{T.whereFound}</Text>
             {REFERENCE_ROWS.map(([key, label]) => (
-              <Checkbox.Item
+              // The whole row is the control, so the check state reaches screen readers on the web too.
+              <Pressable
                 key={key}
-                label={label}
-                status={reference[key] ? 'checked' : 'unchecked'}
                 onPress={() => checkboxChange(key)}
-                position="leading"
-                mode="android"
+                role="checkbox"
+                aria-checked={reference[key]}
+                aria-label={label}
                 style={styles.checkRow}
-                labelStyle={styles.checkLabel}
                 testID={'reference-' + key}
-              />
+              >
+                <View pointerEvents="none" aria-hidden>
+                  <Checkbox.Android status={reference[key] ? 'checked' : 'unchecked'} />
+                </View>
+                <Text style={styles.checkLabel}>{label}</Text>
+              </Pressable>
             ))}
 
             <Text style={styles.sizeNotice} testID="size-notice">
