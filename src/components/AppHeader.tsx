@@ -34,7 +34,7 @@ export function AppHeader({ title, leftIcon, leftIconClick, rightIcon, rightIcon
           <FontAwesome name={leftIcon} size={24} color={palette.white} />
         </Pressable>
       ) : null}
-      <Text style={styles.headerTitleText} numberOfLines={1} role="heading" testID="header-title">
+      <Text style={styles.headerTitleText} numberOfLines={2} role="heading" testID="header-title">
         {title}
       </Text>
       <Image source={logo} style={styles.Headerlogo} testID="header-logo" />
