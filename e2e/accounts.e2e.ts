@@ -1,8 +1,8 @@
 // The account road in the browser against the stand-in server: register with a photo, see the
 // user in the drawer, sign out, fail and then succeed to sign in.
 import { join } from 'node:path';
-import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import type { Page, Route } from '@playwright/test';
+import { api, expect, test } from './fixtures';
 
 const PHOTO = join(__dirname, 'files', 'profile-photo.jpg');
 
@@ -101,4 +101,24 @@ test('register with a photo, sign out, a wrong and then the right password', asy
   await openDrawer(page);
   await expect(byId(page, 'drawer-user-name')).toHaveText(user.name);
   await expect(byId(page, 'drawer-signout')).toBeVisible();
+});
+
+test('the busy view stands in for the login form until the reply, and no reply means "Re-connecting"', async ({ page }) => {
+  let held: Route | undefined;
+  await page.route(api('login'), (route) => {
+    held = route;
+  });
+  await page.goto('/');
+  await openDrawer(page);
+  await byId(page, 'drawer-signin').click();
+  await fill(page, 'email', 'nobody@example.in');
+  await fill(page, 'password', 'whatever-1');
+  await byId(page, 'login-submit').click();
+  await expect(page.getByText('Please Wait...', { exact: true }).locator('visible=true')).toBeVisible();
+  await expect(page.getByTestId('login-submit').locator('visible=true')).toHaveCount(0);
+  await shot(page, 'login-busy');
+  await expect.poll(() => held !== undefined).toBe(true);
+  await held!.abort('connectionreset');
+  await expect(toast(page, 'Re-connecting')).toBeVisible();
+  await expect(byId(page, 'field-password')).toHaveValue('');
 });
