@@ -65,7 +65,7 @@ test('the group pane: 10,000 high, and the spinner on every page load until it e
   render(<StudentGroupFeed />);
   const pane = screen.getByTestId('student-pane');
   expect(pane.props.source).toEqual({ uri: social.groupWeb });
-  expect(pane.props.style).toEqual(expect.objectContaining({ height: 10000 }));
+  expect(screen.getByTestId('student-pane-box')).toHaveStyle({ height: 10000 });
   expect([pane.props.javaScriptEnabled, pane.props.domStorageEnabled, pane.props.startInLoadingState]).toEqual([true, true, true]);
 
   expect(screen.getByTestId('student-spinner')).toBeTruthy();

@@ -60,16 +60,19 @@ export default function StudentGroupFeed() {
         </Pressable>
       </View>
 
-      <WebPane
-        source={{ uri: social.groupWeb }}
-        style={s.pane}
-        javaScriptEnabled
-        domStorageEnabled
-        startInLoadingState
-        onLoadStart={showSpinner}
-        onLoadEnd={hideSpinner}
-        testID="student-pane"
-      />
+      {/* The fixed height is on a box of its own: a flexed pane inside a scroll area would collapse. */}
+      <View style={s.paneBox} testID="student-pane-box">
+        <WebPane
+          source={{ uri: social.groupWeb }}
+          style={s.pane}
+          javaScriptEnabled
+          domStorageEnabled
+          startInLoadingState
+          onLoadStart={showSpinner}
+          onLoadEnd={hideSpinner}
+          testID="student-pane"
+        />
+      </View>
 
       <Pressable
         style={s.more}
@@ -92,7 +95,8 @@ export default function StudentGroupFeed() {
 const s = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 14, gap: 20 },
   social: { width: 54, height: 54, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  pane: { height: 10000, flex: 0 },
+  paneBox: { height: 10000 },
+  pane: { flex: 1 },
   more: {
     marginHorizontal: 10,
     marginVertical: 14,

@@ -1,0 +1,146 @@
+import type { Page, TestInfo } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+// Screens that are not shown stay in the DOM, hidden: only visible matches count.
+const byId = (page: Page, id: string) => page.getByTestId(id).locator('visible=true').first();
+const text = (page: Page, t: string) => page.getByText(t, { exact: true }).locator('visible=true').first();
+
+async function snap(page: Page, info: TestInfo, name: string, fullPage = false) {
+  await page.screenshot({ path: info.outputPath(name + '.png'), fullPage });
+}
+
+async function openDrawerEntry(page: Page, entry: string) {
+  await byId(page, 'header-left').click();
+  await byId(page, entry).click();
+}
+
+test('Home shows the clip, the four cards and the server description; Apply Now selects the Courses tab', async ({
+  page,
+  request,
+}, info) => {
+  const about = await (await request.get('/api/abouts')).json();
+  const description: string = about.about.description;
+
+  await page.goto('/');
+  await expect(byId(page, 'home-description')).toHaveText(description);
+  await expect(byId(page, 'home-clip').locator('video')).toHaveCount(1);
+  await expect(text(page, 'Tarvoni ITI Provides ( Tarvoni ITI द्वारा सुविधायें  )')).toBeVisible();
+  await expect(text(page, 'Why Choose Us? ( हमें क्यों चुनें ? )')).toBeVisible();
+  await snap(page, info, 'home-top');
+  await snap(page, info, 'home-full', true);
+
+  await byId(page, 'home-apply-2').click();
+  await expect(text(page, 'Courses ( कोर्स  )')).toBeVisible();
+  await expect(page.getByTestId('tab-Courses')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('Study: category tabs, a thumbnail opens the player, "Go Back" returns to the same tab', async ({ page }, info) => {
+  await page.goto('/');
+  await page.getByTestId('tab-Study').click();
+  const tabs = byId(page, 'study-tab-bar').getByRole('tab');
+  await expect(tabs).toHaveText([
+    'Electrician ( इलेक्ट्रीशियन )',
+    'Workshop Safety ( कार्यशाला सुरक्षा )',
+    'Employability Skills ( रोजगार कौशल )',
+    'Fitter ( फिटर )',
+  ]);
+  await expect(byId(page, 'study-clip-2').locator('video')).toHaveAttribute('src', /\/storage\/videos\/studies\/electrician-multimeter\.webm$/);
+  await snap(page, info, 'study-first-tab');
+
+  await text(page, 'Fitter ( फिटर )').click();
+  await expect(text(page, 'No Content Found...')).toBeVisible();
+
+  await text(page, 'Employability Skills ( रोजगार कौशल )').click();
+  await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
+  await snap(page, info, 'study-third-tab');
+  await byId(page, 'study-youtube-0').click();
+
+  await expect(text(page, 'Go Back')).toBeVisible();
+  await expect(page.getByTestId('youtube-frame').locator('visible=true')).toHaveAttribute('data-video-id', 'Hc9vB4nK2Ye');
+  await snap(page, info, 'youtube-player');
+
+  await byId(page, 'header-left').click();
+  await expect(text(page, 'Study ( अध्ययन )')).toBeVisible();
+  await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
+  await expect(byId(page, 'study-clip-1')).toBeVisible();
+});
+
+test('FAQs: one answer open at a time', async ({ page, request }, info) => {
+  const { faqs } = await (await request.get('/api/faqs')).json();
+  await page.goto('/');
+  await byId(page, 'home-faq').click();
+  await expect(text(page, 'Faqs ( प्रायः पूछे प्रश्नोउत्तर )')).toBeVisible();
+
+  const header = (i: number) => byId(page, 'faq-header-' + i);
+  const answer = (i: number) => text(page, faqs[i].answer);
+  // One blank leads the question (toHaveText would squeeze it away).
+  expect(await header(0).evaluate((el) => el.firstElementChild?.textContent)).toBe(' ' + faqs[0].question);
+
+  await header(0).click();
+  await expect(answer(0)).toBeInViewport();
+  await snap(page, info, 'faq-first-open');
+
+  await header(1).click();
+  await expect(answer(1)).toBeInViewport();
+  await expect(answer(0)).not.toBeInViewport();
+  await snap(page, info, 'faq-second-open');
+
+  await header(1).click();
+  await expect(answer(1)).not.toBeInViewport();
+});
+
+test('Resumes: a tap downloads the template under its title and document name', async ({ page, request }, info) => {
+  const { resumes } = await (await request.get('/api/resumes')).json();
+  await page.goto('/');
+  await openDrawerEntry(page, 'drawer-resumes');
+  await expect(text(page, resumes[0].title)).toBeVisible();
+  await snap(page, info, 'resumes');
+
+  const [download] = await Promise.all([page.waitForEvent('download'), byId(page, 'resume-0').click()]);
+  expect(download.suggestedFilename()).toBe(resumes[0].title + resumes[0].doc_path);
+  const saved = info.outputPath('downloaded-' + resumes[0].doc_path);
+  await download.saveAs(saved);
+  const served = await (await request.get('/storage/documents/' + resumes[0].doc_path)).body();
+  const { readFileSync } = await import('node:fs');
+  expect(readFileSync(saved).equals(served)).toBe(true);
+});
+
+test('Student group: the social buttons, the group pane with its spinner, "See more Posts"', async ({ page }, info) => {
+  // No internet here: the social sites answer with a stub page of their own address. The first
+  // group page is held back so that the spinner can be seen over the pane.
+  let releaseGroup!: () => void;
+  const groupHeld = new Promise<void>((r) => (releaseGroup = r));
+  let firstGroupPage = true;
+  await page.context().route(/^https:\/\/www\.(facebook|instagram)\.com\//, async (route) => {
+    if (firstGroupPage && route.request().url().includes('/groups/')) {
+      firstGroupPage = false;
+      await groupHeld;
+    }
+    await route.fulfill({ contentType: 'text/html', body: '<title>stub</title><p>' + route.request().url() + '</p>' });
+  });
+  await page.goto('/');
+  await page.getByTestId('tab-Student').click();
+  await expect(byId(page, 'student-facebook')).toBeVisible();
+  await expect(byId(page, 'student-pane')).toHaveCSS('height', '10000px');
+  await expect(page.getByTestId('student-pane-frame').locator('visible=true')).toHaveAttribute('src', /facebook\.com\/groups\//);
+  await expect(byId(page, 'student-spinner')).toBeVisible();
+  await snap(page, info, 'student-group-loading');
+  releaseGroup();
+  await expect(byId(page, 'student-spinner')).toBeHidden();
+  await snap(page, info, 'student-group');
+
+  // Without the apps, the browser opens the web pages.
+  for (const [button, site] of [
+    ['student-instagram', 'https://www.instagram.com/'],
+    ['student-facebook', 'https://www.facebook.com/'],
+    ['student-more', 'https://www.facebook.com/groups/'],
+  ]) {
+    // A press while the scroll area still moves is taken as a scroll: bring the button in first.
+    await byId(page, button).scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    const [popup] = await Promise.all([page.waitForEvent('popup'), byId(page, button).click()]);
+    await popup.waitForLoadState();
+    expect(popup.url().startsWith(site)).toBe(true);
+    await popup.close();
+  }
+});
