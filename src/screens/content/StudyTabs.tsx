@@ -52,9 +52,10 @@ export default function StudyTabs({
 
 const s = StyleSheet.create({
   flex: { flexGrow: 1 },
-  strip: { backgroundColor: palette.green, paddingVertical: 4 },
+  strip: { backgroundColor: palette.green, paddingVertical: 4, paddingHorizontal: 2 },
   tab: {
     backgroundColor: palette.white,
+    marginHorizontal: 2,
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderBottomWidth: 3,
