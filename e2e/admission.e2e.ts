@@ -63,6 +63,9 @@ test('register, apply from the detail sheet with four photos, pay, and find the 
   await byId(page, 'course-title-0').click();
   await expect(byId(page, 'sheet-title')).toHaveText(firstName);
   await expect(byId(page, 'sheet-fees')).toHaveText('(नामांकन शुल्क): ₹1500');
+  // The sheet has finished sliding in once its bottom bar sits wholly on screen.
+  await expect(byId(page, 'sheet-apply')).toBeInViewport({ ratio: 1 });
+  await expect(byId(page, 'sheet-back')).toBeInViewport({ ratio: 1 });
   await shot(page, 'sheet');
   await byId(page, 'sheet-apply').click();
 

@@ -7,9 +7,10 @@ import * as yup from 'yup';
 import ApiClient from '../../api/ApiClient';
 import { genericNotice, runSubmit } from '../../api/outcomes';
 import type { Course, ServerReply, User } from '../../api/records';
-import { FormFieldRow, ImageSlot, LoaderView, common, useImageSlots } from '../../components';
+import { FormFieldRow, ImageSlot, LoaderView, common } from '../../components';
 import type { AppNavigation } from '../../navigation/types';
 import { showNotice } from '../../platform/notices';
+import { usePhotoSlots } from './photoSlots';
 import { styles } from './styles';
 import { REFERENCE_ROWS, T } from './texts';
 import { buildApplication, NO_REFERENCES, shown, type DocumentKey, type References } from './values';
@@ -49,7 +50,7 @@ export default function AdmissionForm({ navigation, user, course, token }: Props
     if (!busy) setRound((n) => n + 1);
   }, []);
   const [reference, setReference] = useState<References>(NO_REFERENCES);
-  const { images, uploadImage } = useImageSlots<DocumentKey>();
+  const { photos, previews, uploadImage } = usePhotoSlots();
 
   const checkboxChange = useCallback((key: keyof References) => {
     setReference((prev) => {
@@ -61,7 +62,7 @@ export default function AdmissionForm({ navigation, user, course, token }: Props
 
   const handleSubmit = (values: Typed) => {
     if (!values.trade || !values.district) return;
-    const application = buildApplication(values, reference, images, course, user);
+    const application = buildApplication(values, reference, photos, course, user);
     runSubmit({
       call: () => ApiClient.postAdmission(application, token),
       setBusy,
@@ -137,7 +138,7 @@ export default function AdmissionForm({ navigation, user, course, token }: Props
                 {row.map((slot) => (
                   <View style={styles.slotCell} key={slot.key}>
                     <ImageSlot
-                      image={images[slot.key]}
+                      image={previews[slot.key]}
                       placeholder={slot.placeholder}
                       caption={slot.caption}
                       onPress={() => uploadImage(slot.key)}

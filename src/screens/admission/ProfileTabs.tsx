@@ -80,7 +80,7 @@ function LinksTab() {
   return (
     <View style={styles.card} testID="profile-links">
       {USEFUL_LINKS.map(([label, url], i) => (
-        <View key={label} style={styles.linkRow}>
+        <View key={label} style={[styles.linkRow, i === USEFUL_LINKS.length - 1 ? styles.lastRow : null]}>
           <FontAwesome name="external-link" size={18} color={palette.green} />
           <Pressable
             // A page the system cannot open shows nothing.
@@ -109,8 +109,8 @@ function ReceiptTab({ admission, transaction }: Shown) {
     field === 'payment_status' ? shown(admission?.payment_status) : shown((transaction as Record<string, unknown>)[field]);
   return (
     <View style={styles.card} testID="profile-receipt">
-      {RECEIPT_LINES.map(([field, label]) => (
-        <Text key={field} style={styles.infoLine} testID={'receipt-' + field}>
+      {RECEIPT_LINES.map(([field, label], i) => (
+        <Text key={field} style={[styles.infoLine, i === 0 ? styles.firstLine : null]} testID={'receipt-' + field}>
           {label + ' ' + value(field)}
         </Text>
       ))}

@@ -107,6 +107,8 @@ export const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderColor: palette.rule,
   },
+  firstLine: { borderTopWidth: 0 },
+  lastRow: { borderBottomWidth: 0 },
   linkRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,0 +1,64 @@
+/**
+ * The four document slots of the admission form. Like the shared useImageSlots, but tuned for
+ * four photos of up to 2 MB travelling in one JSON body from a browser:
+ * - the picked text is re-made in its compact form: the browser's file reader hands over text
+ *   stored two bytes per character, and JSON built from it doubles again in the page's heap;
+ * - previews are shown from an object URL, so the page does not copy each photo into a style.
+ * On a phone both are left as the picker gave them.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform } from 'react-native';
+import type { PickedImage } from '../../api/records';
+import { pickImage } from '../../platform/imagePicker';
+import type { DocumentKey } from './values';
+
+const onWeb = Platform.OS === 'web';
+
+function compact(text: string): string {
+  if (!onWeb || typeof TextDecoder === 'undefined' || typeof TextEncoder === 'undefined') return text;
+  return new TextDecoder().decode(new TextEncoder().encode(text));
+}
+
+async function previewOf(uri: string): Promise<{ uri: string; objectUrl?: string }> {
+  if (!onWeb || typeof URL.createObjectURL !== 'function') return { uri };
+  try {
+    const blob = await (await fetch(uri)).blob();
+    const objectUrl = URL.createObjectURL(blob);
+    return { uri: objectUrl, objectUrl };
+  } catch {
+    return { uri };
+  }
+}
+
+type Slots = Partial<Record<DocumentKey, PickedImage>>;
+
+export function usePhotoSlots() {
+  const [photos, setPhotos] = useState<Slots>({});
+  const [previews, setPreviews] = useState<Slots>({});
+  const objectUrls = useRef(new Map<DocumentKey, string>());
+
+  useEffect(() => {
+    const urls = objectUrls.current;
+    return () => {
+      urls.forEach((url) => URL.revokeObjectURL(url));
+      urls.clear();
+    };
+  }, []);
+
+  // Called straight from the press: a browser opens its chooser only on a user gesture.
+  const uploadImage = useCallback((key: DocumentKey) => {
+    pickImage().then(async (picked) => {
+      if (!picked) return;
+      const uri = compact(picked.uri);
+      const preview = await previewOf(uri);
+      const old = objectUrls.current.get(key);
+      if (old) URL.revokeObjectURL(old);
+      if (preview.objectUrl) objectUrls.current.set(key, preview.objectUrl);
+      else objectUrls.current.delete(key);
+      setPhotos((prev) => ({ ...prev, [key]: { uri } }));
+      setPreviews((prev) => ({ ...prev, [key]: { uri: preview.uri } }));
+    });
+  }, []);
+
+  return { photos, previews, uploadImage };
+}
