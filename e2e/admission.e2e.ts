@@ -69,6 +69,8 @@ test('register, apply from the detail sheet with four photos, pay, and find the 
   await shot(page, 'sheet');
   await byId(page, 'sheet-apply').click();
 
+  await expect(byId(page, 'admission-form')).toBeVisible();
+  await shot(page, 'form-top');
   await fillForm(page, true);
   await expect(byId(page, 'admission-course')).toHaveText('Selected Course : ' + firstName);
   await expect(byId(page, 'field-email')).toHaveValue(email);
