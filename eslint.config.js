@@ -7,4 +7,9 @@ module.exports = defineConfig([
   {
     ignores: ['dist/**', 'data/**', 'android/**', 'ios/**', 'test-results/**', 'playwright-report/**', '.expo/**'],
   },
+  {
+    // jest.mock factories must require their modules, and their stand-ins are anonymous.
+    files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off', 'react/display-name': 'off' },
+  },
 ]);

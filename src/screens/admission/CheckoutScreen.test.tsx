@@ -16,10 +16,8 @@ jest.mock('../../platform/notices', () => ({
 
 const mockEvents: string[] = [];
 jest.mock('../../platform/WebPane', () => {
-  /* eslint-disable @typescript-eslint/no-require-imports -- a mock factory may not use imports */
   const mockReact = require('react');
   const { View } = require('react-native');
-  /* eslint-enable @typescript-eslint/no-require-imports */
   return {
     WebPane: mockReact.forwardRef((props: any, ref: any) => {
       mockReact.useImperativeHandle(ref, () => ({ stopLoading: () => mockEvents.push('stopLoading') }));
