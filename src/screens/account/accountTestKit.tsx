@@ -5,6 +5,7 @@
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render } from '@testing-library/react-native';
+import { fakeNavigation, settle } from '../../testing/screenKit';
 import { createNavigationContainerRef, type NavigationState, type ParamListBase } from '@react-navigation/native';
 import { buildNavigator, type ScreenSet } from '../../navigation/buildNavigator';
 import DrawerMenu from '../../navigation/DrawerMenu';
@@ -55,13 +56,6 @@ export async function renderApp() {
 
 export const rootNames = () => (navRef.getRootState() as NavigationState).routes.map((r) => r.name);
 
-/** Lets queued store operations and resolved replies reach the screens. */
-export async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-  });
-}
-
 export async function press(element: Parameters<typeof fireEvent.press>[0]) {
   await act(async () => {
     fireEvent.press(element);
@@ -69,25 +63,7 @@ export async function press(element: Parameters<typeof fireEvent.press>[0]) {
   await settle();
 }
 
-/** A reply the test hands over (or refuses) when it chooses, to look at the busy view. */
-export function deferred<T = unknown>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+export { deferred, settle } from '../../testing/screenKit';
 
 /** A navigation handle that only records, for the forms on their own. */
-export function recordingNavigation() {
-  return {
-    navigate: jest.fn(),
-    replace: jest.fn(),
-    goBack: jest.fn(),
-    openDrawer: jest.fn(),
-    addListener: jest.fn(() => () => undefined),
-    isFocused: jest.fn(() => true),
-  };
-}
+export const recordingNavigation = () => fakeNavigation({ focused: true });

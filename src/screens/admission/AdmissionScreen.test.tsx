@@ -39,7 +39,7 @@ async function open(withCourse: Course = course) {
   renderWithProviders(
     <AdmissionScreen navigation={nav} route={{ key: 'a', name: 'Admission', params: { course: withCourse } }} />,
   );
-  await nav.fire('focus');
+  await nav.fireAndSettle('focus');
   await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
 }
 
@@ -77,7 +77,7 @@ describe('gate', () => {
     renderWithProviders(
       <AdmissionScreen navigation={nav} route={{ key: 'a', name: 'Admission', params: { course } }} />,
     );
-    await nav.fire('focus');
+    await nav.fireAndSettle('focus');
     await waitFor(() => expect(screen.getByTestId('loader')).toBeTruthy());
     expect(validateUser).toHaveBeenCalledWith('tok-1');
     await act(async () => reply.resolve({ status: 200, success: user }));
@@ -115,9 +115,9 @@ describe('gate', () => {
     await act(async () => fireEvent.press(screen.getByTestId('reference-Google')));
     await act(async () => fireEvent.press(screen.getByTestId('slot-mc')));
     await type('trade', 'Fitter');
-    await nav.fire('blur');
+    await nav.fireAndSettle('blur');
     expect(screen.getByTestId('login-gate')).toBeTruthy();
-    await nav.fire('focus');
+    await nav.fireAndSettle('focus');
     await waitFor(() => expect(screen.getByTestId('admission-form')).toBeTruthy());
     expect(validateUser).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('field-trade').props.value).toBe('');

@@ -56,7 +56,7 @@ afterEach(() => jest.restoreAllMocks());
 async function showWith(list: Course[] | undefined) {
   getCourses.mockResolvedValue(list);
   renderWithProviders(<CoursesScreen navigation={nav} route={{ key: 'c', name: 'Courses' }} />);
-  await nav.fire('focus');
+  await nav.fireAndSettle('focus');
 }
 
 const cardText = (testID: string) => screen.getByTestId(testID).props.children;
@@ -73,7 +73,7 @@ describe('drawing rules and lifecycle', () => {
     renderWithProviders(<CoursesScreen navigation={nav} route={{ key: 'c', name: 'Courses' }} />);
     expect(getCourses).not.toHaveBeenCalled();
     expect(screen.getByTestId('header-title').props.children).toBe('Courses ( कोर्स  )');
-    await nav.fire('focus');
+    await nav.fireAndSettle('focus');
     expect(screen.getByText('Please Wait...')).toBeTruthy();
     reply.resolve([full]);
     await settle();
@@ -96,8 +96,8 @@ describe('drawing rules and lifecycle', () => {
     expect(screen.getByTestId('loader')).toBeTruthy();
     expect(showAlert).not.toHaveBeenCalled();
     getCourses.mockResolvedValue([full]);
-    await nav.fire('blur');
-    await nav.fire('focus');
+    await nav.fireAndSettle('blur');
+    await nav.fireAndSettle('focus');
     expect(getCourses).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Shree Ram ITI')).toBeTruthy();
   });
@@ -106,8 +106,8 @@ describe('drawing rules and lifecycle', () => {
     await showWith([full]);
     const late = deferred<Course[] | undefined>();
     getCourses.mockReturnValue(late.promise);
-    await nav.fire('focus');
-    await nav.fire('blur');
+    await nav.fireAndSettle('focus');
+    await nav.fireAndSettle('blur');
     expect(screen.getByTestId('loader')).toBeTruthy();
     late.resolve([{ ...full, name: 'Late ITI' }]);
     await settle();
@@ -117,7 +117,7 @@ describe('drawing rules and lifecycle', () => {
   test('a failed read raises the alert and leaves the cards as they were', async () => {
     await showWith([full]);
     getCourses.mockRejectedValue(new Error('boom'));
-    await nav.fire('focus');
+    await nav.fireAndSettle('focus');
     expect(showAlert).toHaveBeenCalledWith('Whoops Something Went Wrong !');
     expect(screen.getByText('Shree Ram ITI')).toBeTruthy();
   });
@@ -241,9 +241,9 @@ describe('applying', () => {
     expect(nav.navigate).toHaveBeenCalledWith('Admission', { course: second });
     const again = deferred<Course[] | undefined>();
     getCourses.mockReturnValue(again.promise);
-    await nav.fire('blur');
+    await nav.fireAndSettle('blur');
     expect(screen.queryByTestId('sheet-title')).toBeNull();
-    await nav.fire('focus');
+    await nav.fireAndSettle('focus');
     expect(screen.getByTestId('loader')).toBeTruthy();
     again.resolve([full, second]);
     await settle();
@@ -254,10 +254,10 @@ describe('applying', () => {
     await showWith([full]);
     const late = deferred<Course[] | undefined>();
     getCourses.mockReturnValue(late.promise);
-    await nav.fire('focus');
+    await nav.fireAndSettle('focus');
     await openSheet();
     fireEvent.press(screen.getByTestId('sheet-apply'));
-    await nav.fire('blur');
+    await nav.fireAndSettle('blur');
     late.resolve([full]);
     await settle();
     expect(screen.getByTestId('course-card-0')).toBeTruthy();

@@ -85,8 +85,8 @@ describe('verification', () => {
     await act(async () => reply.resolve({ status: 200, success: user }));
     await waitFor(() => expect(screen.getByTestId('profile-tab-bar')).toBeTruthy());
     expect(getAdmission).toHaveBeenCalledWith('tok-1');
-    await nav.fire('blur');
-    await nav.fire('focus');
+    await nav.fireAndSettle('blur');
+    await nav.fireAndSettle('focus');
     expect(validateUser).toHaveBeenCalledTimes(1);
     expect(getAdmission).toHaveBeenCalledTimes(1);
   });

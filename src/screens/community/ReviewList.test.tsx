@@ -42,7 +42,7 @@ afterEach(() => jest.restoreAllMocks());
 
 async function showScreen() {
   renderWithProviders(<ReviewsScreen navigation={nav} route={{ key: 'reviews', name: 'Reviews' }} />);
-  await nav.fire('focus');
+  await nav.fireAndSettle('focus');
 }
 
 async function openSheet() {
@@ -110,11 +110,11 @@ describe('the review list', () => {
 
   test('blur drops the list; the next focus reads it afresh behind the spinner', async () => {
     await showScreen();
-    await nav.fire('blur');
+    await nav.fireAndSettle('blur');
     expect(screen.getByTestId('loader')).toBeTruthy();
     const next = deferred<unknown>();
     getAllReviews.mockReturnValue(next.promise);
-    await nav.fire('focus');
+    await nav.fireAndSettle('focus');
     expect(screen.getByTestId('loader')).toBeTruthy();
     await act(async () => next.resolve({ status: 200, reviews: [reviews[1]] }));
     expect(screen.getByText('Guest')).toBeTruthy();

@@ -1,0 +1,77 @@
+/** What the screens' component tests share: a navigation handle to drive, providers, replies on demand. */
+import React from 'react';
+import { act, getDefaultNormalizer, render } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { paperTheme } from '../components/theme';
+import type { AppNavigation } from '../navigation/types';
+
+type Event = 'focus' | 'blur';
+
+export type FakeNavigation = { [K in keyof AppNavigation]: jest.Mock } & {
+  /** Tells the handlers of a focus or blur event, and flushes what they set. */
+  fire(type: Event): void;
+  /** The same, then lets replies that are already resolved reach the screen. */
+  fireAndSettle(type: Event): Promise<void>;
+  listenerCount(type: Event): number;
+};
+
+/** A navigation handle whose operations only record; focus and blur fire when the test says. */
+export function fakeNavigation(options: { focused?: boolean } = {}): FakeNavigation {
+  const listeners: Record<Event, Set<() => void>> = { focus: new Set(), blur: new Set() };
+  let focused = options.focused ?? false;
+  const emit = (type: Event) => {
+    focused = type === 'focus';
+    listeners[type].forEach((h) => h());
+  };
+  return {
+    navigate: jest.fn(),
+    replace: jest.fn(),
+    goBack: jest.fn(),
+    openDrawer: jest.fn(),
+    isFocused: jest.fn(() => focused),
+    addListener: jest.fn((type: Event, handler: () => void) => {
+      listeners[type].add(handler);
+      return () => listeners[type].delete(handler);
+    }),
+    fire(type) {
+      act(() => emit(type));
+    },
+    async fireAndSettle(type) {
+      await act(async () => emit(type));
+    },
+    listenerCount: (type) => listeners[type].size,
+  };
+}
+
+const METRICS = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+/** Renders inside the providers the app root gives every screen. */
+export function renderWithProviders(ui: React.ReactElement) {
+  return render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <PaperProvider theme={paperTheme}>{ui}</PaperProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+/** A reply held back until the test settles it, to look at the screen while a request is out. */
+export function deferred<T = unknown>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Lets queued store operations and resolved replies reach the screens. */
+export async function settle(rounds = 5) {
+  await act(async () => {
+    for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+/** Matches a text exactly as drawn: the app's texts carry meaningful doubled and trailing blanks. */
+export const asIs = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
