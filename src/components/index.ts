@@ -7,3 +7,4 @@ export { FormFieldRow, fieldMessage } from './FormFieldRow';
 export { ImageSlot, useImageSlots } from './ImageSlot';
 export { common, styles } from './styles';
 export { palette } from './palette';
+export { useBusyForm } from './useBusyForm';

@@ -1,11 +1,11 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { FontAwesome } from '@expo/vector-icons';
 import { Formik } from 'formik';
 import ApiClient from '../../api/ApiClient';
 import { runSubmit } from '../../api/outcomes';
 import type { LoginValues } from '../../api/records';
-import { FormFieldRow, LoaderView } from '../../components';
+import { useBusyForm, FormFieldRow, LoaderView } from '../../components';
 import type { AppNavigation } from '../../navigation/types';
 import { showNotice } from '../../platform/notices';
 import { loginSchema } from './schemas';
@@ -18,14 +18,9 @@ const initialValues: LoginValues = { email: '', password: '' };
 export const LOGGED_IN = 'Logged in Successfully !';
 
 export default function LoginForm({ navigation }: { navigation: AppNavigation }) {
-  const [isLoading, setIsLoading] = useState(false);
-  // Each finished request draws a new form, even when the reply came too fast for the busy
-  // view to show, so no typed value (the password least of all) outlives the request.
-  const [attempt, setAttempt] = useState(0);
-  const setBusy = (busy: boolean) => {
-    setIsLoading(busy);
-    if (!busy) setAttempt((n) => n + 1);
-  };
+  // Each finished request draws a new form, so no typed value (the password least of all)
+  // outlives the request.
+  const { isLoading, setBusy, formKey } = useBusyForm();
 
   function handleSubmit(values: LoginValues) {
     const { email, password } = values;
@@ -55,7 +50,7 @@ export default function LoginForm({ navigation }: { navigation: AppNavigation })
   return (
     <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" testID="login-form">
       <Image source={logo} style={styles.logo} resizeMode="contain" testID="login-logo" />
-      <Formik key={attempt} initialValues={initialValues} validationSchema={loginSchema} onSubmit={handleSubmit}>
+      <Formik key={formKey} initialValues={initialValues} validationSchema={loginSchema} onSubmit={handleSubmit}>
         {(form) => (
           <View>
             <FormFieldRow form={form} name="email" placeholder="Enter Email" icon="envelope-o" variant="account" />

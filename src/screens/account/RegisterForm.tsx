@@ -1,11 +1,11 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { FontAwesome } from '@expo/vector-icons';
 import { Formik } from 'formik';
 import ApiClient from '../../api/ApiClient';
 import { runSubmit } from '../../api/outcomes';
 import type { RegistrationValues } from '../../api/records';
-import { FormFieldRow, ImageSlot, LoaderView, useImageSlots } from '../../components';
+import { useBusyForm, FormFieldRow, ImageSlot, LoaderView, useImageSlots } from '../../components';
 import type { AppNavigation } from '../../navigation/types';
 import { debugLog } from '../../platform/debugLog';
 import { showNotice } from '../../platform/notices';
@@ -22,14 +22,9 @@ const initialValues: TypedValues = { name: '', email: '', password: '', mobile: 
 export const REGISTERED = 'You have been registered with us successfully !';
 
 export default function RegisterForm({ navigation }: { navigation: AppNavigation }) {
-  const [isLoading, setIsLoading] = useState(false);
-  // Each finished request draws a new form, even when the reply came too fast for the busy
-  // view to show, so no typed value (the password least of all) outlives the request.
-  const [attempt, setAttempt] = useState(0);
-  const setBusy = (busy: boolean) => {
-    setIsLoading(busy);
-    if (!busy) setAttempt((n) => n + 1);
-  };
+  // Each finished request draws a new form, so no typed value (the password least of all)
+  // outlives the request.
+  const { isLoading, setBusy, formKey } = useBusyForm();
   // Held here, outside the form, so the photo outlives the busy view and a failed attempt.
   const { images, uploadImage, uriOf } = useImageSlots<'photo'>();
 
@@ -61,7 +56,7 @@ export default function RegisterForm({ navigation }: { navigation: AppNavigation
   return (
     <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" testID="register-form">
       <Image source={logo} style={styles.reg_logo} resizeMode="contain" testID="register-logo" />
-      <Formik key={attempt} initialValues={initialValues} validationSchema={registerSchema} onSubmit={handleSubmit}>
+      <Formik key={formKey} initialValues={initialValues} validationSchema={registerSchema} onSubmit={handleSubmit}>
         {(form) => (
           <View>
             <FormFieldRow form={form} name="name" placeholder="Enter Name" icon="user" variant="account" />

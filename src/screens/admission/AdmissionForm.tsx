@@ -7,7 +7,7 @@ import * as yup from 'yup';
 import ApiClient from '../../api/ApiClient';
 import { genericNotice, runSubmit } from '../../api/outcomes';
 import type { Course, ServerReply, User } from '../../api/records';
-import { FormFieldRow, ImageSlot, LoaderView, common } from '../../components';
+import { useBusyForm, FormFieldRow, ImageSlot, LoaderView, common } from '../../components';
 import type { AppNavigation } from '../../navigation/types';
 import { showNotice } from '../../platform/notices';
 import { usePhotoSlots } from './photoSlots';
@@ -42,13 +42,8 @@ type Props = {
 
 /** The application: typed fields in the form facility; ticks and photos survive a failed send. */
 export default function AdmissionForm({ navigation, user, course, token }: Props) {
-  const [isLoading, setIsLoading] = useState(false);
-  // Each finished send draws the typed fields anew, even when the reply beat the spinner's frame.
-  const [round, setRound] = useState(0);
-  const setBusy = useCallback((busy: boolean) => {
-    setIsLoading(busy);
-    if (!busy) setRound((n) => n + 1);
-  }, []);
+  // Each finished send draws the typed fields anew.
+  const { isLoading, setBusy, formKey } = useBusyForm();
   const [reference, setReference] = useState<References>(NO_REFERENCES);
   const { photos, previews, uploadImage } = usePhotoSlots();
 
@@ -88,7 +83,7 @@ export default function AdmissionForm({ navigation, user, course, token }: Props
       <Text style={styles.formInfo} testID="admission-fees">
         {T.fees + ' ' + (course.fees ? shown(course.fees) : T.chooseAgain)}
       </Text>
-      <Formik key={round} initialValues={INITIAL} validationSchema={admissionSchema} onSubmit={handleSubmit}>
+      <Formik key={formKey} initialValues={INITIAL} validationSchema={admissionSchema} onSubmit={handleSubmit}>
         {(form) => (
           <>
             <FormFieldRow form={form} name="name" placeholder="Your Name" fixedValue={shown(user.name)} />

@@ -6,7 +6,7 @@ import { Formik } from 'formik';
 import ApiClient from '../../api/ApiClient';
 import { runSubmit } from '../../api/outcomes';
 import type { EnquiryValues } from '../../api/records';
-import { FormFieldRow, LoaderView, palette, type FontAwesomeName } from '../../components';
+import { useBusyForm, FormFieldRow, LoaderView, palette, type FontAwesomeName } from '../../components';
 import { settings } from '../../config/settings';
 import { debugLog } from '../../platform/debugLog';
 import { openURL } from '../../platform/links';
@@ -43,10 +43,8 @@ function ContactRow({ icon, text, url, testID }: { icon: FontAwesomeName; text: 
 }
 
 export default function EnquiryForm() {
-  const [isLoading, setIsLoading] = useState(false);
-  // Bumped when a reply arrives, so the form is drawn anew from `values` even if the
-  // spinner never got drawn in between.
-  const [formRound, setFormRound] = useState(0);
+  // Each reply draws the form anew from `values`.
+  const { isLoading, setBusy, formKey } = useBusyForm();
   // The enquiry last sent; it fills the form again unless the server took it.
   const [values, setValues] = useState<EnquiryValues>(EMPTY);
 
@@ -56,10 +54,7 @@ export default function EnquiryForm() {
     setValues(sent);
     runSubmit({
       call: () => ApiClient.postEnquiry(sent),
-      setBusy: (busy) => {
-        setIsLoading(busy);
-        if (!busy) setFormRound((n) => n + 1);
-      },
+      setBusy,
       onSuccess: () => {
         setValues(EMPTY);
         showNotice(ENQUIRY_SENT);
@@ -70,7 +65,7 @@ export default function EnquiryForm() {
   if (isLoading) return <LoaderView />;
 
   return (
-    <Formik key={formRound} initialValues={values} validationSchema={enquirySchema} onSubmit={handleSubmit}>
+    <Formik key={formKey} initialValues={values} validationSchema={enquirySchema} onSubmit={handleSubmit}>
       {(form) => (
         <Card style={styles.card} testID="enquiry-form">
           <View style={styles.headingItem}>

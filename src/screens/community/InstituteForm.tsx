@@ -5,7 +5,7 @@ import { Formik } from 'formik';
 import ApiClient from '../../api/ApiClient';
 import { runSubmit } from '../../api/outcomes';
 import type { InstituteValues } from '../../api/records';
-import { FormFieldRow, ImageSlot, LoaderView, useImageSlots } from '../../components';
+import { useBusyForm, FormFieldRow, ImageSlot, LoaderView, useImageSlots } from '../../components';
 import { showNotice } from '../../platform/notices';
 import { instituteSchema } from './schemas';
 import { styles } from './styles';
@@ -43,10 +43,8 @@ const SLOTS: { key: SlotKey; before: string; after: string }[] = [
 const placeholder = require('../../assets/images/photo.png');
 
 export default function InstituteForm() {
-  const [isLoading, setIsLoading] = useState(false);
-  // Bumped when a reply arrives, so the form is drawn anew from `values` even if the
-  // spinner never got drawn in between.
-  const [formRound, setFormRound] = useState(0);
+  // Each reply draws the form anew from `values`.
+  const { isLoading, setBusy, formKey } = useBusyForm();
   // What was last sent fills the form again, so a refusal or a failure costs no typing.
   const [values, setValues] = useState<InstituteText>(EMPTY);
   const { images, uploadImage, uriOf } = useImageSlots<SlotKey>();
@@ -81,10 +79,7 @@ export default function InstituteForm() {
     setValues(text);
     runSubmit({
       call: () => ApiClient.postListIti(listing),
-      setBusy: (busy) => {
-        setIsLoading(busy);
-        if (!busy) setFormRound((n) => n + 1);
-      },
+      setBusy,
       onSuccess: () => {
         // The pictures stay: a later listing may send them again.
         setValues(EMPTY);
@@ -110,7 +105,7 @@ export default function InstituteForm() {
   };
 
   return (
-    <Formik key={formRound} initialValues={values} validationSchema={instituteSchema} onSubmit={handleSubmit}>
+    <Formik key={formKey} initialValues={values} validationSchema={instituteSchema} onSubmit={handleSubmit}>
       {(form) => (
         <Card style={styles.card} testID="institute-form">
           <View style={styles.headingItem}>
