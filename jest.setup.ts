@@ -1,14 +1,6 @@
 /* Test doubles for native modules that do nothing under Jest. */
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('react-native-pager-view', () => {
-  const React = require('react');
-  const { View } = require('react-native');
-  return {
-    __esModule: true,
-    default: React.forwardRef((props: any, _ref: any) => React.createElement(View, props)),
-  };
-});
 jest.mock('react-native-blob-util', () => ({
   __esModule: true,
   default: {
