@@ -14,6 +14,7 @@ import {
   LoginGateCard,
   palette,
   styles as shared,
+  useBusyForm,
 } from '../../components';
 import type { AppNavigation } from '../../navigation/types';
 import { showNotice } from '../../platform/notices';
@@ -102,19 +103,17 @@ function RatingForm({ user, initialValues, onSubmit }: RatingFormProps) {
 
 export default function ReviewList({ navigation }: { navigation: AppNavigation }) {
   const [reviews, setReviews] = useState<Review[] | undefined>(undefined);
-  const [isLoading, setIsLoading] = useState(false);
+  // A rating's busy phase; the form is drawn anew whenever it ends or the sheet opens.
+  const { isLoading, setBusy, formKey, redraw } = useBusyForm();
   const [refreshing, setRefreshing] = useState(false);
   const [modalVisible, setModalVisible] = useState(false);
   const [user, setUser] = useState<User | null>(null);
   const [token, setToken] = useState<string | null>(null);
   const [values, setValues] = useState<RatingFormValues>(EMPTY);
-  // Bumped whenever the sheet opens or a rating's reply arrives: the form is then drawn anew
-  // even when the reply came too fast for the spinner to be drawn in between.
-  const [formRound, setFormRound] = useState(0);
 
   const getReviews = useCallback(() => {
     const settle = () => {
-      setIsLoading(false);
+      setBusy(false);
       setRefreshing(false);
     };
     return ApiClient.getAllReviews().then(
@@ -132,7 +131,7 @@ export default function ReviewList({ navigation }: { navigation: AppNavigation }
         handleNoReply(error);
       },
     );
-  }, []);
+  }, [setBusy]);
 
   useEffect(() => {
     const offFocus = navigation.addListener('focus', () => {
@@ -160,7 +159,7 @@ export default function ReviewList({ navigation }: { navigation: AppNavigation }
   // getMyValue: the sheet opens at once; the token is read and checked behind it.
   const getMyValue = () => {
     setModalVisible(true);
-    setFormRound((n) => n + 1);
+    redraw();
     withStoredToken(
       (stored) => verifyUser(stored, onVerified, { otherStatus: 'generic', logFailure: true }),
       () => {
@@ -184,10 +183,7 @@ export default function ReviewList({ navigation }: { navigation: AppNavigation }
     };
     runSubmit({
       call: () => ApiClient.postRating(body, token),
-      setBusy: (busy) => {
-        setIsLoading(busy);
-        if (!busy) setFormRound((n) => n + 1);
-      },
+      setBusy,
       onSuccess: () => {
         setValues(EMPTY);
         getReviews();
@@ -241,7 +237,7 @@ export default function ReviewList({ navigation }: { navigation: AppNavigation }
           </View>
           <ScrollView contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled">
             {user ? (
-              <RatingForm key={formRound} user={user} initialValues={values} onSubmit={handleSubmit} />
+              <RatingForm key={formKey} user={user} initialValues={values} onSubmit={handleSubmit} />
             ) : (
               <LoginGateCard
                 prompt="Login first to Rate Us"
