@@ -63,9 +63,9 @@ describe('creation', () => {
     expectSignedOut();
     expect(labels('drawer-general')).toEqual([
       'Faqs ( प्रायः पूछे प्रश्नोउत्तर )',
-      'List Your ITI Institute ( अपने आई टी आई संस्थान को जोड़ें )',
+      'List Your ITI Institute ( अपने आई टी आई संस्थान को जोड़ें )',
       'Rate Us ( रेट करें )',
-      "Free Resume/CV's formats ( मुफ़्त रिज्यूम फॉर्मेट्स )",
+      "Free Resume/CV's formats ( मुफ़्त रिज्यूम फॉर्मेट्स )",
       'Share ( शेयर करें )',
       'Contact Us ( सम्पर्क करें )',
     ]);

@@ -124,14 +124,14 @@ export default function DrawerMenu({ navigation }: { navigation: AppNavigation }
   const general: Entry[] = [
     { label: 'Faqs ( प्रायः पूछे प्रश्नोउत्तर )', icon: 'comment-question-outline', testID: 'drawer-faqs', onPress: go('Faqs') },
     {
-      label: 'List Your ITI Institute ( अपने आई टी आई संस्थान को जोड़ें )',
+      label: 'List Your ITI Institute ( अपने आई टी आई संस्थान को जोड़ें )',
       icon: 'format-list-bulleted',
       testID: 'drawer-listiti',
       onPress: go('ListIti'),
     },
     { label: 'Rate Us ( रेट करें )', icon: 'star-outline', testID: 'drawer-reviews', onPress: go('Reviews') },
     {
-      label: "Free Resume/CV's formats ( मुफ़्त रिज्यूम फॉर्मेट्स )",
+      label: "Free Resume/CV's formats ( मुफ़्त रिज्यूम फॉर्मेट्स )",
       icon: 'file-document-multiple-outline',
       testID: 'drawer-resumes',
       onPress: go('Resumes'),

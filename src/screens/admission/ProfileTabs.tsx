@@ -27,7 +27,7 @@ export const USEFUL_LINKS: readonly (readonly [string, string])[] = [
   ['Admit Card/Hall Ticket ( प्रवेश पत्र )', links.traineeProfile],
   ['Result/Marksheet ( वार्षिक परीक्षा परिणाम/ वार्षिक अंकपत्र )', links.marksheetValidation],
   ['Final Certificate ( मूल प्रमाण पत्र )', links.certificateValidation],
-  ['Free Resume Format ( मुफ़्त रिज्यूम फॉर्मेट्स )', links.resumeTemplates],
+  ['Free Resume Format ( मुफ़्त रिज्यूम फॉर्मेट्स )', links.resumeTemplates],
 ];
 
 const TABS: { key: string; icon: FontAwesomeName; title: string }[] = [

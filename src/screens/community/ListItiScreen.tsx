@@ -9,7 +9,7 @@ export default function ListItiScreen({ navigation }: ScreenProps<'ListIti'>) {
   return (
     <View style={styles.screen} testID="list-iti-screen">
       <AppHeader
-        title="List Your ITI Institute ( अपने आई टी आई संस्थान को जोड़ें )"
+        title="List Your ITI Institute ( अपने आई टी आई संस्थान को जोड़ें )"
         leftIcon="bars"
         leftIconClick={() => navigation.openDrawer()}
       />

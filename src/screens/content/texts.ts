@@ -5,7 +5,7 @@ export const TITLES = {
   study: 'Study ( अध्ययन )',
   youTube: 'Go Back',
   faqs: 'Faqs ( प्रायः पूछे प्रश्नोउत्तर )',
-  resumes: "List of Cv's ( मुफ़्त रिज्यूम फॉर्मेट्स )",
+  resumes: "List of Cv's ( मुफ़्त रिज्यूम फॉर्मेट्स )",
   studentGroup: 'Student Group ( विद्यार्थी समूह )',
 } as const;
 
@@ -27,14 +27,14 @@ export const HOME = {
 
 /** What the service offers a trainee: eleven lines under the first card's heading. */
 export const SERVICES: readonly string[] = [
-  'Free study videos for every trade ( हर ट्रेड के लिए मुफ़्त अध्ययन वीडियो )',
+  'Free study videos for every trade ( हर ट्रेड के लिए मुफ़्त अध्ययन वीडियो )',
   'Direct contact with the Tarvoni ITI team ( Tarvoni ITI टीम से सीधा सम्पर्क )',
   'Help with the ITI examinations ( आई टी आई परीक्षाओं में सहायता )',
   'Experienced and qualified instructors ( अनुभवी और योग्य प्रशिक्षक )',
   'Placement help after the course ( कोर्स के बाद प्लेसमेंट में सहायता )',
   'Admission in NCVT and SCVT trades ( एनसीवीटी और एससीवीटी ट्रेडों में प्रवेश )',
   'Only affiliated and verified institutes ( केवल सम्बद्ध और सत्यापित संस्थान )',
-  'Online admission from your phone ( अपने फ़ोन से ऑनलाइन प्रवेश )',
+  'Online admission from your phone ( अपने फ़ोन से ऑनलाइन प्रवेश )',
   'Safe online fee payment ( सुरक्षित ऑनलाइन फीस भुगतान )',
   'Guidance for apprenticeships ( अप्रेंटिसशिप के लिए मार्गदर्शन )',
   'Tarvoni ITI helpline for trainees and parents ( प्रशिक्षुओं और अभिभावकों के लिए Tarvoni ITI हेल्पलाइन )',
@@ -44,7 +44,7 @@ export const AIMS: readonly string[] = [
   'Skill training within reach of every young person ( हर युवा की पहुँच में कौशल प्रशिक्षण )',
   'A clear and honest admission process ( स्पष्ट और ईमानदार प्रवेश प्रक्रिया )',
   'Quality technical education at fair fees ( उचित फीस पर गुणवत्तापूर्ण तकनीकी शिक्षा )',
-  'A job or self-employment for every trainee ( हर प्रशिक्षु के लिए नौकरी या स्वरोज़गार )',
+  'A job or self-employment for every trainee ( हर प्रशिक्षु के लिए नौकरी या स्वरोज़गार )',
   'Support for trainees from villages and small towns ( गाँवों और छोटे शहरों के प्रशिक्षुओं को सहयोग )',
 ];
 
@@ -53,7 +53,7 @@ export const COVERAGE: readonly string[] = [
   'Admission guidance ( प्रवेश मार्गदर्शन )',
   'Online fee payment ( ऑनलाइन फीस भुगतान )',
   'Study material and notes ( अध्ययन सामग्री और नोट्स )',
-  'Free study videos ( मुफ़्त अध्ययन वीडियो )',
+  'Free study videos ( मुफ़्त अध्ययन वीडियो )',
   'Admit card updates ( प्रवेश पत्र की जानकारी )',
   'Examination dates and timetable ( परीक्षा तिथियाँ और समय सारणी )',
   'Examination results ( परीक्षा परिणाम )',
@@ -63,7 +63,7 @@ export const COVERAGE: readonly string[] = [
   'Apprenticeship openings ( अप्रेंटिसशिप के अवसर )',
   'Job alerts ( नौकरी की सूचनाएँ )',
   'Scholarship information ( छात्रवृत्ति की जानकारी )',
-  'Free resume formats ( मुफ़्त रिज्यूम फॉर्मेट्स )',
+  'Free resume formats ( मुफ़्त रिज्यूम फॉर्मेट्स )',
   'The Tarvoni ITI student group ( Tarvoni ITI विद्यार्थी समूह )',
   'Trainee registration and roll numbers ( प्रशिक्षु पंजीकरण और रोल नंबर )',
   'Answers to common questions ( सामान्य प्रश्नों के उत्तर )',
