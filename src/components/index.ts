@@ -8,3 +8,4 @@ export { ImageSlot, useImageSlots } from './ImageSlot';
 export { common, styles } from './styles';
 export { palette } from './palette';
 export { useBusyForm } from './useBusyForm';
+export { useFocusedList } from './useFocusedList';

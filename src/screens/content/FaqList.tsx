@@ -1,57 +1,24 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Accordion from 'react-native-collapsible/Accordion';
 import { Ionicons } from '@expo/vector-icons';
 import ApiClient from '../../api/ApiClient';
-import { listFailure } from '../../api/outcomes';
-import type { Faq } from '../../api/records';
-import { EmptyNotice, LoaderView, palette } from '../../components';
+import { EmptyNotice, LoaderView, palette, useFocusedList } from '../../components';
 import type { AppNavigation } from '../../navigation/types';
 import { EMPTY } from './texts';
 
 type Item = { title: string; content: string };
 
-function readFaqs(): Promise<Faq[] | undefined> {
-  try {
-    return ApiClient.getFaqs();
-  } catch (error) {
-    return Promise.reject(error);
-  }
-}
-
 /** The FAQ accordion. Read on every focus and dropped on blur, so each visit starts closed and fresh. */
 export default function FaqList({ navigation }: { navigation: AppNavigation }) {
-  const [faqs, setFaqs] = useState<Faq[] | undefined>(undefined);
-  const [refreshing, setRefreshing] = useState(false);
   const [activeSections, setActiveSections] = useState<number[]>([]);
-
-  useEffect(() => {
-    const fetchFaq = () => {
-      readFaqs().then((list) => {
-        setFaqs(list);
-        setRefreshing(false);
-      }, listFailure);
-    };
-    const offFocus = navigation.addListener('focus', fetchFaq);
-    const offBlur = navigation.addListener('blur', () => {
-      setFaqs(undefined);
-      setActiveSections([]);
-    });
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
-
-  const _onRefresh = () => {
-    setRefreshing(true);
-    setFaqs(undefined);
-    setActiveSections([]);
-    readFaqs().then((list) => {
-      setFaqs(list);
-      setRefreshing(false);
-    }, listFailure);
-  };
+  // fetchFaq on every focus and pull-to-refresh; each new list starts with every answer closed.
+  const closeAll = () => setActiveSections([]);
+  const {
+    list: faqs,
+    refreshing,
+    onRefresh: _onRefresh,
+  } = useFocusedList(navigation, () => ApiClient.getFaqs(), closeAll);
 
   if (faqs === undefined) return <LoaderView />;
 

@@ -1,25 +1,15 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import ApiClient from '../../api/ApiClient';
-import { listFailure } from '../../api/outcomes';
-import type { Resume } from '../../api/records';
 import { DOCUMENT_PATH } from '../../api/ServerConfig';
-import { common, EmptyNotice, LoaderView, palette } from '../../components';
+import { common, EmptyNotice, LoaderView, palette, useFocusedList } from '../../components';
 import type { AppNavigation } from '../../navigation/types';
 import { debugLog } from '../../platform/debugLog';
 import { downloadFile, requestStoragePermission } from '../../platform/downloads';
 import { showAlert } from '../../platform/notices';
 import { safeFileName } from './safeFileName';
 import { EMPTY, RESUME } from './texts';
-
-function readResumes(): Promise<Resume[] | undefined> {
-  try {
-    return ApiClient.getResumes();
-  } catch (error) {
-    return Promise.reject(error);
-  }
-}
 
 /** Hands one template to the download manager; the user sees only its notification. */
 export function downloadDoc(docPath: string, title: string): Promise<void> {
@@ -42,32 +32,8 @@ export function downloadDoc(docPath: string, title: string): Promise<void> {
 
 /** The resume templates. Read on every focus and dropped on blur. */
 export default function ResumeList({ navigation }: { navigation: AppNavigation }) {
-  const [resumes, setResumes] = useState<Resume[] | undefined>(undefined);
-  const [refreshing, setRefreshing] = useState(false);
-
-  useEffect(() => {
-    const fetchResume = () => {
-      readResumes().then((list) => {
-        setResumes(list);
-        setRefreshing(false);
-      }, listFailure);
-    };
-    const offFocus = navigation.addListener('focus', fetchResume);
-    const offBlur = navigation.addListener('blur', () => setResumes(undefined));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
-
-  const _onRefresh = () => {
-    setRefreshing(true);
-    setResumes(undefined);
-    readResumes().then((list) => {
-      setResumes(list);
-      setRefreshing(false);
-    }, listFailure);
-  };
+  // fetchResume on every focus and pull-to-refresh.
+  const { list: resumes, refreshing, onRefresh: _onRefresh } = useFocusedList(navigation, () => ApiClient.getResumes());
 
   // Asked on every tap: Android 9 and older may still refuse; newer systems and the web need nothing.
   const onPress = (docPath: string, title: string) => {
