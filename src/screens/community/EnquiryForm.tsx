@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { FontAwesome } from '@expo/vector-icons';
-import { Button, Card } from 'react-native-paper';
+import { Card } from 'react-native-paper';
 import { Formik } from 'formik';
 import ApiClient from '../../api/ApiClient';
 import { runSubmit } from '../../api/outcomes';
@@ -13,6 +13,7 @@ import { openURL } from '../../platform/links';
 import { showNotice } from '../../platform/notices';
 import { enquirySchema } from './schemas';
 import { styles } from './styles';
+import { SubmitButton } from './SubmitButton';
 
 export const ENQUIRY_SENT = 'Your enquiry has been sent successfully !';
 const EMPTY: EnquiryValues = { name: '', email: '', mobile: '', message: '' };
@@ -80,18 +81,7 @@ export default function EnquiryForm() {
           <FormFieldRow form={form} name="email" icon="envelope" placeholder="Email ID" />
           <FormFieldRow form={form} name="mobile" icon="phone" placeholder="Mobile Number" numeric />
           <FormFieldRow form={form} name="message" icon="question" placeholder="Your Query" lines={4} />
-          <View style={styles.submitItem}>
-            <Button
-              mode="contained"
-              icon="send"
-              style={styles.submitButton}
-              labelStyle={styles.submitLabel}
-              onPress={() => form.handleSubmit()}
-              testID="enquiry-submit"
-            >
-              Submit
-            </Button>
-          </View>
+          <SubmitButton onPress={() => form.handleSubmit()} testID="enquiry-submit" />
         </Card>
       )}
     </Formik>

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Text, View } from 'react-native';
-import { Button, Card } from 'react-native-paper';
+import { Card } from 'react-native-paper';
 import { Formik } from 'formik';
 import ApiClient from '../../api/ApiClient';
 import { runSubmit } from '../../api/outcomes';
@@ -9,6 +9,7 @@ import { useBusyForm, FormFieldRow, ImageSlot, LoaderView, useImageSlots } from 
 import { showNotice } from '../../platform/notices';
 import { instituteSchema } from './schemas';
 import { styles } from './styles';
+import { SubmitButton } from './SubmitButton';
 
 export const LISTING_SENT = 'Your Data has been Sent Successfully !';
 
@@ -141,18 +142,7 @@ export default function InstituteForm() {
           </View>
 
           <FormFieldRow form={form} name="description" placeholder="Fee Details for complete courses" lines={6} />
-          <View style={styles.submitItem}>
-            <Button
-              mode="contained"
-              icon="send"
-              style={styles.submitButton}
-              labelStyle={styles.submitLabel}
-              onPress={() => form.handleSubmit()}
-              testID="institute-submit"
-            >
-              Submit
-            </Button>
-          </View>
+          <SubmitButton onPress={() => form.handleSubmit()} testID="institute-submit" />
         </Card>
       )}
     </Formik>

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Modal, Platform, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Avatar, Button, Card, FAB } from 'react-native-paper';
+import { Avatar, Card, FAB } from 'react-native-paper';
 import { Formik } from 'formik';
 import ApiClient from '../../api/ApiClient';
 import { handleNoReply, handleSubmitReply, NOTICE, runSubmit } from '../../api/outcomes';
@@ -23,6 +23,7 @@ import { verifyUser, withStoredToken } from '../../session/verify';
 import { ratingSchema } from './schemas';
 import { StarPicker, StarRow } from './Stars';
 import { styles } from './styles';
+import { SubmitButton } from './SubmitButton';
 
 export const RATED_NOTICE = 'Thank you for rating us !';
 const EMPTY = { message: '' };
@@ -83,18 +84,7 @@ function RatingForm({ user, initialValues, onSubmit }: RatingFormProps) {
           />
           <StarPicker onFinishRating={setRating} />
           <FormFieldRow form={form} name="message" icon="comment" lines={6} placeholder="Your Comment" />
-          <View style={styles.submitItem}>
-            <Button
-              mode="contained"
-              icon="send"
-              style={styles.submitButton}
-              labelStyle={styles.submitLabel}
-              onPress={() => form.handleSubmit()}
-              testID="rating-submit"
-            >
-              Submit
-            </Button>
-          </View>
+          <SubmitButton onPress={() => form.handleSubmit()} testID="rating-submit" />
         </Card>
       )}
     </Formik>

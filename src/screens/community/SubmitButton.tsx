@@ -1,0 +1,22 @@
+import React from 'react';
+import { View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { styles } from './styles';
+
+/** The full-width rounded "Submit" button with a send icon that ends each community form. */
+export function SubmitButton({ onPress, testID }: { onPress: () => void; testID: string }) {
+  return (
+    <View style={styles.submitItem}>
+      <Button
+        mode="contained"
+        icon="send"
+        style={styles.submitButton}
+        labelStyle={styles.submitLabel}
+        onPress={onPress}
+        testID={testID}
+      >
+        Submit
+      </Button>
+    </View>
+  );
+}
