@@ -28,11 +28,15 @@ jest.mock('expo-video', () => {
   const { View } = require('react-native');
   return {
     useVideoPlayer: () => ({ play: jest.fn(), pause: jest.fn(), playing: false, loop: false }),
-    VideoView: React.forwardRef((props: any, _ref: any) => React.createElement(View, { testID: 'video-view', ...props })),
+    VideoView: React.forwardRef((props: any, _ref: any) =>
+      React.createElement(View, { testID: 'video-view', ...props }),
+    ),
   };
 });
 jest.mock('react-native-webview', () => {
   const React = require('react');
   const { View } = require('react-native');
-  return { WebView: React.forwardRef((props: any, _ref: any) => React.createElement(View, { testID: 'webview', ...props })) };
+  return {
+    WebView: React.forwardRef((props: any, _ref: any) => React.createElement(View, { testID: 'webview', ...props })),
+  };
 });

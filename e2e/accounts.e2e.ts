@@ -43,7 +43,12 @@ test('register with a photo, sign out, a wrong and then the right password', asy
   await byId(page, 'drawer-signup').click();
   await expect(byId(page, 'register-form')).toBeVisible();
   await byId(page, 'register-submit').click();
-  for (const message of ['Please Enter Name', 'Please Enter Email ID', 'Please Enter Password', 'Please Enter Mobile Number']) {
+  for (const message of [
+    'Please Enter Name',
+    'Please Enter Email ID',
+    'Please Enter Password',
+    'Please Enter Mobile Number',
+  ]) {
     await expect(page.getByText(message, { exact: true }).locator('visible=true')).toHaveCount(1);
   }
   await shot(page, 'register-errors');
@@ -72,9 +77,14 @@ test('register with a photo, sign out, a wrong and then the right password', asy
   const avatar = byId(page, 'drawer-avatar');
   await expect(avatar).toBeVisible();
   // The picture is the one the server stored for this user, and it loads.
-  const picture = page.locator('[data-testid="drawer-avatar"] img, img[data-testid="drawer-avatar"]').locator('visible=true').first();
+  const picture = page
+    .locator('[data-testid="drawer-avatar"] img, img[data-testid="drawer-avatar"]')
+    .locator('visible=true')
+    .first();
   await expect(picture).toHaveAttribute('src', /\/storage\/images\/users\/.+/);
-  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
   await expect(byId(page, 'drawer-profile')).toBeVisible();
   await shot(page, 'drawer-signed-in');
 
@@ -103,7 +113,9 @@ test('register with a photo, sign out, a wrong and then the right password', asy
   await expect(byId(page, 'drawer-signout')).toBeVisible();
 });
 
-test('the busy view stands in for the login form until the reply, and no reply means "Re-connecting"', async ({ page }) => {
+test('the busy view stands in for the login form until the reply, and no reply means "Re-connecting"', async ({
+  page,
+}) => {
   let held: Route | undefined;
   await page.route(api('login'), (route) => {
     held = route;

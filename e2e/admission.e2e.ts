@@ -5,7 +5,9 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { apiRegister, expect, signIn, test } from './fixtures';
 
-const PHOTOS = ['mc', 'slc', 'aadhar', 'photo'].map((k) => [k, join(__dirname, 'fixtures', `admission-${k}.jpg`)] as const);
+const PHOTOS = ['mc', 'slc', 'aadhar', 'photo'].map(
+  (k) => [k, join(__dirname, 'fixtures', `admission-${k}.jpg`)] as const,
+);
 
 const byId = (page: Page, id: string) => page.getByTestId(id).locator('visible=true').first();
 const text = (page: Page, t: string) => page.getByText(t, { exact: true }).locator('visible=true').first();
@@ -87,9 +89,7 @@ test('register, apply from the detail sheet with four photos, pay, and find the 
 
   await byId(page, 'see-profile').click();
   await expect(byId(page, 'profile-personal')).toBeVisible();
-  await expect(byId(page, 'profile-institute-name')).toHaveText(
-    'Institute Name ( संस्थान का नाम ) : ' + firstName,
-  );
+  await expect(byId(page, 'profile-institute-name')).toHaveText('Institute Name ( संस्थान का नाम ) : ' + firstName);
   await shot(page, 'profile-personal');
   await byId(page, 'profile-tab-links').click();
   await expect(page.getByTestId(/^profile-link-/).locator('visible=true')).toHaveCount(10);

@@ -101,7 +101,12 @@ test('enquiry: sent, then an empty form', async ({ page }, info) => {
   await openFromDrawer(page, 'drawer-enquiry');
   await expect(byId(page, 'contact-phone')).toContainText('(+91) ');
   await snap(page, info.outputPath('enquiry.png'));
-  const values = { name: 'Meera Joshi', email: 'meera@example.in', mobile: '9829012345', message: 'Is there a hostel?' };
+  const values = {
+    name: 'Meera Joshi',
+    email: 'meera@example.in',
+    mobile: '9829012345',
+    message: 'Is there a hostel?',
+  };
   for (const [name, value] of Object.entries(values)) await byId(page, 'field-' + name).fill(value);
   const sent = page.waitForRequest((r) => r.url().endsWith('/api/enquiries/add'));
   await byId(page, 'enquiry-submit').click();
@@ -131,7 +136,12 @@ test('listing: sent with two pictures', async ({ page }, info) => {
 });
 
 test('listing: a refusal keeps what was typed', async ({ page }) => {
-  await replyJson(page, api('institutes/add'), { status: 422, error: { email: ['The email has already been taken.'] } }, 422);
+  await replyJson(
+    page,
+    api('institutes/add'),
+    { status: 422, error: { email: ['The email has already been taken.'] } },
+    422,
+  );
   await page.goto('/');
   await openFromDrawer(page, 'drawer-listiti');
   await fillListing(page);

@@ -34,7 +34,9 @@ test('Home shows the clip, the four cards and the server description; Apply Now 
   await expect(page.getByTestId('tab-Courses')).toHaveAttribute('aria-selected', 'true');
 });
 
-test('Study: category tabs, a thumbnail opens the player, "Go Back" returns to the same tab', async ({ page }, info) => {
+test('Study: category tabs, a thumbnail opens the player, "Go Back" returns to the same tab', async ({
+  page,
+}, info) => {
   await page.goto('/');
   await page.getByTestId('tab-Study').click();
   const tabs = byId(page, 'study-tab-bar').getByRole('tab');
@@ -44,7 +46,10 @@ test('Study: category tabs, a thumbnail opens the player, "Go Back" returns to t
     'Employability Skills ( रोजगार कौशल )',
     'Fitter ( फिटर )',
   ]);
-  await expect(byId(page, 'study-clip-2').locator('video')).toHaveAttribute('src', /\/storage\/videos\/studies\/electrician-multimeter\.webm$/);
+  await expect(byId(page, 'study-clip-2').locator('video')).toHaveAttribute(
+    'src',
+    /\/storage\/videos\/studies\/electrician-multimeter\.webm$/,
+  );
   await snap(page, info, 'study-first-tab');
 
   await text(page, 'Fitter ( फिटर )').click();
@@ -56,7 +61,10 @@ test('Study: category tabs, a thumbnail opens the player, "Go Back" returns to t
   await byId(page, 'study-youtube-0').click();
 
   await expect(text(page, 'Go Back')).toBeVisible();
-  await expect(page.getByTestId('youtube-frame').locator('visible=true')).toHaveAttribute('data-video-id', 'Hc9vB4nK2Ye');
+  await expect(page.getByTestId('youtube-frame').locator('visible=true')).toHaveAttribute(
+    'data-video-id',
+    'Hc9vB4nK2Ye',
+  );
   await snap(page, info, 'youtube-player');
 
   await byId(page, 'header-left').click();
@@ -122,7 +130,10 @@ test('Student group: the social buttons, the group pane with its spinner, "See m
   await page.getByTestId('tab-Student').click();
   await expect(byId(page, 'student-facebook')).toBeVisible();
   await expect(byId(page, 'student-pane')).toHaveCSS('height', '10000px');
-  await expect(page.getByTestId('student-pane-frame').locator('visible=true')).toHaveAttribute('src', /facebook\.com\/groups\//);
+  await expect(page.getByTestId('student-pane-frame').locator('visible=true')).toHaveAttribute(
+    'src',
+    /facebook\.com\/groups\//,
+  );
   await expect(byId(page, 'student-spinner')).toBeVisible();
   await snap(page, info, 'student-group-loading');
   releaseGroup();

@@ -84,11 +84,18 @@ export function api(path: string): string {
 
 /** Answers matching requests with a JSON body and any HTTP status (the body's `status` is yours to set). */
 export async function replyJson(page: Page, url: string, body: unknown, httpStatus = 200): Promise<void> {
-  await page.route(url, (route) => route.fulfill({ status: httpStatus, contentType: 'application/json', body: JSON.stringify(body) }));
+  await page.route(url, (route) =>
+    route.fulfill({ status: httpStatus, contentType: 'application/json', body: JSON.stringify(body) }),
+  );
 }
 
 /** Answers with a body that is not JSON, as a broken proxy or an HTML error page would. */
-export async function replyText(page: Page, url: string, text = '<html><body>502 Bad Gateway</body></html>', httpStatus = 502): Promise<void> {
+export async function replyText(
+  page: Page,
+  url: string,
+  text = '<html><body>502 Bad Gateway</body></html>',
+  httpStatus = 502,
+): Promise<void> {
   await page.route(url, (route) => route.fulfill({ status: httpStatus, contentType: 'text/html', body: text }));
 }
 
@@ -108,7 +115,11 @@ export async function replyNever(page: Page, url: string): Promise<() => Promise
 }
 
 /** Drops the connection, as when the server is unreachable. */
-export async function replyAbort(page: Page, url: string, reason: 'connectionreset' | 'connectionrefused' | 'failed' | 'timedout' = 'connectionreset'): Promise<void> {
+export async function replyAbort(
+  page: Page,
+  url: string,
+  reason: 'connectionreset' | 'connectionrefused' | 'failed' | 'timedout' = 'connectionreset',
+): Promise<void> {
   await page.route(url, (route) => route.abort(reason));
 }
 
@@ -123,7 +134,10 @@ export interface RegisteredUser {
 let serial = 0;
 
 /** Registers a fresh user through the real API. */
-export async function apiRegister(baseURL: string, overrides: Partial<Omit<RegisteredUser, 'token'>> = {}): Promise<RegisteredUser> {
+export async function apiRegister(
+  baseURL: string,
+  overrides: Partial<Omit<RegisteredUser, 'token'>> = {},
+): Promise<RegisteredUser> {
   serial += 1;
   const user = {
     name: 'Asha Kumari',

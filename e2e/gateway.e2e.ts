@@ -6,12 +6,21 @@ const FAILURE = 'hni_rn_window_title_checkout_false_0';
 /** Applies for the first payable course through the API and returns the payment page. */
 async function paymentPage(baseURL: string): Promise<string> {
   const user = await apiRegister(baseURL);
-  const courses = (await (await fetch(`${baseURL}/api/courses`)).json()).courses as { id: number; fees: number | null }[];
+  const courses = (await (await fetch(`${baseURL}/api/courses`)).json()).courses as {
+    id: number;
+    fees: number | null;
+  }[];
   const course = courses.find((c) => typeof c.fees === 'number' && c.fees > 0)!;
   const res = await fetch(`${baseURL}/api/admissions/add`, {
     method: 'POST',
     headers: { Accept: 'application/json', 'Content-type': 'application/json', Authorization: `Bearer ${user.token}` },
-    body: JSON.stringify({ trade: 'Electrician', district: 'Ajmer', trusted: '', references: {}, course_id: course.id }),
+    body: JSON.stringify({
+      trade: 'Electrician',
+      district: 'Ajmer',
+      trusted: '',
+      references: {},
+      course_id: course.id,
+    }),
   });
   return (await res.json()).paramList;
 }
@@ -22,7 +31,10 @@ for (const [button, title] of [
   ['gateway-pay', SUCCESS],
   ['gateway-cancel', FAILURE],
 ] as const) {
-  test(`the payment page in a srcdoc frame reaches the gateway, and ${button} ends on its marker title`, async ({ page, baseURL }) => {
+  test(`the payment page in a srcdoc frame reaches the gateway, and ${button} ends on its marker title`, async ({
+    page,
+    baseURL,
+  }) => {
     const html = await paymentPage(baseURL);
     await page.goto('/api/abouts');
     await page.evaluate((doc) => {

@@ -12,7 +12,10 @@ function withMainComponent(config) {
     const kotlin = /override fun getMainComponentName\(\): String = "[^"]*"/;
     const java = /(protected String getMainComponentName\(\)\s*\{\s*return\s*)"[^"]*"/;
     if (kotlin.test(src)) {
-      mod.modResults.contents = src.replace(kotlin, `override fun getMainComponentName(): String = "${MAIN_COMPONENT}"`);
+      mod.modResults.contents = src.replace(
+        kotlin,
+        `override fun getMainComponentName(): String = "${MAIN_COMPONENT}"`,
+      );
     } else if (java.test(src)) {
       mod.modResults.contents = src.replace(java, `$1"${MAIN_COMPONENT}"`);
     } else {

@@ -59,7 +59,10 @@ try {
   check(/applicationId ['"]in\.tarvoni\.iti['"]/.test(gradle), 'application id is in.tarvoni.iti');
 
   const appJson = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8'));
-  check(appJson.name === 'Velmora' && appJson.displayName === 'Velmora', 'manifest record name/displayName are "Velmora"');
+  check(
+    appJson.name === 'Velmora' && appJson.displayName === 'Velmora',
+    'manifest record name/displayName are "Velmora"',
+  );
 } finally {
   rmSync(work, { recursive: true, force: true });
 }

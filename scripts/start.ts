@@ -8,7 +8,16 @@ import { settingsFromEnv } from '../server/config';
 import { runServer } from '../server/run';
 
 const ROOT = resolve(__dirname, '..');
-const SOURCES = ['src', 'index.ts', 'app.json', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'public', 'package-lock.json'];
+const SOURCES = [
+  'src',
+  'index.ts',
+  'app.json',
+  'app.config.ts',
+  'babel.config.js',
+  'metro.config.js',
+  'public',
+  'package-lock.json',
+];
 const SKIP = new Set(['node_modules', '.git', '__tests__']);
 
 /** Newest modification time among the sources; folders count too, so a deleted file is a change. */
@@ -47,7 +56,9 @@ function buildIfStale(webDir: string): void {
     env: { ...process.env, EXPO_OFFLINE: '1' },
   });
   if (r.status !== 0) {
-    console.error(`web build failed (${r.error?.message ?? `exit ${r.status ?? r.signal}`}); fix it or run with --no-build`);
+    console.error(
+      `web build failed (${r.error?.message ?? `exit ${r.status ?? r.signal}`}); fix it or run with --no-build`,
+    );
     process.exit(1);
   }
   writeFileSync(stampFile, JSON.stringify({ startedAt }) + '\n');

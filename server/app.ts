@@ -63,7 +63,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const listening = () => {
     const a = app.server.address() as AddressInfo | null;
     if (!a || typeof a === 'string') return 'http://127.0.0.1';
-    const host = a.family === 'IPv6' ? `[${a.address === '::' ? '::1' : a.address}]` : a.address === '0.0.0.0' ? '127.0.0.1' : a.address;
+    const host =
+      a.family === 'IPv6'
+        ? `[${a.address === '::' ? '::1' : a.address}]`
+        : a.address === '0.0.0.0'
+          ? '127.0.0.1'
+          : a.address;
     return `http://${host}:${a.port}`;
   };
   const ctx: Context = {
@@ -86,7 +91,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     }
     if (e.statusCode && e.statusCode >= 400 && e.statusCode < 500) {
       // Unsupported content types, empty JSON bodies, prototype keys and the like.
-      return send(reply, 422, { error: { body: [err instanceof Error ? err.message : 'The request could not be read.'] } });
+      return send(reply, 422, {
+        error: { body: [err instanceof Error ? err.message : 'The request could not be read.'] },
+      });
     }
     req.log.error({ err }, 'request failed');
     return send(reply, 500);
@@ -106,7 +113,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     cacheControl: false,
     setHeaders(res, path) {
       // Bundles carry a content hash in their names; the page that names them must be revalidated.
-      res.setHeader('cache-control', path.endsWith('.html') ? 'no-cache' : path.includes('/_expo/static/') ? 'public, max-age=31536000, immutable' : 'public, max-age=300');
+      res.setHeader(
+        'cache-control',
+        path.endsWith('.html')
+          ? 'no-cache'
+          : path.includes('/_expo/static/')
+            ? 'public, max-age=31536000, immutable'
+            : 'public, max-age=300',
+      );
     },
   });
 

@@ -57,7 +57,10 @@ async function timeToFirstCard(page: Page): Promise<Visit> {
     const w = window as unknown as { __bench: { pressed?: number; card?: Promise<number> } };
     w.__bench = {};
     performance.clearResourceTimings();
-    document.addEventListener('pointerdown', () => (w.__bench.pressed = performance.now()), { capture: true, once: true });
+    document.addEventListener('pointerdown', () => (w.__bench.pressed = performance.now()), {
+      capture: true,
+      once: true,
+    });
     // No named helpers in here: tsx would wrap them in a __name() the page does not have.
     w.__bench.card = new Promise((resolve) => {
       const observer = new MutationObserver(() => {
@@ -123,7 +126,18 @@ function makePhotos(dir: string): string[] {
     const file = join(dir, key + '.jpg');
     let side = 1200;
     for (let attempt = 0; attempt < 6; attempt++) {
-      execFileSync('/usr/bin/convert', ['-size', `${side}x${side}`, `-seed`, String(i + 1), 'xc:', '+noise', 'Random', '-quality', '85', file]);
+      execFileSync('/usr/bin/convert', [
+        '-size',
+        `${side}x${side}`,
+        `-seed`,
+        String(i + 1),
+        'xc:',
+        '+noise',
+        'Random',
+        '-quality',
+        '85',
+        file,
+      ]);
       const size = statSync(file).size;
       if (Math.abs(size - PHOTO_BYTES) / PHOTO_BYTES < 0.05) break;
       side = Math.round(side * Math.sqrt(PHOTO_BYTES / size));
@@ -134,7 +148,12 @@ function makePhotos(dir: string): string[] {
 
 type PhotoRun = { pressToSend: number; peakHeap: number; baseHeap: number; bodyBytes: number };
 
-async function admissionWithPhotos(browser: Browser, baseURL: string, token: string, photos: string[]): Promise<PhotoRun> {
+async function admissionWithPhotos(
+  browser: Browser,
+  baseURL: string,
+  token: string,
+  photos: string[],
+): Promise<PhotoRun> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   await context.addInitScript((t) => window.localStorage.setItem('@token', t), token);
   const page = await context.newPage();
@@ -174,7 +193,10 @@ async function admissionWithPhotos(browser: Browser, baseURL: string, token: str
   await page.evaluate(() => {
     const w = window as unknown as { __pressedAt?: number };
     // The form sends on the press's release; the wall clock is comparable with the request's.
-    document.addEventListener('click', () => (w.__pressedAt = performance.timeOrigin + performance.now()), { capture: true, once: true });
+    document.addEventListener('click', () => (w.__pressedAt = performance.timeOrigin + performance.now()), {
+      capture: true,
+      once: true,
+    });
   });
   const leaving = page.waitForRequest((r) => r.url().endsWith('/api/admissions/add'));
   await visible(page, 'admission-submit').click();
@@ -239,8 +261,14 @@ export default async function bench(baseURL: string): Promise<Figure[]> {
       { figure: 'courses reply to first card, 10 courses', value: ms(ten.fromReply) },
       { figure: 'courses reply to first card, 5,000 courses', value: ms(many.fromReply) },
       { figure: 'courses reply to first card, 5,000 / 10', value: verdict(ownRatio) },
-      { figure: 'decoding the courses reply, 10 / 5,000 courses', value: `${ms(ten.decode)} / ${ms(many.decode)} (${mb(ten.bytes)} / ${mb(many.bytes)})` },
-      { figure: 'drawing after decoding, 10 / 5,000 courses', value: `${ms(drawing(ten))} / ${ms(drawing(many))}; ratio ${verdict(drawRatio)}` },
+      {
+        figure: 'decoding the courses reply, 10 / 5,000 courses',
+        value: `${ms(ten.decode)} / ${ms(many.decode)} (${mb(ten.bytes)} / ${mb(many.bytes)})`,
+      },
+      {
+        figure: 'drawing after decoding, 10 / 5,000 courses',
+        value: `${ms(drawing(ten))} / ${ms(drawing(many))}; ratio ${verdict(drawRatio)}`,
+      },
       {
         figure: `admission with 4 photos of ${mb(photoSize)}: press to request sent (median of ${PHOTO_RUNS})`,
         value: ms(median(runs.map((r) => r.pressToSend))),
@@ -249,8 +277,14 @@ export default async function bench(baseURL: string): Promise<Figure[]> {
       {
         figure: 'admission peak JS heap / body',
         value:
-          mb(peak) + ' (before picking ' + mb(base) + '); ' + heapRatio.toFixed(2) +
-          'x (limit 4x: ' + (heapRatio < 4 ? 'within' : 'OVER') + ')',
+          mb(peak) +
+          ' (before picking ' +
+          mb(base) +
+          '); ' +
+          heapRatio.toFixed(2) +
+          'x (limit 4x: ' +
+          (heapRatio < 4 ? 'within' : 'OVER') +
+          ')',
       },
     ];
   } finally {

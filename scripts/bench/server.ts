@@ -38,7 +38,12 @@ async function serve(): Promise<void> {
 }
 
 async function measure(name: string, url: string): Promise<Figure> {
-  const r = await autocannon({ url, connections: CONNECTIONS, duration: SECONDS, headers: { accept: 'application/json' } });
+  const r = await autocannon({
+    url,
+    connections: CONNECTIONS,
+    duration: SECONDS,
+    headers: { accept: 'application/json' },
+  });
   return { name, rps: r.requests.average, p99: r.latency.p99, errors: r.errors + r.timeouts, non2xx: r.non2xx };
 }
 
@@ -59,7 +64,9 @@ async function main(): Promise<void> {
     console.log('| target | req/s | p99 ms | errors | non-2xx |');
     console.log('|---|---:|---:|---:|---:|');
     for (const r of rows) console.log(`| ${r.name} | ${Math.round(r.rps)} | ${r.p99} | ${r.errors} | ${r.non2xx} |`);
-    console.log(`| courses / bare | ${(courses.rps / bare.rps).toFixed(2)} | ${(courses.p99 / Math.max(bare.p99, 1)).toFixed(2)} | | |`);
+    console.log(
+      `| courses / bare | ${(courses.rps / bare.rps).toFixed(2)} | ${(courses.p99 / Math.max(bare.p99, 1)).toFixed(2)} | | |`,
+    );
     if (courses.errors + courses.non2xx > 0) process.exitCode = 1;
   } finally {
     child.disconnect();

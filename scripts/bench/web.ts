@@ -34,7 +34,13 @@ export default async function bench(baseURL: string): Promise<Figure[]> {
     { figure: 'web bundle JS (raw)', value: kb(raw) },
     {
       figure: 'web bundle JS (gzip)',
-      value: kb(gzip) + ' (budget ' + BUNDLE_BUDGET_KB + ' KB: ' + (gzip / 1024 <= BUNDLE_BUDGET_KB ? 'within' : 'OVER') + ')',
+      value:
+        kb(gzip) +
+        ' (budget ' +
+        BUNDLE_BUDGET_KB +
+        ' KB: ' +
+        (gzip / 1024 <= BUNDLE_BUDGET_KB ? 'within' : 'OVER') +
+        ')',
     },
   ];
 

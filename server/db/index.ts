@@ -28,9 +28,7 @@ export function migrate(db: Db, steps: Migration[]): void {
     name TEXT NOT NULL,
     applied_at TEXT NOT NULL
   )`);
-  const applied = new Set(
-    db.prepare('SELECT version FROM schema_migrations').pluck().all() as number[],
-  );
+  const applied = new Set(db.prepare('SELECT version FROM schema_migrations').pluck().all() as number[]);
   const newest = Math.max(0, ...steps.map((s) => s.version));
   const known = Math.max(0, ...applied);
   if (known > newest) {

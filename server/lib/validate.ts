@@ -123,7 +123,8 @@ export class Checker {
       if (rule.required) this.fail(field, `The ${label} field is required.`);
       return null;
     }
-    const n = typeof value === 'number' ? value : typeof value === 'string' && /^-?[0-9]+$/.test(value) ? Number(value) : NaN;
+    const n =
+      typeof value === 'number' ? value : typeof value === 'string' && /^-?[0-9]+$/.test(value) ? Number(value) : NaN;
     if (!Number.isSafeInteger(n)) {
       this.fail(field, `The ${label} must be an integer.`);
       return null;

@@ -66,9 +66,15 @@ export function admissionRoutes(app: FastifyInstance, ctx: Context): void {
     const district = c.text('district', { required: true });
     const trusted = c.mobile('trusted');
     const refs = c.raw('references');
-    const flags: Record<(typeof REFERENCES)[number], boolean> = { socialMedia: false, Google: false, relative: false, trusted: false };
+    const flags: Record<(typeof REFERENCES)[number], boolean> = {
+      socialMedia: false,
+      Google: false,
+      relative: false,
+      trusted: false,
+    };
     if (refs !== undefined && refs !== null) {
-      if (typeof refs !== 'object' || Array.isArray(refs)) c.fail('references', 'The references must be an object of true/false answers.');
+      if (typeof refs !== 'object' || Array.isArray(refs))
+        c.fail('references', 'The references must be an object of true/false answers.');
       else
         for (const k of REFERENCES) {
           const v = (refs as Record<string, unknown>)[k];
@@ -90,13 +96,28 @@ export function admissionRoutes(app: FastifyInstance, ctx: Context): void {
 
     const pictures = new PictureBatch(join(ctx.layout.private, 'admissions'));
     try {
-      const files = [pictures.save(docs.mc), pictures.save(docs.slc), pictures.save(docs.aadhar), pictures.save(docs.photo)];
+      const files = [
+        pictures.save(docs.mc),
+        pictures.save(docs.slc),
+        pictures.save(docs.aadhar),
+        pictures.save(docs.photo),
+      ];
       const orderId = newOrderId();
       const amount = chosen!.fees as number;
       insert.run(
-        user.id, chosen!.id, trade, district, trusted,
-        +flags.socialMedia, +flags.Google, +flags.relative, +flags.trusted,
-        ...files, amount, orderId, timestamp(),
+        user.id,
+        chosen!.id,
+        trade,
+        district,
+        trusted,
+        +flags.socialMedia,
+        +flags.Google,
+        +flags.relative,
+        +flags.trusted,
+        ...files,
+        amount,
+        orderId,
+        timestamp(),
       );
       const page = paymentPage(ctx, ctx.origin(req), { orderId, userId: user.id, amount });
       return send(reply, 200, { paramList: page });

@@ -100,9 +100,23 @@ export function communityRoutes(app: FastifyInstance, ctx: Context): void {
     try {
       const files = photos.map((p) => pictures.save(p));
       insertListing.run(
-        v.name, v.email, v.d_name, v.mobile, v.mobile1, v.registration_no, v.trades, v.address,
-        v.bank_name, v.ifsc_code, v.account_no, v.point1, v.point2, v.point3, v.description,
-        ...files, timestamp(),
+        v.name,
+        v.email,
+        v.d_name,
+        v.mobile,
+        v.mobile1,
+        v.registration_no,
+        v.trades,
+        v.address,
+        v.bank_name,
+        v.ifsc_code,
+        v.account_no,
+        v.point1,
+        v.point2,
+        v.point3,
+        v.description,
+        ...files,
+        timestamp(),
       );
     } catch (err) {
       pictures.discard();

@@ -23,7 +23,17 @@ export function contentRoutes(app: FastifyInstance, ctx: Context): void {
   const categories = db.prepare<[], { id: number; category_name: string }>(
     'SELECT id, category_name FROM study_categories ORDER BY position, id',
   );
-  const studies = db.prepare<[], { id: number; category_id: number; title: string | null; video_type: number; youtube_key: string | null; video_url: string | null }>(
+  const studies = db.prepare<
+    [],
+    {
+      id: number;
+      category_id: number;
+      title: string | null;
+      video_type: number;
+      youtube_key: string | null;
+      video_url: string | null;
+    }
+  >(
     'SELECT id, category_id, title, video_type, youtube_key, video_url FROM studies ORDER BY category_id, position, id',
   );
   const faqs = db.prepare('SELECT id, question, answer FROM faqs ORDER BY position, id');
@@ -46,7 +56,11 @@ export function contentRoutes(app: FastifyInstance, ctx: Context): void {
       if (!list) byCategory.set(category_id, (list = []));
       list.push(study);
     }
-    return { categories: categories.all().map((c) => ({ id: c.id, category_name: c.category_name, studies: byCategory.get(c.id) ?? [] })) };
+    return {
+      categories: categories
+        .all()
+        .map((c) => ({ id: c.id, category_name: c.category_name, studies: byCategory.get(c.id) ?? [] })),
+    };
   });
   read('/api/faqs', () => ({ faqs: faqs.all() }));
   read('/api/resumes', () => ({ resumes: resumes.all() }));

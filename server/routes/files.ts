@@ -57,7 +57,11 @@ export function webRoutes(app: FastifyInstance, webDir: string, hasStatic: boole
   const indexFile = join(webDir, 'index.html');
   const sendIndex = (reply: FastifyReply) => {
     if (!existsSync(indexFile)) {
-      return reply.code(503).header('content-type', 'text/html; charset=utf-8').header('cache-control', 'no-store').send(NOT_BUILT);
+      return reply
+        .code(503)
+        .header('content-type', 'text/html; charset=utf-8')
+        .header('cache-control', 'no-store')
+        .send(NOT_BUILT);
     }
     return reply.header('cache-control', 'no-cache').sendFile('index.html', webDir);
   };

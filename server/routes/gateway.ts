@@ -81,7 +81,11 @@ function digits(n: number): string {
 }
 
 /** The self-submitting page that the admission reply hands to the app as `paramList`. */
-export function paymentPage(ctx: Context, origin: string, order: { orderId: string; userId: number; amount: number }): string {
+export function paymentPage(
+  ctx: Context,
+  origin: string,
+  order: { orderId: string; userId: number; amount: number },
+): string {
   const fields: Record<string, string> = {
     MID,
     ORDER_ID: order.orderId,
@@ -152,7 +156,10 @@ ${body}
 }
 
 function errorPage(heading: string, message: string): string {
-  return layout('Payment not possible', `<div class="card" data-testid="gateway-error"><h1 class="bad">${esc(heading)}</h1><p>${esc(message)}</p></div>`);
+  return layout(
+    'Payment not possible',
+    `<div class="card" data-testid="gateway-error"><h1 class="bad">${esc(heading)}</h1><p>${esc(message)}</p></div>`,
+  );
 }
 
 function html(reply: FastifyReply, code: number, page: string): FastifyReply {
@@ -215,8 +222,17 @@ export function gatewayRoutes(app: FastifyInstance, ctx: Context): void {
         throw new GatewayError(409, 'Order closed', 'This payment has already been completed or cancelled.');
       }
       insertTransaction.run(
-        o.id, o.order_id, t.txn_id, t.txn_amount, t.payment_mode, t.bank_name, t.bank_txn_id,
-        t.status, t.resp_code, t.resp_msg, t.created_at,
+        o.id,
+        o.order_id,
+        t.txn_id,
+        t.txn_amount,
+        t.payment_mode,
+        t.bank_name,
+        t.bank_txn_id,
+        t.status,
+        t.resp_code,
+        t.resp_msg,
+        t.created_at,
       );
       return t;
     })();
@@ -232,10 +248,18 @@ export function gatewayRoutes(app: FastifyInstance, ctx: Context): void {
       if (err instanceof GatewayError) return html(reply, err.code, errorPage(err.heading, err.message));
       const status = (err as { statusCode?: number }).statusCode;
       if (status && status >= 400 && status < 500) {
-        return html(reply, 400, errorPage('Payment request not understood', 'Please go back to the app and try again.'));
+        return html(
+          reply,
+          400,
+          errorPage('Payment request not understood', 'Please go back to the app and try again.'),
+        );
       }
       req.log.error({ err }, 'gateway fault');
-      return html(reply, 500, errorPage('Something went wrong', 'The payment was not completed. Please try again later.'));
+      return html(
+        reply,
+        500,
+        errorPage('Something went wrong', 'The payment was not completed. Please try again later.'),
+      );
     });
 
     const form = (body: unknown): Record<string, unknown> =>
@@ -245,7 +269,8 @@ export function gatewayRoutes(app: FastifyInstance, ctx: Context): void {
       const b = form(req.body);
       const fields: Record<string, string> = {};
       for (const k of ORDER_FIELDS) {
-        if (typeof b[k] !== 'string') throw new GatewayError(400, 'Payment request incomplete', `The field ${k} is missing.`);
+        if (typeof b[k] !== 'string')
+          throw new GatewayError(400, 'Payment request incomplete', `The field ${k} is missing.`);
         fields[k] = b[k] as string;
       }
       if (!verify(gatewaySecret, 'order', fields, b.CHECKSUMHASH)) {

@@ -263,15 +263,55 @@ export const institutePhotos: SeedPhoto[] = [
   { file: 'shri-ram-campus.jpg', title: 'Shri Ram Private ITI', subtitle: 'Campus, Jaipur', scheme: 'blue' },
   { file: 'shri-ram-workshop.jpg', title: 'Shri Ram Private ITI', subtitle: 'Electrician workshop', scheme: 'orange' },
   { file: 'shri-ram-lab.jpg', title: 'Shri Ram Private ITI', subtitle: 'COPA computer lab', scheme: 'green' },
-  { file: 'maharana-pratap-campus.jpg', title: 'Maharana Pratap Private ITI', subtitle: 'Campus, Udaipur', scheme: 'green' },
-  { file: 'maharana-pratap-workshop.jpg', title: 'Maharana Pratap Private ITI', subtitle: 'Diesel engine shop', scheme: 'orange' },
+  {
+    file: 'maharana-pratap-campus.jpg',
+    title: 'Maharana Pratap Private ITI',
+    subtitle: 'Campus, Udaipur',
+    scheme: 'green',
+  },
+  {
+    file: 'maharana-pratap-workshop.jpg',
+    title: 'Maharana Pratap Private ITI',
+    subtitle: 'Diesel engine shop',
+    scheme: 'orange',
+  },
   { file: 'marudhar-campus.jpg', title: 'Marudhar Technical ITI', subtitle: 'Campus, Jodhpur', scheme: 'orange' },
-  { file: 'kashi-vishwanath-campus.jpg', title: 'Kashi Vishwanath Private ITI', subtitle: 'Campus, Varanasi', scheme: 'blue' },
-  { file: 'kashi-vishwanath-workshop.jpg', title: 'Kashi Vishwanath Private ITI', subtitle: 'Wiring workshop', scheme: 'orange' },
-  { file: 'kashi-vishwanath-lab.jpg', title: 'Kashi Vishwanath Private ITI', subtitle: 'Electronics lab', scheme: 'green' },
-  { file: 'awadh-workshop.jpg', title: 'Awadh Institute of Technical Training', subtitle: 'Motor vehicle shop, Lucknow', scheme: 'blue' },
-  { file: 'narmada-valley-campus.jpg', title: 'Narmada Valley Private ITI', subtitle: 'Campus, Jabalpur', scheme: 'green' },
-  { file: 'narmada-valley-lab.jpg', title: 'Narmada Valley Private ITI', subtitle: 'Sewing technology lab', scheme: 'orange' },
+  {
+    file: 'kashi-vishwanath-campus.jpg',
+    title: 'Kashi Vishwanath Private ITI',
+    subtitle: 'Campus, Varanasi',
+    scheme: 'blue',
+  },
+  {
+    file: 'kashi-vishwanath-workshop.jpg',
+    title: 'Kashi Vishwanath Private ITI',
+    subtitle: 'Wiring workshop',
+    scheme: 'orange',
+  },
+  {
+    file: 'kashi-vishwanath-lab.jpg',
+    title: 'Kashi Vishwanath Private ITI',
+    subtitle: 'Electronics lab',
+    scheme: 'green',
+  },
+  {
+    file: 'awadh-workshop.jpg',
+    title: 'Awadh Institute of Technical Training',
+    subtitle: 'Motor vehicle shop, Lucknow',
+    scheme: 'blue',
+  },
+  {
+    file: 'narmada-valley-campus.jpg',
+    title: 'Narmada Valley Private ITI',
+    subtitle: 'Campus, Jabalpur',
+    scheme: 'green',
+  },
+  {
+    file: 'narmada-valley-lab.jpg',
+    title: 'Narmada Valley Private ITI',
+    subtitle: 'Sewing technology lab',
+    scheme: 'orange',
+  },
   { file: 'malwa-lab.jpg', title: 'Malwa Private ITI', subtitle: 'Computer lab, Indore', scheme: 'blue' },
   { file: 'bundelkhand-campus.jpg', title: 'Bundelkhand Private ITI', subtitle: 'Campus, Jhansi', scheme: 'green' },
 ];
@@ -295,7 +335,12 @@ export const studyCategories: { category_name: string; studies: SeedStudy[] }[] 
   {
     category_name: 'Workshop Safety ( कार्यशाला सुरक्षा )',
     studies: [
-      { video_type: 1, youtube_key: null, video_url: 'workshop-safety-ppe.webm', title: 'Personal protective equipment' },
+      {
+        video_type: 1,
+        youtube_key: null,
+        video_url: 'workshop-safety-ppe.webm',
+        title: 'Personal protective equipment',
+      },
       { video_type: 1, youtube_key: null, video_url: 'workshop-fire-safety.webm', title: 'Fire extinguisher types' },
     ],
   },
@@ -354,8 +399,18 @@ export const resumes: { title: string; doc_path: string }[] = [
 
 /** Reviewer profiles: shown beside their reviews, never able to sign in (no password). */
 export const reviewers: { name: string; email: string; mobile: string; image_url: string | null }[] = [
-  { name: 'Pooja Meena', email: 'pooja.meena@reviewers.example.in', mobile: '9413300001', image_url: 'reviewer-pooja.jpg' },
-  { name: 'Arjun Verma', email: 'arjun.verma@reviewers.example.in', mobile: '9839300002', image_url: 'reviewer-arjun.jpg' },
+  {
+    name: 'Pooja Meena',
+    email: 'pooja.meena@reviewers.example.in',
+    mobile: '9413300001',
+    image_url: 'reviewer-pooja.jpg',
+  },
+  {
+    name: 'Arjun Verma',
+    email: 'arjun.verma@reviewers.example.in',
+    mobile: '9839300002',
+    image_url: 'reviewer-arjun.jpg',
+  },
   { name: 'Deepak Patel', email: 'deepak.patel@reviewers.example.in', mobile: '9893300003', image_url: null },
 ];
 
@@ -415,7 +470,7 @@ export const reviewerPhotos: { file: string; initials: string; scheme: SeedPhoto
 ];
 
 export const about =
-  'Tarvoni ITI is a service for trainees of India\'s Industrial Training Institutes, from admission to placement. ' +
+  "Tarvoni ITI is a service for trainees of India's Industrial Training Institutes, from admission to placement. " +
   'Trainees compare affiliated private ITIs and their fees, apply online with photos of their documents and pay the admission fee securely. ' +
   'Free study videos, FAQs and resume formats help them through the course, and the useful links lead to the national portals for verification, results and certificates. ' +
   'Institutes can ask to be listed, and every trainee can rate the service and send us their questions.';

@@ -8,9 +8,30 @@ import * as content from './content';
 export const SEED_FILES = join(__dirname, 'files');
 
 const COURSE_COLUMNS = [
-  'name', 'trades', 'total_fees', 'fees', 'registration_no', 'srn', 'pan', 'cin', 'tan', 'd_name',
-  'mobile', 'mobile1', 'email', 'location', 'point1', 'point2', 'point3', 'description',
-  'bank_name', 'account_no', 'ifsc_code', 'image_url1', 'image_url2', 'image_url3',
+  'name',
+  'trades',
+  'total_fees',
+  'fees',
+  'registration_no',
+  'srn',
+  'pan',
+  'cin',
+  'tan',
+  'd_name',
+  'mobile',
+  'mobile1',
+  'email',
+  'location',
+  'point1',
+  'point2',
+  'point3',
+  'description',
+  'bank_name',
+  'account_no',
+  'ifsc_code',
+  'image_url1',
+  'image_url2',
+  'image_url3',
 ] as const;
 
 /** Loads the demo content once: a database that was seeded before is left alone. */
@@ -49,7 +70,14 @@ export function seedDatabase(db: Db): boolean {
       'INSERT INTO reviews (user_id, name, email, ratings, comments, created_at) VALUES (?, ?, ?, ?, ?, ?)',
     );
     for (const r of content.reviews) {
-      review.run(r.reviewer === null ? null : reviewerIds[r.reviewer], r.name, r.email, r.ratings, r.comments, r.created_at);
+      review.run(
+        r.reviewer === null ? null : reviewerIds[r.reviewer],
+        r.name,
+        r.email,
+        r.ratings,
+        r.comments,
+        r.created_at,
+      );
     }
 
     db.prepare('INSERT INTO abouts (description) VALUES (?)').run(content.about);

@@ -25,7 +25,16 @@ describe('register, verify, login, logout', () => {
     assert.equal(me.status, 200);
     assert.deepEqual(
       { ...me.body.success, id: undefined },
-      { id: undefined, name: user.name, email: user.email, mobile: user.mobile, image_url: null, status: 1, registration_no: null, roll_no: null },
+      {
+        id: undefined,
+        name: user.name,
+        email: user.email,
+        mobile: user.mobile,
+        image_url: null,
+        status: 1,
+        registration_no: null,
+        roll_no: null,
+      },
     );
     assert.equal(typeof me.body.success.id, 'number');
   });
@@ -33,7 +42,10 @@ describe('register, verify, login, logout', () => {
   it('stores the token only as a hash and the password only as a salted scrypt hash', async () => {
     const a = await registerUser(s.url, { password: 'same-password' });
     const b = await registerUser(s.url, { password: 'same-password' });
-    const rows = s.app.ctx.db.prepare('SELECT password_hash FROM users WHERE email IN (?, ?)').pluck().all(a.email, b.email) as string[];
+    const rows = s.app.ctx.db
+      .prepare('SELECT password_hash FROM users WHERE email IN (?, ?)')
+      .pluck()
+      .all(a.email, b.email) as string[];
     assert.equal(rows.length, 2);
     for (const h of rows) assert.match(h, /^scrypt\$16384\$8\$1\$/);
     assert.notEqual(rows[0], rows[1], 'per-user salt');
@@ -53,7 +65,9 @@ describe('register, verify, login, logout', () => {
 
   it('login gives a fresh token; logout without body or content type ends only that token', async () => {
     const user = await registerUser(s.url);
-    const login = await api(s.url, 'POST', 'login', { json: { email: user.email.toUpperCase(), password: user.password } });
+    const login = await api(s.url, 'POST', 'login', {
+      json: { email: user.email.toUpperCase(), password: user.password },
+    });
     assert.equal(login.status, 200);
     const second = login.body.success.token;
     assert.notEqual(second, user.token);
@@ -86,9 +100,18 @@ describe('register, verify, login, logout', () => {
   });
 
   it('tokens that are missing, malformed or unknown get 401 with a JSON body', async () => {
-    for (const authorization of [undefined, 'Bearer', 'Bearer ', 'Basic abc', 'Bearer not-a-real-token-aaaaaaaaaaaaaaaaaaaaaaaaaaaaa', 'bearer x y']) {
+    for (const authorization of [
+      undefined,
+      'Bearer',
+      'Bearer ',
+      'Basic abc',
+      'Bearer not-a-real-token-aaaaaaaaaaaaaaaaaaaaaaaaaaaaa',
+      'bearer x y',
+    ]) {
       const res = await fetch(`${s.url}/api/verify/user`, {
-        headers: authorization ? { Accept: 'application/json', Authorization: authorization } : { Accept: 'application/json' },
+        headers: authorization
+          ? { Accept: 'application/json', Authorization: authorization }
+          : { Accept: 'application/json' },
       });
       assert.equal(res.status, 401, String(authorization));
       assert.deepEqual(await res.json(), { status: 401, error: 'Unauthenticated.' });
@@ -110,11 +133,23 @@ describe('registration refusals', () => {
     ['mobile as a JSON number', { mobile: 9876543210 }, ['mobile']],
     ['name as an object', { name: { first: 'Neha' } }, ['name']],
     ['password as a number', { password: 12345678 }, ['password']],
-    ['photo as PNG', { photo: 'data:image/png;base64,' + Buffer.from('\x89PNG\r\n\x1a\n').toString('base64') }, ['photo']],
-    ['photo labelled JPEG but holding PNG bytes', { photo: 'data:image/jpeg;base64,' + Buffer.from('\x89PNG\r\n\x1a\n....').toString('base64') }, ['photo']],
+    [
+      'photo as PNG',
+      { photo: 'data:image/png;base64,' + Buffer.from('\x89PNG\r\n\x1a\n').toString('base64') },
+      ['photo'],
+    ],
+    [
+      'photo labelled JPEG but holding PNG bytes',
+      { photo: 'data:image/jpeg;base64,' + Buffer.from('\x89PNG\r\n\x1a\n....').toString('base64') },
+      ['photo'],
+    ],
     ['photo that is not base64', { photo: 'data:image/jpeg;base64,@@@not base64@@@' }, ['photo']],
     ['photo as a picker object instead of its uri', { photo: { uri: jpegUri() } }, ['photo']],
-    ['photo one byte over 5 MB', { photo: jpegUri(Buffer.concat([SAMPLE_JPEG.subarray(0, 3), Buffer.alloc(MAX_PHOTO_BYTES - 2)])) }, ['photo']],
+    [
+      'photo one byte over 5 MB',
+      { photo: jpegUri(Buffer.concat([SAMPLE_JPEG.subarray(0, 3), Buffer.alloc(MAX_PHOTO_BYTES - 2)])) },
+      ['photo'],
+    ],
   ];
   for (const [what, change, fields] of cases) {
     it(`${what} → 422 naming ${fields.join(', ')}`, async () => {
@@ -136,7 +171,9 @@ describe('registration refusals', () => {
     const user = await registerUser(s.url);
     const count = () => s.app.ctx.db.prepare('SELECT count(*) FROM users').pluck().get();
     const before = count();
-    const r = await api(s.url, 'POST', 'register', { json: newUser({ email: user.email.toUpperCase(), photo: jpegUri() }) });
+    const r = await api(s.url, 'POST', 'register', {
+      json: newUser({ email: user.email.toUpperCase(), photo: jpegUri() }),
+    });
     assert.equal(r.status, 422);
     assert.deepEqual(r.body.error, { email: ['The email has already been taken.'] });
     assert.equal(count(), before);

@@ -4,7 +4,18 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { originResolver } from '../lib/origin';
 import { FAILURE_TITLE, SUCCESS_TITLE } from '../routes/gateway';
-import { api, jpegUri, pageTitle, parseForm, postForm, rawGet, registerUser, removeDir, startServer, type Running } from './helpers';
+import {
+  api,
+  jpegUri,
+  pageTitle,
+  parseForm,
+  postForm,
+  rawGet,
+  registerUser,
+  removeDir,
+  startServer,
+  type Running,
+} from './helpers';
 
 let s: Running;
 before(async () => {
@@ -22,7 +33,11 @@ async function courses(): Promise<Course[]> {
 const payable = async () => (await courses()).find((c) => typeof c.fees === 'number' && c.fees > 0)!;
 
 /** The body the admission form sends. */
-function application(course: Course, user: { name: string; email: string; mobile: string }, extra: Record<string, unknown> = {}) {
+function application(
+  course: Course,
+  user: { name: string; email: string; mobile: string },
+  extra: Record<string, unknown> = {},
+) {
   return {
     trade: 'Electrician',
     district: 'Jaipur',
@@ -67,7 +82,10 @@ describe('the admission and payment road', () => {
     assert.deepEqual((await api(s.url, 'GET', 'admission', { token })).body, { status: 200, admission: null });
 
     const course = await payable();
-    const sub = await api(s.url, 'POST', 'admissions/add', { token, json: application(course, me, { user_id: me.id }) });
+    const sub = await api(s.url, 'POST', 'admissions/add', {
+      token,
+      json: application(course, me, { user_id: me.id }),
+    });
     assert.equal(sub.status, 200);
     assert.equal(sub.body.status, 200);
     const paramList: string = sub.body.paramList;
@@ -120,7 +138,7 @@ describe('the admission and payment road', () => {
     assert.equal(admission.transaction.STATUS, 'TXN_FAILURE');
   });
 
-  it('the amount is the course fee from the database and the user is the token\'s, whatever the body says', async () => {
+  it("the amount is the course fee from the database and the user is the token's, whatever the body says", async () => {
     const other = await registerUser(s.url);
     const otherId = (await api(s.url, 'GET', 'verify/user', { token: other.token })).body.success.id;
     const { user, course, paramList } = await apply({ fees: 1, user_id: otherId, name: 'X', email: 'x@y.in' });
@@ -150,13 +168,25 @@ describe('admission refusals', () => {
   const cases: [string, (all: Course[]) => Record<string, unknown>, string[]][] = [
     ['trade and district empty', () => ({ trade: '', district: '   ' }), ['district', 'trade']],
     ['a trusted number of five digits', () => ({ trusted: '98765' }), ['trusted']],
-    ['course id 0 (the app\'s fallback)', () => ({ course_id: 0 }), ['course_id']],
+    ["course id 0 (the app's fallback)", () => ({ course_id: 0 }), ['course_id']],
     ['an unknown course', () => ({ course_id: 99999 }), ['course_id']],
-    ['a course without a fee', (all) => ({ course_id: all.find((c) => c.fees === null || c.fees === undefined)!.id }), ['course_id']],
+    [
+      'a course without a fee',
+      (all) => ({ course_id: all.find((c) => c.fees === null || c.fees === undefined)!.id }),
+      ['course_id'],
+    ],
     ['course id as text', () => ({ course_id: 'one' }), ['course_id']],
     ['references as a list', () => ({ references: [true, false] }), ['references']],
-    ['a reference as text', () => ({ references: { socialMedia: 'yes', Google: false, relative: false, trusted: false } }), ['references.socialMedia']],
-    ['a marks certificate that is not a JPEG', () => ({ mc: 'data:image/jpeg;base64,' + Buffer.from('GIF89a....').toString('base64') }), ['mc']],
+    [
+      'a reference as text',
+      () => ({ references: { socialMedia: 'yes', Google: false, relative: false, trusted: false } }),
+      ['references.socialMedia'],
+    ],
+    [
+      'a marks certificate that is not a JPEG',
+      () => ({ mc: 'data:image/jpeg;base64,' + Buffer.from('GIF89a....').toString('base64') }),
+      ['mc'],
+    ],
   ];
   for (const [what, change, fields] of cases) {
     it(`${what} → 422 naming ${fields.join(', ')}, nothing stored`, async () => {
@@ -165,7 +195,10 @@ describe('admission refusals', () => {
       const count = () => s.app.ctx.db.prepare('SELECT count(*) FROM admissions').pluck().get();
       const files = () => readdirSync(join(s.dataDir, 'private', 'admissions')).length;
       const [rows, pics] = [count(), files()];
-      const r = await api(s.url, 'POST', 'admissions/add', { token: user.token, json: application(all[0]!, user, change(all)) });
+      const r = await api(s.url, 'POST', 'admissions/add', {
+        token: user.token,
+        json: application(all[0]!, user, change(all)),
+      });
       assert.equal(r.status, 422);
       assert.equal(r.body.status, 422);
       assert.deepEqual(Object.keys(r.body.error).sort(), fields);
@@ -179,7 +212,10 @@ describe('gateway refusals', () => {
   const tampered: [string, (f: Record<string, string>) => Record<string, string>][] = [
     ['a lowered amount', (f) => ({ ...f, TXN_AMOUNT: '1.00' })],
     ['another customer', (f) => ({ ...f, CUST_ID: 'CUST1' })],
-    ['a forged checksum', (f) => ({ ...f, CHECKSUMHASH: f.CHECKSUMHASH!.replace(/^./, (c) => (c === 'A' ? 'B' : 'A')) })],
+    [
+      'a forged checksum',
+      (f) => ({ ...f, CHECKSUMHASH: f.CHECKSUMHASH!.replace(/^./, (c) => (c === 'A' ? 'B' : 'A')) }),
+    ],
     ['no checksum', ({ CHECKSUMHASH: _drop, ...f }) => f],
     ['a missing order id', ({ ORDER_ID: _drop, ...f }) => f],
   ];
@@ -203,7 +239,10 @@ describe('gateway refusals', () => {
     const orderB = parseForm(b.paramList).fields.ORDER_ID!;
     const r = await postForm(new URL('/gateway/pay', s.url).href, { ...pageA, ORDER_ID: orderB });
     assert.equal(r.status, 400);
-    assert.equal((await api(s.url, 'GET', 'admission', { token: b.user.token })).body.admission.payment_status, 'PENDING');
+    assert.equal(
+      (await api(s.url, 'GET', 'admission', { token: b.user.token })).body.admission.payment_status,
+      'PENDING',
+    );
   });
 
   it('a replayed order or payment is refused once the order is settled, and only one transaction exists', async () => {
@@ -225,7 +264,10 @@ describe('gateway refusals', () => {
     }
     const admission = (await api(s.url, 'GET', 'admission', { token: user.token })).body.admission;
     assert.equal(admission.payment_status, 'TXN_SUCCESS');
-    const count = s.app.ctx.db.prepare('SELECT count(*) FROM transactions WHERE order_id = ?').pluck().get(fields.ORDER_ID);
+    const count = s.app.ctx.db
+      .prepare('SELECT count(*) FROM transactions WHERE order_id = ?')
+      .pluck()
+      .get(fields.ORDER_ID);
     assert.equal(count, 1);
   });
 
@@ -240,7 +282,11 @@ describe('gateway refusals', () => {
 
 describe('absolute addresses in the payment page', () => {
   const fake = (host: string | undefined) => ({ headers: { host }, protocol: 'http' }) as never;
-  const resolve = originResolver('https://iti.example.org/', ['10.0.2.2:8080', 'https://pay.example.net', 'lan-box'], () => 'http://127.0.0.1:9');
+  const resolve = originResolver(
+    'https://iti.example.org/',
+    ['10.0.2.2:8080', 'https://pay.example.net', 'lan-box'],
+    () => 'http://127.0.0.1:9',
+  );
   const cases: [string | undefined, string][] = [
     ['127.0.0.1:8080', 'http://127.0.0.1:8080'],
     ['localhost:19006', 'http://localhost:19006'],

@@ -28,15 +28,34 @@ describe('catalogue and content reads', () => {
     }
     const union = new Set(courses.flatMap((c) => Object.keys(c)));
     assert.deepEqual([...union].sort(), [...COURSE_FIELDS].sort(), 'every field appears somewhere');
-    const photos = (c: Record<string, unknown>) => ['image_url1', 'image_url2', 'image_url3'].filter((k) => typeof c[k] === 'string');
+    const photos = (c: Record<string, unknown>) =>
+      ['image_url1', 'image_url2', 'image_url3'].filter((k) => typeof c[k] === 'string');
 
-    assert.ok(courses.some((c) => c.fees === null || !('fees' in c)), 'a course without a fee');
-    assert.ok(courses.some((c) => c.total_fees === 0), 'total_fees 0');
-    assert.ok(courses.some((c) => c.srn === ''), 'empty srn');
-    assert.ok(courses.some((c) => !('pan' in c)), 'a field absent');
-    assert.ok(courses.some((c) => c.mobile1 === null), 'a field null');
+    assert.ok(
+      courses.some((c) => c.fees === null || !('fees' in c)),
+      'a course without a fee',
+    );
+    assert.ok(
+      courses.some((c) => c.total_fees === 0),
+      'total_fees 0',
+    );
+    assert.ok(
+      courses.some((c) => c.srn === ''),
+      'empty srn',
+    );
+    assert.ok(
+      courses.some((c) => !('pan' in c)),
+      'a field absent',
+    );
+    assert.ok(
+      courses.some((c) => c.mobile1 === null),
+      'a field null',
+    );
     assert.ok(courses.some((c) => photos(c).length === 3));
-    assert.ok(courses.some((c) => photos(c).length === 1 && typeof c.image_url2 === 'string'), 'only the second photo');
+    assert.ok(
+      courses.some((c) => photos(c).length === 1 && typeof c.image_url2 === 'string'),
+      'only the second photo',
+    );
     assert.ok(courses.some((c) => photos(c).length === 0));
 
     // Every named photo is really there.
@@ -52,8 +71,10 @@ describe('catalogue and content reads', () => {
   it('studies: categories mixing YouTube keys and hosted clips, one empty, clips served as WebM', async () => {
     const r = await api(s.url, 'GET', 'studies');
     assert.equal(r.status, 200);
-    const cats: { category_name: string; studies: { video_type: number; youtube_key: string | null; video_url: string | null }[] }[] =
-      r.body.categories;
+    const cats: {
+      category_name: string;
+      studies: { video_type: number; youtube_key: string | null; video_url: string | null }[];
+    }[] = r.body.categories;
     assert.ok(cats.length >= 3);
     assert.ok(cats.some((c) => c.studies.length === 0));
     const all = cats.flatMap((c) => c.studies);
@@ -86,7 +107,9 @@ describe('catalogue and content reads', () => {
       assert.equal(typeof r.title, 'string');
       const res = await fetch(`${s.url}/storage/documents/${r.doc_path}`);
       assert.equal(res.status, 200, r.doc_path);
-      const head = Buffer.from(await res.arrayBuffer()).subarray(0, 4).toString('latin1');
+      const head = Buffer.from(await res.arrayBuffer())
+        .subarray(0, 4)
+        .toString('latin1');
       if (r.doc_path.endsWith('.docx')) {
         assert.equal(head, 'PK\x03\x04');
         assert.match(res.headers.get('content-type')!, /wordprocessingml/);
@@ -105,7 +128,9 @@ describe('catalogue and content reads', () => {
     try {
       operator.prepare('UPDATE courses SET fees = ? WHERE id = ?').run(1750, before.id);
       assert.equal((await api(s.url, 'GET', 'courses')).body.courses[0].fees, 1750);
-      operator.prepare("INSERT INTO faqs (question, answer, position) VALUES ('New? ( नया? )', 'Yes ( हाँ )', 99)").run();
+      operator
+        .prepare("INSERT INTO faqs (question, answer, position) VALUES ('New? ( नया? )', 'Yes ( हाँ )', 99)")
+        .run();
       assert.equal((await api(s.url, 'GET', 'faqs')).body.faqs.at(-1).answer, 'Yes ( हाँ )');
     } finally {
       operator.prepare('UPDATE courses SET fees = ? WHERE id = ?').run(before.fees, before.id);
@@ -115,7 +140,12 @@ describe('catalogue and content reads', () => {
   });
 
   it('an unknown /api path or method is a 404 JSON reply', async () => {
-    for (const [method, path] of [['GET', 'nothing'], ['POST', 'courses'], ['GET', 'admissions/add'], ['DELETE', 'reviews']]) {
+    for (const [method, path] of [
+      ['GET', 'nothing'],
+      ['POST', 'courses'],
+      ['GET', 'admissions/add'],
+      ['DELETE', 'reviews'],
+    ]) {
       const r = await api(s.url, method!, path!);
       assert.equal(r.status, 404, `${method} ${path}`);
       assert.equal(r.body.status, 404);
@@ -144,7 +174,13 @@ describe('reviews and ratings', () => {
     const user = await registerUser(s.url, { name: 'Imran Qureshi' });
     const r = await api(s.url, 'POST', 'ratings/add', {
       token: user.token,
-      json: { message: 'Very helpful for COPA admission', email: 'someone@else.in', name: 'Someone Else', user_id: 1, ratings: 2 },
+      json: {
+        message: 'Very helpful for COPA admission',
+        email: 'someone@else.in',
+        name: 'Someone Else',
+        user_id: 1,
+        ratings: 2,
+      },
     });
     assert.equal(r.status, 200);
     assert.equal(r.body.status, 200);
@@ -152,7 +188,14 @@ describe('reviews and ratings', () => {
     const first = (await api(s.url, 'GET', 'reviews')).body.reviews[0];
     assert.deepEqual(
       { ...first, id: undefined, created_at: undefined },
-      { id: undefined, created_at: undefined, ratings: 2, name: 'Imran Qureshi', comments: 'Very helpful for COPA admission', user: { id: me.id, name: 'Imran Qureshi', image_url: null } },
+      {
+        id: undefined,
+        created_at: undefined,
+        ratings: 2,
+        name: 'Imran Qureshi',
+        comments: 'Very helpful for COPA admission',
+        user: { id: me.id, name: 'Imran Qureshi', image_url: null },
+      },
     );
   });
 
@@ -185,15 +228,27 @@ describe('reviews and ratings', () => {
 
 describe('enquiries and institute listings', () => {
   it('an enquiry is stored', async () => {
-    const body = { email: 'vikas@example.in', name: 'Vikas Jain', mobile: '7023456789', message: 'Is there a hostel in Jaipur?' };
-    const r = await api(s.url, 'POST', 'enquiries/add', { json: body, headers: { 'Content-Type': 'application/json' } });
+    const body = {
+      email: 'vikas@example.in',
+      name: 'Vikas Jain',
+      mobile: '7023456789',
+      message: 'Is there a hostel in Jaipur?',
+    };
+    const r = await api(s.url, 'POST', 'enquiries/add', {
+      json: body,
+      headers: { 'Content-Type': 'application/json' },
+    });
     assert.equal(r.status, 200);
-    const row = s.app.ctx.db.prepare('SELECT name, email, mobile, message FROM enquiries ORDER BY id DESC LIMIT 1').get();
+    const row = s.app.ctx.db
+      .prepare('SELECT name, email, mobile, message FROM enquiries ORDER BY id DESC LIMIT 1')
+      .get();
     assert.deepEqual(row, { name: body.name, email: body.email, mobile: body.mobile, message: body.message });
   });
 
   it('an enquiry missing everything names each field', async () => {
-    const r = await api(s.url, 'POST', 'enquiries/add', { json: { email: 'x', name: '', mobile: '12345', message: null } });
+    const r = await api(s.url, 'POST', 'enquiries/add', {
+      json: { email: 'x', name: '', mobile: '12345', message: null },
+    });
     assert.equal(r.status, 422);
     assert.deepEqual(Object.keys(r.body.error).sort(), ['email', 'message', 'mobile', 'name']);
   });
@@ -238,7 +293,11 @@ describe('enquiries and institute listings', () => {
     ['affiliation number with letters', { registration_no: 'DGT-6/2011' }, ['registration_no']],
     ['affiliation number missing', { registration_no: '' }, ['registration_no']],
     ['second phone too short', { mobile1: '94145' }, ['mobile1']],
-    ['director, trades and address missing', { d_name: '', trades: ' ', address: null }, ['address', 'd_name', 'trades']],
+    [
+      'director, trades and address missing',
+      { d_name: '', trades: ' ', address: null },
+      ['address', 'd_name', 'trades'],
+    ],
     ['declaration letter not a JPEG', { image_url4: 'data:application/pdf;base64,JVBERi0xLjQ=' }, ['image_url4']],
     ['bank name as a number', { bank_name: 42 }, ['bank_name']],
   ];

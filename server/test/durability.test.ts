@@ -46,7 +46,10 @@ describe('data survives', () => {
         json: { trade: 'Fitter', district: 'Jodhpur', trusted: '', references: {}, course_id: course.id },
       });
       assert.equal(sub.status, 200);
-      await api(s.url, 'POST', 'ratings/add', { token: user.token, json: { message: 'Before the restart', ratings: 4 } });
+      await api(s.url, 'POST', 'ratings/add', {
+        token: user.token,
+        json: { message: 'Before the restart', ratings: 4 },
+      });
       const secret = statSync(join(dataDir, 'gateway-secret'));
       assert.equal(secret.mode & 0o777, 0o600);
       await s.close();
@@ -88,7 +91,10 @@ describe('data survives', () => {
     try {
       const first = await spawnServer(dataDir);
       const user = await registerUser(first.url);
-      const rated = await api(first.url, 'POST', 'ratings/add', { token: user.token, json: { message: 'Written just before the kill', ratings: 5 } });
+      const rated = await api(first.url, 'POST', 'ratings/add', {
+        token: user.token,
+        json: { message: 'Written just before the kill', ratings: 5 },
+      });
       assert.equal(rated.status, 200);
       first.child.kill('SIGKILL');
       await first.exited;
@@ -117,7 +123,10 @@ describe('schema migrations', () => {
       old.close();
       const db = openDatabase(file);
       try {
-        assert.deepEqual(db.prepare('SELECT version FROM schema_migrations ORDER BY version').pluck().all(), migrations.map((m) => m.version));
+        assert.deepEqual(
+          db.prepare('SELECT version FROM schema_migrations ORDER BY version').pluck().all(),
+          migrations.map((m) => m.version),
+        );
         assert.equal(db.prepare('SELECT count(*) FROM faqs').pluck().get(), 1);
         assert.ok(db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'reviews_newest'").get());
         assert.equal(db.pragma('journal_mode', { simple: true }), 'wal');
@@ -160,7 +169,10 @@ describe('unexpected faults', () => {
       const other = new Database(join(s.dataDir, 'tarvoni.sqlite'));
       other.exec('DROP TABLE reviews');
       other.close();
-      const r = await api(s.url, 'POST', 'ratings/add', { token: user.token, json: { message: 'After the fault', ratings: 3 } });
+      const r = await api(s.url, 'POST', 'ratings/add', {
+        token: user.token,
+        json: { message: 'After the fault', ratings: 3 },
+      });
       assert.equal(r.status, 500);
       assert.deepEqual(r.body, { status: 500 });
       assert.match(log, /request failed/);

@@ -75,7 +75,7 @@ describe('storage files', () => {
 });
 
 describe('the web build on the same origin', () => {
-  it('serves index.html at / and for the app\'s own routes, and assets by name', async () => {
+  it("serves index.html at / and for the app's own routes, and assets by name", async () => {
     for (const path of ['/', '/profile', '/Main/Courses']) {
       const r = await rawGet(s.port, path);
       assert.equal(r.status, 200, path);
@@ -87,7 +87,13 @@ describe('the web build on the same origin', () => {
   });
 
   it('does not answer server paths or missing assets with the app shell', async () => {
-    for (const path of ['/api/unknown', '/api', '/storage/nothing', '/gateway/checkout', '/_expo/static/js/missing.js']) {
+    for (const path of [
+      '/api/unknown',
+      '/api',
+      '/storage/nothing',
+      '/gateway/checkout',
+      '/_expo/static/js/missing.js',
+    ]) {
       const r = await rawGet(s.port, path);
       assert.equal(r.status, 404, path);
       assert.equal(JSON.parse(r.body).status, 404);

@@ -53,7 +53,8 @@ export async function api(
   let body = opts.body;
   if (opts.json !== undefined) {
     // The app writes "Content-type", except for the enquiry form's "Content-Type".
-    if (!Object.keys(headers).some((k) => k.toLowerCase() === 'content-type')) headers['Content-type'] = 'application/json';
+    if (!Object.keys(headers).some((k) => k.toLowerCase() === 'content-type'))
+      headers['Content-type'] = 'application/json';
     body = JSON.stringify(opts.json);
   }
   if (opts.token) headers.Authorization = `Bearer ${opts.token}`;
@@ -69,12 +70,18 @@ export async function api(
 }
 
 /** A raw request whose path is sent exactly as written (fetch would normalise "..") and whose Host can be set. */
-export function rawGet(port: number, path: string, headers: Record<string, string> = {}): Promise<{ status: number; body: string; headers: Record<string, unknown> }> {
+export function rawGet(
+  port: number,
+  path: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; body: string; headers: Record<string, unknown> }> {
   return new Promise((resolve, reject) => {
     const req = httpRequest({ host: '127.0.0.1', port, path, method: 'GET', headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode!, body: Buffer.concat(chunks).toString('utf8'), headers: res.headers }));
+      res.on('end', () =>
+        resolve({ status: res.statusCode!, body: Buffer.concat(chunks).toString('utf8'), headers: res.headers }),
+      );
     });
     req.on('error', reject);
     req.end();
@@ -92,7 +99,9 @@ export async function postForm(url: string, fields: Record<string, string>): Pro
   return { status: res.status, html: await res.text() };
 }
 
-export const SAMPLE_JPEG = readFileSync(join(__dirname, '..', 'seed', 'files', 'images', 'users', 'reviewer-pooja.jpg'));
+export const SAMPLE_JPEG = readFileSync(
+  join(__dirname, '..', 'seed', 'files', 'images', 'users', 'reviewer-pooja.jpg'),
+);
 
 export function jpegUri(bytes: Buffer = SAMPLE_JPEG): string {
   return 'data:image/jpeg;base64,' + bytes.toString('base64');
@@ -140,11 +149,38 @@ export function pageTitle(html: string): string | undefined {
 }
 
 function unescapeHtml(s: string): string {
-  return s.replace(/&quot;/g, '"').replace(/&#39;/g, "'").replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&');
+  return s
+    .replace(/&quot;/g, '"')
+    .replace(/&#39;/g, "'")
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&amp;/g, '&');
 }
 
 export const COURSE_FIELDS = [
-  'id', 'name', 'trades', 'total_fees', 'fees', 'registration_no', 'srn', 'pan', 'cin', 'tan', 'd_name',
-  'mobile', 'mobile1', 'email', 'location', 'point1', 'point2', 'point3', 'description', 'bank_name',
-  'account_no', 'ifsc_code', 'image_url1', 'image_url2', 'image_url3',
+  'id',
+  'name',
+  'trades',
+  'total_fees',
+  'fees',
+  'registration_no',
+  'srn',
+  'pan',
+  'cin',
+  'tan',
+  'd_name',
+  'mobile',
+  'mobile1',
+  'email',
+  'location',
+  'point1',
+  'point2',
+  'point3',
+  'description',
+  'bank_name',
+  'account_no',
+  'ifsc_code',
+  'image_url1',
+  'image_url2',
+  'image_url3',
 ];

@@ -18,9 +18,7 @@ let base: string;
 const APP_HEADERS = ['accept', 'content-type', 'authorization'];
 // "Accept: */*" is fetch's own default when the app sets none.
 const appHeaders = (h: http.IncomingHttpHeaders) =>
-  Object.fromEntries(
-    Object.entries(h).filter(([k, v]) => APP_HEADERS.includes(k) && !(k === 'accept' && v === '*/*')),
-  );
+  Object.fromEntries(Object.entries(h).filter(([k, v]) => APP_HEADERS.includes(k) && !(k === 'accept' && v === '*/*')));
 
 beforeAll(async () => {
   (globalThis as any).fetch = undiciFetch;
@@ -74,7 +72,14 @@ test.each([
     { ...JSON_CT, ...AUTH },
     JSON.stringify(values),
   ],
-  ['postRating', () => api.postRating(values as any, 'tok.en'), 'POST', 'ratings/add', { ...JSON_CT, ...AUTH }, JSON.stringify(values)],
+  [
+    'postRating',
+    () => api.postRating(values as any, 'tok.en'),
+    'POST',
+    'ratings/add',
+    { ...JSON_CT, ...AUTH },
+    JSON.stringify(values),
+  ],
   ['postEnquiry', () => api.postEnquiry(values as any), 'POST', 'enquiries/add', JSON_CT, JSON.stringify(values)],
   ['postListIti', () => api.postListIti(values as any), 'POST', 'institutes/add', JSON_CT, JSON.stringify(values)],
 ])('%s sends its method, path, exact headers and body', async (_name, call, method, path, headers, body) => {
@@ -121,7 +126,10 @@ describe('what each operation completes with', () => {
   });
 
   test('HTTP 404 with a JSON body: the three status-checking lists complete with nothing and log nothing; courses still read the body', async () => {
-    answer = () => ({ status: 404, body: JSON.stringify({ status: 404, faqs: ['f'], courses: ['k'], categories: [], resumes: [] }) });
+    answer = () => ({
+      status: 404,
+      body: JSON.stringify({ status: 404, faqs: ['f'], courses: ['k'], categories: [], resumes: [] }),
+    });
     await expect(api.getFaqs()).resolves.toBeUndefined();
     await expect(api.getStudyCategories()).resolves.toBeUndefined();
     await expect(api.getResumes()).resolves.toBeUndefined();

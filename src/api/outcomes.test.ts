@@ -1,4 +1,12 @@
-import { handleSubmitReply, handleVerifyReply, jsonText, runSubmit, runVerify, statusOf, listFailure } from './outcomes';
+import {
+  handleSubmitReply,
+  handleVerifyReply,
+  jsonText,
+  runSubmit,
+  runVerify,
+  statusOf,
+  listFailure,
+} from './outcomes';
 import { showAlert, showNotice } from '../platform/notices';
 import { debugLog } from '../platform/debugLog';
 
@@ -44,7 +52,13 @@ describe('submit handling', () => {
     ['422 with a text', { status: 422, error: 'Bad' }, false, ['"Bad"'], false],
     ['422 with an object', reply422obj, false, ['{"email":["The email has already been taken."]}'], false],
     ['500', { status: 500, message: 'x' }, true, ['Unknown error occured ! 500'], false],
-    ['another status', { status: 403, message: 'नहीं' }, false, ['Unknown error occured {"status":403,"message":"नहीं"}'], false],
+    [
+      'another status',
+      { status: 403, message: 'नहीं' },
+      false,
+      ['Unknown error occured {"status":403,"message":"नहीं"}'],
+      false,
+    ],
     ['no status', { message: 'hi' }, false, ['Unknown error occured {"message":"hi"}'], false],
     ['a reply that is not an object', null, false, ['Unknown error occured null'], false],
   ])('%s', (_name, reply, login, expected, succeeded) => {

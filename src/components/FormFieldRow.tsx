@@ -41,14 +41,18 @@ export function FormFieldRow(props: FormFieldRowProps) {
   const inError = message !== undefined;
   const dark = variant === 'account';
   const id = props.testID ?? 'field-' + name;
-  const maxLength =
-    props.maxLength === null ? undefined : (props.maxLength ?? (props.numeric ? 10 : undefined));
+  const maxLength = props.maxLength === null ? undefined : (props.maxLength ?? (props.numeric ? 10 : undefined));
   const keyboardType: KeyboardTypeOptions = props.numeric ? 'numeric' : 'default';
   const value = fixed ? String(props.fixedValue ?? '') : String((form.values as Record<string, unknown>)[name] ?? '');
 
   const row = (
     <View
-      style={[s.row, dark ? s.rowDark : s.rowLight, inError ? s.rowError : s.rowSuccess, props.lines ? s.rowTall : null]}
+      style={[
+        s.row,
+        dark ? s.rowDark : s.rowLight,
+        inError ? s.rowError : s.rowSuccess,
+        props.lines ? s.rowTall : null,
+      ]}
       testID={id + '-row'}
       data-state={inError ? 'error' : 'success'}
     >

@@ -35,7 +35,12 @@ export function LoginGateCard({ prompt, onLogin, onSignUp }: LoginGateCardProps)
 }
 
 const s = StyleSheet.create({
-  item: { paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: palette.rule },
+  item: {
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: palette.rule,
+  },
   row: { flexDirection: 'row', alignItems: 'center' },
   prompt: { fontSize: 17, fontWeight: 'bold', color: '#222' },
   entry: { flex: 1, fontSize: 16, marginLeft: 12, color: '#222' },

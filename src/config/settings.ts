@@ -26,10 +26,7 @@ export const settings = {
       'https://ncvtmis.gov.in/Pages/Trainee/TraineeVerification.aspx?AdmReqNo=R170800007282',
     ),
     ctsSyllabus: env(process.env.EXPO_PUBLIC_LINK_CTS, 'https://www.skillindiadigital.gov.in/cts'),
-    nimiOnlineTest: env(
-      process.env.EXPO_PUBLIC_LINK_NIMI,
-      'https://nimionlineadmission.in/course-category/itiexam',
-    ),
+    nimiOnlineTest: env(process.env.EXPO_PUBLIC_LINK_NIMI, 'https://nimionlineadmission.in/course-category/itiexam'),
     scholarships: env(process.env.EXPO_PUBLIC_LINK_SCHOLARSHIPS, 'https://scholarships.gov.in/'),
     traineeProfile: env(
       process.env.EXPO_PUBLIC_LINK_TRAINEE_PROFILE,
@@ -53,10 +50,7 @@ export const settings = {
   social: {
     facebookApp: env(process.env.EXPO_PUBLIC_FACEBOOK_APP_LINK, 'fb://page/104672861037854'),
     facebookWeb: env(process.env.EXPO_PUBLIC_FACEBOOK_WEB_LINK, 'https://www.facebook.com/tarvoniiti'),
-    instagramApp: env(
-      process.env.EXPO_PUBLIC_INSTAGRAM_APP_LINK,
-      'instagram://user?username=tarvoniiti',
-    ),
+    instagramApp: env(process.env.EXPO_PUBLIC_INSTAGRAM_APP_LINK, 'instagram://user?username=tarvoniiti'),
     instagramWeb: env(process.env.EXPO_PUBLIC_INSTAGRAM_WEB_LINK, 'https://www.instagram.com/tarvoniiti/'),
     groupWeb: env(process.env.EXPO_PUBLIC_GROUP_LINK, 'https://www.facebook.com/groups/tarvoniiti/'),
   },
@@ -66,10 +60,7 @@ export const settings = {
     email: env(process.env.EXPO_PUBLIC_CONTACT_EMAIL, 'support@tarvoniiti.in'),
     phone: env(process.env.EXPO_PUBLIC_CONTACT_PHONE, '9414000000'),
     place: env(process.env.EXPO_PUBLIC_CONTACT_PLACE, 'Jaipur, Rajasthan'),
-    mapSearchUrl: env(
-      process.env.EXPO_PUBLIC_MAP_SEARCH_URL,
-      'https://www.google.com/maps/search/?api=1&query=',
-    ),
+    mapSearchUrl: env(process.env.EXPO_PUBLIC_MAP_SEARCH_URL, 'https://www.google.com/maps/search/?api=1&query='),
   },
 
   youtube: {

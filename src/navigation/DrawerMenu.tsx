@@ -122,7 +122,12 @@ export default function DrawerMenu({ navigation }: { navigation: AppNavigation }
       ];
 
   const general: Entry[] = [
-    { label: 'Faqs ( प्रायः पूछे प्रश्नोउत्तर )', icon: 'comment-question-outline', testID: 'drawer-faqs', onPress: go('Faqs') },
+    {
+      label: 'Faqs ( प्रायः पूछे प्रश्नोउत्तर )',
+      icon: 'comment-question-outline',
+      testID: 'drawer-faqs',
+      onPress: go('Faqs'),
+    },
     {
       label: 'List Your ITI Institute ( अपने आई टी आई संस्थान को जोड़ें )',
       icon: 'format-list-bulleted',
@@ -177,7 +182,14 @@ export default function DrawerMenu({ navigation }: { navigation: AppNavigation }
 const s = StyleSheet.create({
   panel: { flex: 1 },
   section: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.rule, paddingBottom: 4 },
-  sectionTitle: { fontSize: 14, fontWeight: 'bold', color: palette.muted, marginTop: 12, marginBottom: 2, marginLeft: 16 },
+  sectionTitle: {
+    fontSize: 14,
+    fontWeight: 'bold',
+    color: palette.muted,
+    marginTop: 12,
+    marginBottom: 2,
+    marginLeft: 16,
+  },
   userInfo: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   userText: { marginLeft: 15, flexShrink: 1 },
   name: { fontSize: 16, fontWeight: 'bold', color: '#222' },

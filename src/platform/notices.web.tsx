@@ -33,11 +33,7 @@ export function showAlert(message: string): void {
 }
 
 /** A dialog with a title and any buttons; each button closes it. */
-export function showDialog(
-  title: string,
-  message: string,
-  buttons: { text: string; onPress?: () => void }[],
-): void {
+export function showDialog(title: string, message: string, buttons: { text: string; onPress?: () => void }[]): void {
   dialogs = [...dialogs, { id: nextId++, title, message, buttons }];
   emit();
 }

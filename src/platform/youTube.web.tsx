@@ -7,9 +7,7 @@ export type { YouTubePlayerProps } from './youTube';
 
 export function YouTubePlayer(props: YouTubePlayerProps) {
   const src =
-    'https://www.youtube.com/embed/' +
-    encodeURIComponent(props.videoId) +
-    '?autoplay=1&playsinline=1&loop=0&rel=0';
+    'https://www.youtube.com/embed/' + encodeURIComponent(props.videoId) + '?autoplay=1&playsinline=1&loop=0&rel=0';
   return (
     <View style={{ width: '100%', height: props.height }} testID={props.testID}>
       {React.createElement('iframe', {

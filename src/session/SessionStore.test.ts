@@ -71,7 +71,11 @@ test('getMyValue ignores a failed read and tells "no token" apart', async () => 
 });
 
 test('the debug log masks secrets and cuts image data short', () => {
-  debugLog('login', { email: 'a@b.in', password: 'hunter22', success: { token: 'secret-token-value' } }, 'data:image/jpeg;base64,' + 'A'.repeat(5000));
+  debugLog(
+    'login',
+    { email: 'a@b.in', password: 'hunter22', success: { token: 'secret-token-value' } },
+    'data:image/jpeg;base64,' + 'A'.repeat(5000),
+  );
   const printed = JSON.stringify(logSpy.mock.calls);
   expect(printed).not.toContain('hunter22');
   expect(printed).not.toContain('secret-token-value');

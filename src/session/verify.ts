@@ -7,10 +7,7 @@ import { runVerify, type VerifyOptions } from '../api/outcomes';
 import type { User } from '../api/records';
 import { readToken } from './SessionStore';
 
-export function withStoredToken(
-  onToken: (token: string) => void,
-  onNoToken?: () => void,
-): Promise<void> {
+export function withStoredToken(onToken: (token: string) => void, onNoToken?: () => void): Promise<void> {
   return readToken().then(
     (token) => (token !== null ? onToken(token) : onNoToken?.()),
     () => undefined,

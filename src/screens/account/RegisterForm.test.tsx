@@ -105,7 +105,13 @@ describe('submitting', () => {
     expect(post).toHaveBeenCalledTimes(1);
     const body = post.mock.calls[0][0];
     expect(JSON.stringify(body)).toBe(
-      JSON.stringify({ name: 'Ravi Kumar', email: 'ravi@example.in', password: PASSWORD, mobile: '6000000000', photo: null }),
+      JSON.stringify({
+        name: 'Ravi Kumar',
+        email: 'ravi@example.in',
+        password: PASSWORD,
+        mobile: '6000000000',
+        photo: null,
+      }),
     );
   });
 

@@ -177,8 +177,20 @@ describe('the application record', () => {
     await fillAndSend();
     expect(postAdmission).toHaveBeenCalledWith(expect.anything(), 'tok-1');
     expect(Object.keys(sent())).toEqual([
-      'trade', 'district', 'trusted', 'references', 'mc', 'slc', 'aadhar', 'photo',
-      'course_id', 'user_id', 'name', 'email', 'mobile', 'fees',
+      'trade',
+      'district',
+      'trusted',
+      'references',
+      'mc',
+      'slc',
+      'aadhar',
+      'photo',
+      'course_id',
+      'user_id',
+      'name',
+      'email',
+      'mobile',
+      'fees',
     ]);
     expect(sent()).toEqual({
       trade: ' Fitter ',
@@ -276,9 +288,17 @@ describe('outcomes of the admission request', () => {
   });
 
   test.each([
-    ['422', { status: 422, error: { trade: ['The trade field is required.'] } }, '{"trade":["The trade field is required."]}'],
+    [
+      '422',
+      { status: 422, error: { trade: ['The trade field is required.'] } },
+      '{"trade":["The trade field is required."]}',
+    ],
     ['500', { status: 500 }, 'Unknown error occured ! 500'],
-    ['401', { status: 401, message: 'Unauthenticated.' }, 'Unknown error occured {"status":401,"message":"Unauthenticated."}'],
+    [
+      '401',
+      { status: 401, message: 'Unauthenticated.' },
+      'Unknown error occured {"status":401,"message":"Unauthenticated."}',
+    ],
     ['200 without a page', { status: 200 }, 'Unknown error occured {"status":200}'],
   ])('%s: notice, no checkout, text fields empty again, ticks and photos kept', async (_label, reply, text) => {
     postAdmission.mockResolvedValue(reply);

@@ -75,13 +75,16 @@ describe('checkout', () => {
   test.each([
     ['hni_rn_window_title_checkout_true_1', 'TransactionSuccess'],
     ['hni_rn_window_title_checkout_false_0', 'TransactionCancelled'],
-  ])('the title %s stops the page, then replaces the checkout by %s; later reports change nothing', async (title, route) => {
-    openCheckout();
-    await report('Paytm');
-    await report(title);
-    await report('hni_rn_window_title_checkout_false_0');
-    expect(mockEvents).toEqual(['stopLoading', 'replace ' + route]);
-  });
+  ])(
+    'the title %s stops the page, then replaces the checkout by %s; later reports change nothing',
+    async (title, route) => {
+      openCheckout();
+      await report('Paytm');
+      await report(title);
+      await report('hni_rn_window_title_checkout_false_0');
+      expect(mockEvents).toEqual(['stopLoading', 'replace ' + route]);
+    },
+  );
 
   test.each([
     ['a longer title', 'Done: hni_rn_window_title_checkout_true_1'],

@@ -211,18 +211,21 @@ describe('detail sheet', () => {
     expect(screen.getByText('SRN : ', asIs)).toBeTruthy();
   });
 
-  test.each([['sheet-back'], ['sheet-close'], ['system back']])('%s closes the sheet and leaves the list', async (how) => {
-    await showWith([full]);
-    await openSheet();
-    expect(screen.getByTestId('sheet-title').props.children).toBe('Shree Ram ITI');
-    await act(async () => {
-      if (how === 'system back') screen.UNSAFE_getByType(Modal).props.onRequestClose();
-      else fireEvent.press(screen.getByTestId(how));
-    });
-    expect(screen.queryByTestId('sheet-title')).toBeNull();
-    expect(screen.getByTestId('course-card-0')).toBeTruthy();
-    expect(nav.navigate).not.toHaveBeenCalled();
-  });
+  test.each([['sheet-back'], ['sheet-close'], ['system back']])(
+    '%s closes the sheet and leaves the list',
+    async (how) => {
+      await showWith([full]);
+      await openSheet();
+      expect(screen.getByTestId('sheet-title').props.children).toBe('Shree Ram ITI');
+      await act(async () => {
+        if (how === 'system back') screen.UNSAFE_getByType(Modal).props.onRequestClose();
+        else fireEvent.press(screen.getByTestId(how));
+      });
+      expect(screen.queryByTestId('sheet-title')).toBeNull();
+      expect(screen.getByTestId('course-card-0')).toBeTruthy();
+      expect(nav.navigate).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('applying', () => {

@@ -40,13 +40,25 @@ export function CourseSheet({ visible, course, onClose, onApply }: Props) {
     <Modal visible={visible} animationType="slide" onRequestClose={onClose} testID="course-sheet">
       <SafeAreaView style={styles.sheet} edges={['top', 'bottom']}>
         <View style={styles.sheetHeader}>
-          <Pressable onPress={onClose} style={styles.sheetHeaderButton} role="button" aria-label="back" testID="sheet-back">
+          <Pressable
+            onPress={onClose}
+            style={styles.sheetHeaderButton}
+            role="button"
+            aria-label="back"
+            testID="sheet-back"
+          >
             <FontAwesome name="arrow-left" size={22} color={palette.white} />
           </Pressable>
           <Text style={styles.sheetHeaderTitle} numberOfLines={1} testID="sheet-title">
             {shown(course.name)}
           </Text>
-          <Pressable onPress={onClose} style={styles.sheetHeaderButton} role="button" aria-label="close" testID="sheet-close">
+          <Pressable
+            onPress={onClose}
+            style={styles.sheetHeaderButton}
+            role="button"
+            aria-label="close"
+            testID="sheet-close"
+          >
             <FontAwesome name="close" size={22} color={palette.white} />
           </Pressable>
         </View>

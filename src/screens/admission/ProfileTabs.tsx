@@ -47,12 +47,14 @@ type Shown = {
 
 function PersonalTab({ user, admission, course }: Shown) {
   const [pictureFailed, setPictureFailed] = useState(false);
-  const picture =
-    user.image_url && !pictureFailed ? { uri: USER_PATH + user.image_url } : fallbackAvatar;
+  const picture = user.image_url && !pictureFailed ? { uri: USER_PATH + user.image_url } : fallbackAvatar;
   const lines: [string, string][] = [
     ['mobile', T.mobile + shown(user.mobile)],
     ['status', T.status + ' ' + (isPresent(user, 'status') ? T.active : T.inactive)],
-    ['registration', T.registrationNo + ' ' + (isPresent(user, 'registration_no') ? shown(user.registration_no) : T.notProvided)],
+    [
+      'registration',
+      T.registrationNo + ' ' + (isPresent(user, 'registration_no') ? shown(user.registration_no) : T.notProvided),
+    ],
     ['roll', T.rollNo + ' ' + (isPresent(user, 'roll_no') ? shown(user.roll_no) : T.notProvided)],
     ['trade', T.trade + ' ' + shown(admission?.trade)],
     ['institute-name', T.instituteName + ' ' + shown(course?.name)],
@@ -106,7 +108,9 @@ function ReceiptTab({ admission, transaction }: Shown) {
     );
   }
   const value = (field: string) =>
-    field === 'payment_status' ? shown(admission?.payment_status) : shown((transaction as Record<string, unknown>)[field]);
+    field === 'payment_status'
+      ? shown(admission?.payment_status)
+      : shown((transaction as Record<string, unknown>)[field]);
   return (
     <View style={styles.card} testID="profile-receipt">
       {RECEIPT_LINES.map(([field, label], i) => (

@@ -42,7 +42,8 @@ const submit = () =>
     fireEvent.press(screen.getByTestId('enquiry-submit'));
   });
 
-const shown = () => Object.fromEntries(Object.keys(enquiry).map((k) => [k, screen.getByTestId('field-' + k).props.value]));
+const shown = () =>
+  Object.fromEntries(Object.keys(enquiry).map((k) => [k, screen.getByTestId('field-' + k).props.value]));
 
 test.each([
   ['contact-email', 'mailto:' + settings.contact.email],
@@ -62,7 +63,12 @@ test('the contact card shows the telephone number with its country code', () => 
 
 test('an empty form shows the four messages and sends nothing', async () => {
   await submit();
-  for (const text of ['Please Enter Name', 'Please Enter Email ID', 'Please Enter Mobile Number', 'Please Enter Your Query']) {
+  for (const text of [
+    'Please Enter Name',
+    'Please Enter Email ID',
+    'Please Enter Mobile Number',
+    'Please Enter Your Query',
+  ]) {
     expect(screen.getByText(text)).toBeTruthy();
   }
   expect(postEnquiry).not.toHaveBeenCalled();

@@ -38,9 +38,25 @@ const listing = {
   description: 'Rs 12000 a year',
 };
 const FIELD_ORDER = [
-  'email', 'name', 'd_name', 'mobile', 'mobile1', 'registration_no', 'trades', 'address', 'bank_name',
-  'ifsc_code', 'account_no', 'point1', 'point2', 'point3', 'description',
-  'image_url1', 'image_url2', 'image_url3', 'image_url4',
+  'email',
+  'name',
+  'd_name',
+  'mobile',
+  'mobile1',
+  'registration_no',
+  'trades',
+  'address',
+  'bank_name',
+  'ifsc_code',
+  'account_no',
+  'point1',
+  'point2',
+  'point3',
+  'description',
+  'image_url1',
+  'image_url2',
+  'image_url3',
+  'image_url4',
 ];
 let postListIti: jest.SpyInstance;
 
@@ -64,7 +80,8 @@ const submit = () =>
     fireEvent.press(screen.getByTestId('institute-submit'));
   });
 
-const shown = () => Object.fromEntries(Object.keys(listing).map((k) => [k, screen.getByTestId('field-' + k).props.value]));
+const shown = () =>
+  Object.fromEntries(Object.keys(listing).map((k) => [k, screen.getByTestId('field-' + k).props.value]));
 
 async function pick(slot: string, uri: string) {
   picker.mockResolvedValueOnce({ uri });
@@ -76,7 +93,16 @@ async function pick(slot: string, uri: string) {
 test('an empty form names the required rows only and sends nothing', async () => {
   await submit();
   const errors = Object.keys(listing).filter((k) => screen.queryByTestId('field-' + k + '-error'));
-  expect(errors.sort()).toEqual(['address', 'd_name', 'description', 'email', 'mobile', 'name', 'registration_no', 'trades']);
+  expect(errors.sort()).toEqual([
+    'address',
+    'd_name',
+    'description',
+    'email',
+    'mobile',
+    'name',
+    'registration_no',
+    'trades',
+  ]);
   expect(screen.getByText('Please Enter Fee Details')).toBeTruthy();
   expect(postListIti).not.toHaveBeenCalled();
 });

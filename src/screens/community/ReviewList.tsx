@@ -73,7 +73,14 @@ function RatingForm({ user, initialValues, onSubmit }: RatingFormProps) {
           <View style={styles.headingItem}>
             <Text style={shared.aboutTitle}>Rate Us</Text>
           </View>
-          <FormFieldRow form={form} name="name" icon="user" placeholder="Name" fixedValue={user.name} testID="rating-name" />
+          <FormFieldRow
+            form={form}
+            name="name"
+            icon="user"
+            placeholder="Name"
+            fixedValue={user.name}
+            testID="rating-name"
+          />
           <FormFieldRow
             form={form}
             name="email"
@@ -210,18 +217,37 @@ export default function ReviewList({ navigation }: { navigation: AppNavigation }
         </Card>
       </ScrollView>
       <View style={shared.fixedView}>
-        <FAB icon="plus" color={palette.white} style={styles.fab} onPress={getMyValue} testID="rate-fab" aria-label="Rate Us" />
+        <FAB
+          icon="plus"
+          color={palette.white}
+          style={styles.fab}
+          onPress={getMyValue}
+          testID="rate-fab"
+          aria-label="Rate Us"
+        />
       </View>
       <Modal visible={modalVisible} animationType="slide" onRequestClose={handleModalClose}>
         <View style={styles.sheet} testID="rating-sheet">
           <View style={styles.sheetBar}>
-            <Pressable onPress={handleModalClose} style={styles.sheetButton} role="button" aria-label="Back" testID="sheet-back">
+            <Pressable
+              onPress={handleModalClose}
+              style={styles.sheetButton}
+              role="button"
+              aria-label="Back"
+              testID="sheet-back"
+            >
               <MaterialCommunityIcons name="arrow-left" size={24} color={palette.white} />
             </Pressable>
             <Text style={styles.sheetTitle} role="heading">
               Rate Us
             </Text>
-            <Pressable onPress={handleModalClose} style={styles.sheetButton} role="button" aria-label="Close" testID="sheet-close">
+            <Pressable
+              onPress={handleModalClose}
+              style={styles.sheetButton}
+              role="button"
+              aria-label="Close"
+              testID="sheet-close"
+            >
               <MaterialCommunityIcons name="close" size={24} color={palette.white} />
             </Pressable>
           </View>

@@ -8,10 +8,13 @@ import * as yup from 'yup';
 const MIN_PHONE = 6000000000;
 
 /** Yup's own message for text that does not read as a number, named by the field's label. */
-const numberField = (label: string) => yup.number().label(label).typeError(label + ' must be a number');
+const numberField = (label: string) =>
+  yup
+    .number()
+    .label(label)
+    .typeError(label + ' must be a number');
 
-const emailField = () =>
-  yup.string().label('Email').email('Enter a valid Email').required('Please Enter Email ID');
+const emailField = () => yup.string().label('Email').email('Enter a valid Email').required('Please Enter Email ID');
 
 export const ratingSchema = yup.object({
   message: yup.string().label('Comment').required('Please Enter Comment'),

@@ -28,7 +28,12 @@ const description = () => screen.getByTestId('home-description').props.children;
 
 describe('the About reply', () => {
   test.each([
-    ['200 with a description', { status: 200, about: { description: 'We guide trainees.' } }, 'We guide trainees.', undefined],
+    [
+      '200 with a description',
+      { status: 200, about: { description: 'We guide trainees.' } },
+      'We guide trainees.',
+      undefined,
+    ],
     ['"200" as text', { status: '200', about: { description: 'Text status.' } }, 'Text status.', undefined],
     ['200 with about null', { status: 200, about: null }, HOME.comingSoon, undefined],
     ['200 with an empty description', { status: 200, about: { description: '' } }, HOME.comingSoon, undefined],

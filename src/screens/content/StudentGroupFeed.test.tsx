@@ -43,8 +43,18 @@ describe.each([
 
   test.each([
     ['the question fails', () => can.mockRejectedValue(new Error('no query')), true, []],
-    ['opening the app fails', () => (can.mockResolvedValue(true), open.mockRejectedValue(new Error('gone'))), true, [[app]]],
-    ['opening the web link fails', () => (can.mockResolvedValue(false), open.mockRejectedValue(new Error('no browser'))), false, [[web]]],
+    [
+      'opening the app fails',
+      () => (can.mockResolvedValue(true), open.mockRejectedValue(new Error('gone'))),
+      true,
+      [[app]],
+    ],
+    [
+      'opening the web link fails',
+      () => (can.mockResolvedValue(false), open.mockRejectedValue(new Error('no browser'))),
+      false,
+      [[web]],
+    ],
   ])('%s: no notice, logged only where it should be', async (_case, arrange, logged, opened) => {
     arrange();
     render(<StudentGroupFeed />);
@@ -66,7 +76,11 @@ test('the group pane: 10,000 high, and the spinner on every page load until it e
   const pane = screen.getByTestId('student-pane');
   expect(pane.props.source).toEqual({ uri: social.groupWeb });
   expect(screen.getByTestId('student-pane-box')).toHaveStyle({ height: 10000 });
-  expect([pane.props.javaScriptEnabled, pane.props.domStorageEnabled, pane.props.startInLoadingState]).toEqual([true, true, true]);
+  expect([pane.props.javaScriptEnabled, pane.props.domStorageEnabled, pane.props.startInLoadingState]).toEqual([
+    true,
+    true,
+    true,
+  ]);
 
   expect(screen.getByTestId('student-spinner')).toBeTruthy();
   act(() => pane.props.onLoadEnd());

@@ -51,7 +51,12 @@ export default function StudyScreen({ navigation }: ScreenProps<'Study'>) {
         testID="study-scroll"
         contentContainerStyle={s.grow}
         refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={_onRefresh} colors={[palette.green]} testID="study-refresh" />
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={_onRefresh}
+            colors={[palette.green]}
+            testID="study-refresh"
+          />
         }
       >
         {body}

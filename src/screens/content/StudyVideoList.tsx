@@ -24,7 +24,12 @@ export default function StudyVideoList({ studies, navigation }: { studies: Study
                 aria-label={'YouTube ' + key}
                 testID={'study-youtube-' + i}
               >
-                <Image source={{ uri: thumbnailUrl(key) }} style={s.thumbnail} resizeMode="cover" testID={'study-thumb-' + i} />
+                <Image
+                  source={{ uri: thumbnailUrl(key) }}
+                  style={s.thumbnail}
+                  resizeMode="cover"
+                  testID={'study-thumb-' + i}
+                />
               </Pressable>
             </View>
           );
