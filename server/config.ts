@@ -13,6 +13,17 @@ import {
 } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { limitsFromEnv, type Limits } from './lib/limits';
+import { DEFAULT_PAGE_SOURCES, type PageSources } from './security';
+
+/** Origins for the page policy, separated by commas or blanks; each must be an http(s) origin. */
+function sourceList(text: string | undefined): string[] | undefined {
+  if (text === undefined || text.trim() === '') return undefined;
+  const list = text.split(/[\s,]+/).filter(Boolean);
+  for (const s of list) {
+    if (!/^https?:\/\/[A-Za-z0-9.-]+(:[0-9]{1,5})?$/.test(s)) throw new Error(`"${s}" is not an http(s) origin`);
+  }
+  return list;
+}
 
 export interface Settings {
   port: number;
@@ -27,6 +38,7 @@ export interface Settings {
   logLevel: string;
   /** Only the limits set in the environment; the rest keep their defaults. */
   limits: Partial<Limits>;
+  pageSources: PageSources;
 }
 
 /** Reads the server's settings from the environment, with the documented defaults. */
@@ -47,6 +59,10 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     gatewaySecret: env.GATEWAY_SECRET || undefined,
     logLevel: env.LOG_LEVEL || 'info',
     limits: limitsFromEnv(env),
+    pageSources: {
+      images: sourceList(env.PAGE_IMAGE_SOURCES) ?? DEFAULT_PAGE_SOURCES.images,
+      frames: sourceList(env.PAGE_FRAME_SOURCES) ?? DEFAULT_PAGE_SOURCES.frames,
+    },
   };
 }
 

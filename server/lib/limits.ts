@@ -86,7 +86,9 @@ export function limitsFromEnv(env: NodeJS.ProcessEnv): Partial<Limits> {
 }
 
 export function resolveLimits(given: Partial<Limits> = {}): Limits {
-  const limits = { ...DEFAULT_LIMITS, ...given };
+  const limits = { ...DEFAULT_LIMITS };
+  for (const [k, v] of Object.entries(given) as [keyof Limits, number | undefined][])
+    if (v !== undefined) limits[k] = v;
   if (!Number.isInteger(limits.scryptCost) || limits.scryptCost < 10 || limits.scryptCost > 20) {
     throw new Error(`SCRYPT_COST must be a whole number from 10 to 20, not ${limits.scryptCost}`);
   }
