@@ -2,6 +2,7 @@ import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { existsSync } from 'node:fs';
+import type { IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { loadGatewaySecret } from './config';
@@ -9,7 +10,7 @@ import { authenticator, send, type Context } from './context';
 import { openDatabase } from './db';
 import { ensureFolders, layout } from './lib/files';
 import { originResolver } from './lib/origin';
-import { ApiError } from './lib/validate';
+import { ApiError, MAX_PHOTO_BYTES, MAX_PHOTOS_PER_REQUEST } from './lib/validate';
 import { accountRoutes } from './routes/accounts';
 import { admissionRoutes } from './routes/admissions';
 import { communityRoutes } from './routes/community';
@@ -29,7 +30,43 @@ export interface ServerOptions {
   logger?: FastifyServerOptions['logger'];
 }
 
-export const BODY_LIMIT = 25 * 1024 * 1024;
+/** A picture at its limit as it travels: the data URI prefix, its Base64 text and JSON quotes. */
+const PHOTO_IN_BODY = 'data:image/jpeg;base64,'.length + 4 * Math.ceil(MAX_PHOTO_BYTES / 3) + 2;
+/** Room for the text fields beside the pictures (the institute form has seventeen). */
+const FIELDS_IN_BODY = 1024 * 1024;
+/** The largest form (four pictures) fits with every picture at its limit. */
+export const BODY_LIMIT = MAX_PHOTOS_PER_REQUEST * PHOTO_IN_BODY + FIELDS_IN_BODY;
+export const BODY_LIMIT_TEXT = (BODY_LIMIT / (1024 * 1024)).toFixed(1) + ' MB';
+/** How much of a too-large body is read and dropped so the client can read the refusal. */
+const DRAIN_LIMIT = 4 * BODY_LIMIT;
+
+/**
+ * Reads and drops the rest of a request body. A reply sent while the client is still
+ * uploading makes Node close the connection, and a browser then reports a network failure
+ * instead of the refusal; past DRAIN_LIMIT the connection is closed anyway.
+ */
+function drainBody(raw: IncomingMessage, limit: number): Promise<void> {
+  if (raw.complete || raw.destroyed) return Promise.resolve();
+  return new Promise((done) => {
+    let seen = 0;
+    const finish = () => {
+      raw.off('data', onData);
+      raw.off('end', finish);
+      raw.off('close', finish);
+      raw.off('error', finish);
+      done();
+    };
+    const onData = (chunk: Buffer) => {
+      seen += chunk.length;
+      if (seen > limit) finish();
+    };
+    raw.on('data', onData);
+    raw.on('end', finish);
+    raw.on('close', finish);
+    raw.on('error', finish);
+    raw.resume();
+  });
+}
 
 /**
  * Files whose names carry a content hash (Expo writes the bundles under _expo/static/ and every
@@ -92,11 +129,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   };
   app.decorate('ctx', ctx);
 
-  app.setErrorHandler((err, req, reply) => {
+  app.setErrorHandler(async (err, req, reply) => {
     if (err instanceof ApiError) return send(reply, err.status, { error: err.error });
     const e = err as { code?: string; statusCode?: number };
     if (e.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
-      return send(reply, 422, { error: { body: ['The request body may not be greater than 25 MB.'] } });
+      await drainBody(req.raw, DRAIN_LIMIT);
+      return send(reply, 422, {
+        error: { body: [`The request body may not be greater than ${BODY_LIMIT_TEXT} (${BODY_LIMIT} bytes).`] },
+      });
     }
     if (e.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || err instanceof SyntaxError) {
       return send(reply, 422, { error: { body: ['The request body is not valid JSON.'] } });

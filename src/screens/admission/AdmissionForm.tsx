@@ -5,6 +5,7 @@ import { Button, Checkbox } from 'react-native-paper';
 import { Formik } from 'formik';
 import * as yup from 'yup';
 import ApiClient from '../../api/ApiClient';
+import { mobileRule } from '../../forms/fieldRules';
 import { genericNotice, runSubmit } from '../../api/outcomes';
 import type { Course, ServerReply, User } from '../../api/records';
 import { useBusyForm, FormFieldRow, ImageSlot, LoaderView, common } from '../../components';
@@ -23,7 +24,7 @@ export const admissionSchema = yup.object({
   trade: yup.string().required(T.tradeRequired),
   district: yup.string().required(T.districtRequired),
   // Not a number at all: Yup's own type message, which names the field by this label.
-  trusted: yup.number().label('Trusted Number').integer(T.trustedInteger).min(6000000000, T.trustedMin),
+  trusted: mobileRule('Trusted Number', { tooSmall: T.trustedMin, typeMessage: null }),
 });
 
 const SLOTS: { key: DocumentKey; placeholder: number; caption: string }[] = [
