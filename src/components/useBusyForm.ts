@@ -16,5 +16,7 @@ export function useBusyForm() {
     },
     [redraw],
   );
-  return { isLoading, setBusy, formKey, redraw };
+  // For a read that is not the form's own request: the flag changes, the form is left as typed.
+  const setBusyKeepingForm = setIsLoading;
+  return { isLoading, setBusy, setBusyKeepingForm, formKey, redraw };
 }
