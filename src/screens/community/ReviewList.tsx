@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { Modal, Platform, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { Modal, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Avatar, Card, FAB } from 'react-native-paper';
 import { Formik } from 'formik';
@@ -18,6 +18,7 @@ import {
 } from '../../components';
 import type { AppNavigation } from '../../navigation/types';
 import { showNotice } from '../../platform/notices';
+import { isWeb } from '../../platform/device';
 import { useBackHandler } from '../../platform/useBackHandler';
 import { verifyUser, withStoredToken } from '../../session/verify';
 import { ratingSchema } from './schemas';
@@ -192,7 +193,7 @@ export default function ReviewList({ navigation }: { navigation: AppNavigation }
 
   const listShown = reviews !== undefined && !isLoading;
   // Android's back reaches the Modal's onRequestClose; the browser's back and Escape come here.
-  useBackHandler(Platform.OS === 'web' && listShown && modalVisible, () => {
+  useBackHandler(isWeb && listShown && modalVisible, () => {
     handleModalClose();
     return true;
   });
