@@ -74,24 +74,27 @@ function useQueues() {
 export const NOTICE_LAYER_Z = 10000;
 
 /** The host's layer: fixed over the whole page, letting clicks through except on a dialog. */
-function useNoticeLayer(): HTMLElement | null {
-  const [layer, setLayer] = React.useState<HTMLElement | null>(null);
+function makeLayer(): HTMLElement {
+  const el = document.createElement('div');
+  el.setAttribute('data-testid', 'notice-layer');
+  Object.assign(el.style, {
+    position: 'fixed',
+    inset: '0',
+    zIndex: String(NOTICE_LAYER_Z),
+    pointerEvents: 'none',
+    display: 'flex',
+  });
+  return el;
+}
+
+function useNoticeLayer(): HTMLElement {
+  const [layer] = React.useState(makeLayer);
   React.useEffect(() => {
-    const el = document.createElement('div');
-    el.setAttribute('data-testid', 'notice-layer');
-    Object.assign(el.style, {
-      position: 'fixed',
-      inset: '0',
-      zIndex: String(NOTICE_LAYER_Z),
-      pointerEvents: 'none',
-      display: 'flex',
-    });
-    document.body.appendChild(el);
-    setLayer(el);
+    document.body.appendChild(layer);
     return () => {
-      el.remove();
+      layer.remove();
     };
-  }, []);
+  }, [layer]);
   return layer;
 }
 
@@ -110,7 +113,6 @@ export function NoticeHost() {
     b.onPress?.();
   };
 
-  if (!layer) return null;
   return createPortal(
     <>
       {dialog ? (
