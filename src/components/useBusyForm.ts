@@ -33,5 +33,7 @@ export function useBusyForm() {
     shownStep.current = step;
     setUpload({ sent, total });
   }, []);
-  return { isLoading, setBusy, formKey, redraw, upload, onUpload };
+  // For a read that is not the form's own request: the flag changes, the form is left as typed.
+  const setBusyKeepingForm = setIsLoading;
+  return { isLoading, setBusy, setBusyKeepingForm, formKey, redraw, upload, onUpload };
 }
