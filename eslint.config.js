@@ -2,6 +2,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const DEVICE_APIS = ['Platform', 'Alert', 'ToastAndroid', 'Linking', 'Share'];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -14,7 +16,36 @@ module.exports = defineConfig([
       'test-results/**',
       'playwright-report/**',
       '.expo/**',
+      // Expo's config lints every *.web.* file, tsconfig.web.json among them.
+      '**/*.json',
     ],
+  },
+  {
+    // Device facilities are reached only through their adapters in src/platform/, so the web
+    // build and the phone build differ in one place.
+    files: ['**/*.ts', '**/*.tsx', '**/*.js'],
+    ignores: ['src/platform/**', 'jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: DEVICE_APIS,
+              message: 'Use the adapter in src/platform/ (device.ts, notices, links, share).',
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.name='require'][arguments.0.value='react-native']",
+          message: 'Import named parts of react-native; device APIs live in src/platform/.',
+        },
+      ],
+    },
   },
   {
     // jest.mock factories must require their modules, and their stand-ins are anonymous.

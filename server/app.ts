@@ -1,6 +1,8 @@
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { existsSync } from 'node:fs';
+import type { IncomingMessage } from 'node:http';
 import { STATUS_CODES } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { resolve } from 'node:path';
@@ -11,7 +13,7 @@ import { ensureFolders, layout } from './lib/files';
 import { resolveLimits, type Limits } from './lib/limits';
 import { originResolver } from './lib/origin';
 import { PasswordHasher } from './lib/passwords';
-import { ApiError } from './lib/validate';
+import { ApiError, MAX_PHOTO_BYTES, MAX_PHOTOS_PER_REQUEST } from './lib/validate';
 import { DEFAULT_PAGE_SOURCES, registerSecurity, type PageSources } from './security';
 import { accountRoutes } from './routes/accounts';
 import { admissionRoutes } from './routes/admissions';
@@ -36,7 +38,54 @@ export interface ServerOptions {
   pageSources?: PageSources;
 }
 
-export const BODY_LIMIT = 25 * 1024 * 1024;
+/** A picture at its limit as it travels: the data URI prefix, its Base64 text and JSON quotes. */
+const PHOTO_IN_BODY = 'data:image/jpeg;base64,'.length + 4 * Math.ceil(MAX_PHOTO_BYTES / 3) + 2;
+/** Room for the text fields beside the pictures (the institute form has seventeen). */
+const FIELDS_IN_BODY = 1024 * 1024;
+/** The largest form (four pictures) fits with every picture at its limit. */
+export const BODY_LIMIT = MAX_PHOTOS_PER_REQUEST * PHOTO_IN_BODY + FIELDS_IN_BODY;
+export const BODY_LIMIT_TEXT = (BODY_LIMIT / (1024 * 1024)).toFixed(1) + ' MB';
+/** How much of a too-large body is read and dropped so the client can read the refusal. */
+const DRAIN_LIMIT = 4 * BODY_LIMIT;
+
+/**
+ * Reads and drops the rest of a request body. A reply sent while the client is still
+ * uploading makes Node close the connection, and a browser then reports a network failure
+ * instead of the refusal; past DRAIN_LIMIT the connection is closed anyway.
+ */
+function drainBody(raw: IncomingMessage, limit: number): Promise<void> {
+  if (raw.complete || raw.destroyed) return Promise.resolve();
+  return new Promise((done) => {
+    let seen = 0;
+    const finish = () => {
+      raw.off('data', onData);
+      raw.off('end', finish);
+      raw.off('close', finish);
+      raw.off('error', finish);
+      done();
+    };
+    const onData = (chunk: Buffer) => {
+      seen += chunk.length;
+      if (seen > limit) finish();
+    };
+    raw.on('data', onData);
+    raw.on('end', finish);
+    raw.on('close', finish);
+    raw.on('error', finish);
+    raw.resume();
+  });
+}
+
+/**
+ * Files whose names carry a content hash (Expo writes the bundles under _expo/static/ and every
+ * asset as name.<md5>.ext) never change under that name; anything else, index.html first, must be
+ * revalidated, so a new build reaches the browser at its next load.
+ */
+export function webCacheControl(path: string): string {
+  const file = path.replace(/\\/g, '/').replace(/\.(br|gz)$/, '');
+  const hashed = file.includes('/_expo/static/') || /\.[0-9a-f]{32}(@\d+(\.\d+)?x)?\.[A-Za-z0-9]+$/.test(file);
+  return hashed ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -115,14 +164,19 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   };
   app.decorate('ctx', ctx);
 
-  app.setErrorHandler((err, req, reply) => {
+  app.setErrorHandler(async (err, req, reply) => {
     if (err instanceof ApiError) {
+      // A rate-limit refusal comes before the body was read; the client should read it too.
+      await drainBody(req.raw, DRAIN_LIMIT);
       reply.headers(err.headers);
       return send(reply, err.status, { error: err.error, ...err.extra });
     }
     const e = err as { code?: string; statusCode?: number };
     if (e.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
-      return send(reply, 422, { error: { body: ['The request body may not be greater than 25 MB.'] } });
+      await drainBody(req.raw, DRAIN_LIMIT);
+      return send(reply, 422, {
+        error: { body: [`The request body may not be greater than ${BODY_LIMIT_TEXT} (${BODY_LIMIT} bytes).`] },
+      });
     }
     if (e.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || err instanceof SyntaxError) {
       return send(reply, 422, { error: { body: ['The request body is not valid JSON.'] } });
@@ -147,6 +201,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     if (req.url.startsWith('/api/')) reply.header('cache-control', 'no-store');
   });
 
+  // Before any route: the plugin attaches itself to each route as it is added. Replies below 1 KB
+  // and pictures or videos stay as they are; request bodies are never inflated.
+  await app.register(fastifyCompress, { encodings: ['br', 'gzip'], globalDecompression: false });
+
   const hasStatic = existsSync(webDir);
   await app.register(fastifyStatic, {
     root: hasStatic ? webDir : files.storage,
@@ -155,16 +213,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     wildcard: true,
     dotfiles: 'ignore',
     cacheControl: false,
+    // The build writes .br and .gz beside each text file (scripts/precompress.ts).
+    preCompressed: true,
     setHeaders(res, path) {
-      // Bundles carry a content hash in their names; the page that names them must be revalidated.
-      res.setHeader(
-        'cache-control',
-        path.endsWith('.html')
-          ? 'no-cache'
-          : path.includes('/_expo/static/')
-            ? 'public, max-age=31536000, immutable'
-            : 'public, max-age=300',
-      );
+      res.setHeader('vary', 'accept-encoding');
+      res.setHeader('cache-control', webCacheControl(path));
     },
   });
 

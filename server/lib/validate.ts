@@ -14,6 +14,8 @@ export class ApiError extends Error {
 }
 
 export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
+/** The most pictures one form sends: the admission and the institute forms send four. */
+export const MAX_PHOTOS_PER_REQUEST = 4;
 const MOBILE = /^[6-9][0-9]{9}$/;
 // Deliberately plain: one @, no blanks, a dot in the domain.
 const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;

@@ -53,11 +53,16 @@ export function admissionRoutes(app: FastifyInstance, ctx: Context): void {
        mc_file, slc_file, aadhar_file, photo_file, amount, order_id, payment_status, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'PENDING', ?)`,
   );
-  const latest = db.prepare<[number], AdmissionRow>(
-    'SELECT * FROM admissions WHERE user_id = ? ORDER BY id DESC LIMIT 1',
+  // The receipt the profile shows: a paid admission outranks any later attempt that was
+  // cancelled or left unpaid, so a payment never drops out of the app.
+  const shown = db.prepare<[number], AdmissionRow>(
+    `SELECT a.* FROM admissions a WHERE a.user_id = ?
+     ORDER BY EXISTS (SELECT 1 FROM transactions t WHERE t.admission_id = a.id AND t.status = 'TXN_SUCCESS') DESC,
+              a.id DESC
+     LIMIT 1`,
   );
   const lastTransaction = db.prepare<[number], TransactionRow>(
-    'SELECT * FROM transactions WHERE admission_id = ? ORDER BY id DESC LIMIT 1',
+    `SELECT * FROM transactions WHERE admission_id = ? ORDER BY status = 'TXN_SUCCESS' DESC, id DESC LIMIT 1`,
   );
 
   app.post(
@@ -129,7 +134,7 @@ export function admissionRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.get('/api/admission', async (req, reply) => {
     const user = ctx.authenticate(req);
-    const a = latest.get(user.id);
+    const a = shown.get(user.id);
     if (!a) return send(reply, 200, { admission: null });
     const c = course.get(a.course_id);
     const t = lastTransaction.get(a.id);

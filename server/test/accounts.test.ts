@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { api, jpegUri, newUser, registerUser, removeDir, SAMPLE_JPEG, startServer, type Running } from './helpers';
 import { MAX_PHOTO_BYTES } from '../lib/validate';
+import { BODY_LIMIT } from '../app';
 
 let s: Running;
 before(async () => {
@@ -205,8 +206,8 @@ describe('bodies that cannot be read', () => {
     });
   }
 
-  it('a body over 25 MB is answered with 422 JSON, and the server carries on', async () => {
-    const big = JSON.stringify({ ...newUser(), photo: 'data:image/jpeg;base64,' + 'A'.repeat(26 * 1024 * 1024) });
+  it('a body over the limit is answered with 422 JSON, and the server carries on', async () => {
+    const big = JSON.stringify({ ...newUser(), photo: 'data:image/jpeg;base64,' + 'A'.repeat(BODY_LIMIT) });
     const res = await raw(big, { 'Content-type': 'application/json' });
     assert.equal(res.status, 422);
     const json = await res.json();

@@ -9,23 +9,29 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 
 export type ClipSource = number | string;
 
+// expo-video types its web view's ref as unknown and its player as the web class, though both
+// builds hand over the same player and full-screen call.
+type ViewRef = React.ComponentRef<typeof VideoView>;
+type ViewPlayer = React.ComponentProps<typeof VideoView>['player'];
+type FullScreen = { enterFullscreen?: () => Promise<void> } | null;
+
 export function ClipPlayer(props: { source: ClipSource; style?: StyleProp<ViewStyle>; testID?: string }) {
   const player = useVideoPlayer(props.source, (p) => {
     p.loop = false;
   });
-  const view = useRef<VideoView>(null);
+  const view = useRef<ViewRef>(null);
   return (
     <Pressable
       style={props.style}
       testID={props.testID}
       onPress={() => (player.playing ? player.pause() : player.play())}
       onLongPress={() => {
-        view.current?.enterFullscreen().catch(() => undefined);
+        (view.current as FullScreen)?.enterFullscreen?.().catch(() => undefined);
       }}
     >
       <VideoView
         ref={view}
-        player={player}
+        player={player as ViewPlayer}
         style={{ width: '100%', height: '100%' }}
         contentFit="cover"
         nativeControls

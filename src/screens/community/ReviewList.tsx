@@ -1,5 +1,5 @@
 import React, { memo, useCallback, useEffect, useState } from 'react';
-import { FlatList, Modal, Platform, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { FlatList, Modal, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Avatar, Card, FAB } from 'react-native-paper';
 import { Formik } from 'formik';
@@ -18,6 +18,7 @@ import {
 } from '../../components';
 import type { AppNavigation } from '../../navigation/types';
 import { showNotice } from '../../platform/notices';
+import { isWeb } from '../../platform/device';
 import { useBackHandler } from '../../platform/useBackHandler';
 import { verifyUser, withStoredToken } from '../../session/verify';
 import { ratingSchema } from './schemas';
@@ -122,8 +123,9 @@ function RatingForm({ user, initialValues, onSubmit }: RatingFormProps) {
 
 export default function ReviewList({ navigation }: { navigation: AppNavigation }) {
   const [reviews, setReviews] = useState<Review[] | undefined>(undefined);
-  // A rating's busy phase; the form is drawn anew whenever it ends or the sheet opens.
-  const { isLoading, setBusy, formKey, redraw } = useBusyForm();
+  // A rating's busy phase; the form is drawn anew when a rating's request ends or the sheet
+  // opens, never by a list read, which would wipe what the user typed meanwhile.
+  const { isLoading, setBusy, setBusyKeepingForm, formKey, redraw } = useBusyForm();
   const [refreshing, setRefreshing] = useState(false);
   const [modalVisible, setModalVisible] = useState(false);
   const [user, setUser] = useState<User | null>(null);
@@ -132,7 +134,7 @@ export default function ReviewList({ navigation }: { navigation: AppNavigation }
 
   const getReviews = useCallback(() => {
     const settle = () => {
-      setBusy(false);
+      setBusyKeepingForm(false);
       setRefreshing(false);
     };
     return ApiClient.getAllReviews().then(
@@ -150,7 +152,7 @@ export default function ReviewList({ navigation }: { navigation: AppNavigation }
         handleNoReply(error);
       },
     );
-  }, [setBusy]);
+  }, [setBusyKeepingForm]);
 
   useEffect(() => {
     const offFocus = navigation.addListener('focus', () => {
@@ -213,7 +215,7 @@ export default function ReviewList({ navigation }: { navigation: AppNavigation }
 
   const listShown = reviews !== undefined && !isLoading;
   // Android's back reaches the Modal's onRequestClose; the browser's back and Escape come here.
-  useBackHandler(Platform.OS === 'web' && listShown && modalVisible, () => {
+  useBackHandler(isWeb && listShown && modalVisible, () => {
     handleModalClose();
     return true;
   });
