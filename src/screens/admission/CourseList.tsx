@@ -1,6 +1,6 @@
 import React, { memo, useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import ApiClient from '../../api/ApiClient';
 import { listFailure } from '../../api/outcomes';
 import type { Course } from '../../api/records';
