@@ -24,7 +24,7 @@ export const REGISTERED = 'You have been registered with us successfully !';
 export default function RegisterForm({ navigation }: { navigation: AppNavigation }) {
   // Each finished request draws a new form, so no typed value (the password least of all)
   // outlives the request.
-  const { isLoading, setBusy, formKey } = useBusyForm();
+  const { isLoading, setBusy, formKey, upload, onUpload } = useBusyForm();
   // Held here, outside the form, so the photo outlives the busy view and a failed attempt.
   const { images, uploadImage, uriOf } = useImageSlots<'photo'>();
 
@@ -34,7 +34,7 @@ export default function RegisterForm({ navigation }: { navigation: AppNavigation
     // Sent as typed: the mobile number travels as text.
     const body: RegistrationValues = { name, email, password, mobile, photo: uriOf('photo') };
     runSubmit({
-      call: () => ApiClient.postRegistration(body),
+      call: () => ApiClient.postRegistration(body, onUpload),
       setBusy,
       logFailure: true,
       onSuccess: (reply) => {
@@ -48,7 +48,7 @@ export default function RegisterForm({ navigation }: { navigation: AppNavigation
   if (isLoading) {
     return (
       <View style={styles.busy}>
-        <LoaderView />
+        <LoaderView upload={upload} />
       </View>
     );
   }

@@ -45,7 +45,7 @@ const placeholder = require('../../assets/images/photo.png');
 
 export default function InstituteForm() {
   // Each reply draws the form anew from `values`.
-  const { isLoading, setBusy, formKey } = useBusyForm();
+  const { isLoading, setBusy, formKey, upload, onUpload } = useBusyForm();
   // What was last sent fills the form again, so a refusal or a failure costs no typing.
   const [values, setValues] = useState<InstituteText>(EMPTY);
   const { images, uploadImage, uriOf } = useImageSlots<SlotKey>();
@@ -79,7 +79,7 @@ export default function InstituteForm() {
     };
     setValues(text);
     runSubmit({
-      call: () => ApiClient.postListIti(listing),
+      call: () => ApiClient.postListIti(listing, onUpload),
       setBusy,
       onSuccess: () => {
         // The pictures stay: a later listing may send them again.
@@ -89,7 +89,7 @@ export default function InstituteForm() {
     });
   };
 
-  if (isLoading) return <LoaderView />;
+  if (isLoading) return <LoaderView upload={upload} />;
 
   const slot = (i: number) => {
     const { key, before, after } = SLOTS[i];
