@@ -1,10 +1,10 @@
-import React, { memo, useCallback, useEffect, useState } from 'react';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Avatar, Card, FAB } from 'react-native-paper';
 import { Formik } from 'formik';
 import ApiClient from '../../api/ApiClient';
-import { handleNoReply, handleSubmitReply, NOTICE, runSubmit } from '../../api/outcomes';
+import { handleNoReply, handleSubmitReply, NOTICE, runSubmit, statusOf } from '../../api/outcomes';
 import type { RatingValues, Review, ServerReply, User } from '../../api/records';
 import { USER_PATH } from '../../api/ServerConfig';
 import {
@@ -15,6 +15,7 @@ import {
   palette,
   styles as shared,
   useBusyForm,
+  useFocusedRetry,
 } from '../../components';
 import type { AppNavigation } from '../../navigation/types';
 import { showNotice } from '../../platform/notices';
@@ -132,27 +133,46 @@ export default function ReviewList({ navigation }: { navigation: AppNavigation }
   const [token, setToken] = useState<string | null>(null);
   const [values, setValues] = useState<RatingFormValues>(EMPTY);
 
+  const { failed, succeeded } = useFocusedRetry(navigation);
+  const again = useRef<() => unknown>(() => undefined);
+  const listShownRef = useRef(false);
+  const retry = useCallback(() => {
+    if (!listShownRef.current) again.current();
+  }, []);
+
   const getReviews = useCallback(() => {
     const settle = () => {
       setBusyKeepingForm(false);
       setRefreshing(false);
+    };
+    // While the spinner stands in for the list, a failed read is tried again (its notice is
+    // given once per run); over a list already shown it is only reported.
+    const failedRead = (notify: () => void) => {
+      if (listShownRef.current || failed(retry)) notify();
     };
     return ApiClient.getAllReviews().then(
       (reply) => {
         settle();
         // The list read logs its own failure and completes with nothing.
         if (reply === undefined || reply === null) {
-          showNotice(NOTICE.reconnecting);
+          failedRead(() => showNotice(NOTICE.reconnecting));
           return;
         }
-        handleSubmitReply(reply, (ok: ServerReply) => setReviews(Array.isArray(ok.reviews) ? ok.reviews : []));
+        if (statusOf(reply) === 200) {
+          succeeded();
+          handleSubmitReply(reply, (ok: ServerReply) => setReviews(Array.isArray(ok.reviews) ? ok.reviews : []));
+        } else failedRead(() => handleSubmitReply(reply, () => undefined));
       },
       (error) => {
         settle();
-        handleNoReply(error);
+        failedRead(() => handleNoReply(error));
       },
     );
-  }, [setBusyKeepingForm]);
+  }, [setBusyKeepingForm, failed, succeeded, retry]);
+  useEffect(() => {
+    again.current = getReviews;
+    listShownRef.current = reviews !== undefined;
+  });
 
   useEffect(() => {
     const offFocus = navigation.addListener('focus', () => {
