@@ -2,7 +2,7 @@ import React, { memo, useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 import { FontAwesome } from '@expo/vector-icons';
 import ApiClient from '../../api/ApiClient';
-import { listFailure } from '../../api/outcomes';
+import { listFailure } from '../../notices/outcomeNotices';
 import type { Course } from '../../api/records';
 import { EmptyNotice, LoaderView } from '../../components';
 import { palette } from '../../components/palette';

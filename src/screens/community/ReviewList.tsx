@@ -4,8 +4,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Avatar, Card, FAB } from 'react-native-paper';
 import { Formik } from 'formik';
 import ApiClient from '../../api/ApiClient';
-import { handleNoReply, handleSubmitReply, NOTICE, runSubmit } from '../../api/outcomes';
-import type { RatingValues, Review, ServerReply, User } from '../../api/records';
+import type { RatingValues, Review, User } from '../../api/records';
 import { USER_PATH } from '../../api/ServerConfig';
 import {
   EmptyNotice,
@@ -17,7 +16,7 @@ import {
   useBusyForm,
 } from '../../components';
 import type { AppNavigation } from '../../navigation/types';
-import { showNotice } from '../../platform/notices';
+import { runHandler } from '../../notices/outcomeNotices';
 import { isWeb } from '../../platform/device';
 import { useBackHandler } from '../../platform/useBackHandler';
 import { verifyUser, withStoredToken } from '../../session/verify';
@@ -26,7 +25,6 @@ import { StarPicker, StarRow } from './Stars';
 import { styles } from './styles';
 import { SubmitButton } from './SubmitButton';
 
-export const RATED_NOTICE = 'Thank you for rating us !';
 const EMPTY = { message: '' };
 const DEFAULT_RATING = 5;
 const userPicture = require('../../assets/images/user.png');
@@ -110,25 +108,13 @@ export default function ReviewList({ navigation }: { navigation: AppNavigation }
   const [values, setValues] = useState<RatingFormValues>(EMPTY);
 
   const getReviews = useCallback(() => {
-    const settle = () => {
-      setBusy(false);
-      setRefreshing(false);
-    };
-    return ApiClient.getAllReviews().then(
-      (reply) => {
-        settle();
-        // The list read logs its own failure and completes with nothing.
-        if (reply === undefined || reply === null) {
-          showNotice(NOTICE.reconnecting);
-          return;
-        }
-        handleSubmitReply(reply, (ok: ServerReply) => setReviews(Array.isArray(ok.reviews) ? ok.reviews : []));
+    return runHandler('ReviewList.getReviews', () => ApiClient.getAllReviews(), {
+      onSettled: () => {
+        setBusy(false);
+        setRefreshing(false);
       },
-      (error) => {
-        settle();
-        handleNoReply(error);
-      },
-    );
+      onDone: (ok) => setReviews(Array.isArray(ok.reviews) ? ok.reviews : []),
+    });
   }, [setBusy]);
 
   useEffect(() => {
@@ -159,7 +145,7 @@ export default function ReviewList({ navigation }: { navigation: AppNavigation }
     setModalVisible(true);
     redraw();
     withStoredToken(
-      (stored) => verifyUser(stored, onVerified, { otherStatus: 'generic', logFailure: true }),
+      (stored) => verifyUser(stored, onVerified, { handler: 'ReviewList.verifyUser' }),
       () => {
         setUser(null);
         setToken(null);
@@ -179,13 +165,11 @@ export default function ReviewList({ navigation }: { navigation: AppNavigation }
       user_id: user.id,
       ratings: rating,
     };
-    runSubmit({
-      call: () => ApiClient.postRating(body, token),
+    runHandler('ReviewList.handleSubmit', () => ApiClient.postRating(body, token), {
       setBusy,
-      onSuccess: () => {
+      onDone: () => {
         setValues(EMPTY);
         getReviews();
-        showNotice(RATED_NOTICE);
       },
     });
   };
