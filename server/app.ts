@@ -1,3 +1,4 @@
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { existsSync } from 'node:fs';
@@ -65,6 +66,17 @@ function drainBody(raw: IncomingMessage, limit: number): Promise<void> {
     raw.on('error', finish);
     raw.resume();
   });
+}
+
+/**
+ * Files whose names carry a content hash (Expo writes the bundles under _expo/static/ and every
+ * asset as name.<md5>.ext) never change under that name; anything else, index.html first, must be
+ * revalidated, so a new build reaches the browser at its next load.
+ */
+export function webCacheControl(path: string): string {
+  const file = path.replace(/\\/g, '/').replace(/\.(br|gz)$/, '');
+  const hashed = file.includes('/_expo/static/') || /\.[0-9a-f]{32}(@\d+(\.\d+)?x)?\.[A-Za-z0-9]+$/.test(file);
+  return hashed ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
 declare module 'fastify' {
@@ -143,6 +155,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     if (req.url.startsWith('/api/')) reply.header('cache-control', 'no-store');
   });
 
+  // Before any route: the plugin attaches itself to each route as it is added. Replies below 1 KB
+  // and pictures or videos stay as they are; request bodies are never inflated.
+  await app.register(fastifyCompress, { encodings: ['br', 'gzip'], globalDecompression: false });
+
   const hasStatic = existsSync(webDir);
   await app.register(fastifyStatic, {
     root: hasStatic ? webDir : files.storage,
@@ -151,16 +167,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     wildcard: true,
     dotfiles: 'ignore',
     cacheControl: false,
+    // The build writes .br and .gz beside each text file (scripts/precompress.ts).
+    preCompressed: true,
     setHeaders(res, path) {
-      // Bundles carry a content hash in their names; the page that names them must be revalidated.
-      res.setHeader(
-        'cache-control',
-        path.endsWith('.html')
-          ? 'no-cache'
-          : path.includes('/_expo/static/')
-            ? 'public, max-age=31536000, immutable'
-            : 'public, max-age=300',
-      );
+      res.setHeader('vary', 'accept-encoding');
+      res.setHeader('cache-control', webCacheControl(path));
     },
   });
 

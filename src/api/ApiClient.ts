@@ -1,5 +1,6 @@
 import { debugLog } from '../platform/debugLog';
 import { API_URL } from './ServerConfig';
+import { sendWithProgress, type UploadProgress } from './upload';
 import type {
   AdmissionValues,
   EnquiryValues,
@@ -37,8 +38,16 @@ export function createApiClient(apiUrl: string) {
       ...(body === undefined ? {} : { body: JSON.stringify(body) }),
     });
 
-  const reply = async (method: 'GET' | 'POST', path: string, headers: Headers, body?: unknown) => {
-    const res = await send(method, path, headers, body);
+  const reply = async (
+    method: 'GET' | 'POST',
+    path: string,
+    headers: Headers,
+    body?: unknown,
+    onProgress?: UploadProgress,
+  ) => {
+    const res = onProgress
+      ? await sendWithProgress(apiUrl + path, { method, headers, body: JSON.stringify(body) }, onProgress)
+      : await send(method, path, headers, body);
     return (await res.json()) as ServerReply;
   };
 
@@ -70,14 +79,17 @@ export function createApiClient(apiUrl: string) {
     getAdmission: (token: string) => reply('GET', 'admission', { ...ACCEPT, ...bearer(token) }),
     signOutUser: (token: string) => reply('POST', 'logout', { ...ACCEPT, ...bearer(token) }),
     postLogin: (values: LoginValues) => reply('POST', 'login', JSON_BODY, values),
-    postRegistration: (values: RegistrationValues) => reply('POST', 'register', JSON_BODY, values),
-    postAdmission: (values: AdmissionValues, token: string) =>
-      reply('POST', 'admissions/add', { ...JSON_BODY, ...bearer(token) }, values),
+    // The three posts that carry photos take an optional watcher of the upload.
+    postRegistration: (values: RegistrationValues, onProgress?: UploadProgress) =>
+      reply('POST', 'register', JSON_BODY, values, onProgress),
+    postAdmission: (values: AdmissionValues, token: string, onProgress?: UploadProgress) =>
+      reply('POST', 'admissions/add', { ...JSON_BODY, ...bearer(token) }, values, onProgress),
     postRating: (values: RatingValues, token: string) =>
       reply('POST', 'ratings/add', { ...JSON_BODY, ...bearer(token) }, values),
     postEnquiry: (values: EnquiryValues) =>
       reply('POST', 'enquiries/add', { Accept: 'application/json', 'Content-Type': 'application/json' }, values),
-    postListIti: (values: InstituteValues) => reply('POST', 'institutes/add', JSON_BODY, values),
+    postListIti: (values: InstituteValues, onProgress?: UploadProgress) =>
+      reply('POST', 'institutes/add', JSON_BODY, values, onProgress),
   };
 }
 

@@ -21,7 +21,7 @@ const initialValues: TypedValues = { name: '', email: '', password: '', mobile: 
 export default function RegisterForm({ navigation }: { navigation: AppNavigation }) {
   // Each finished request draws a new form, so no typed value (the password least of all)
   // outlives the request.
-  const { isLoading, setBusy, formKey } = useBusyForm();
+  const { isLoading, setBusy, formKey, upload, onUpload } = useBusyForm();
   // Held here, outside the form, so the photo outlives the busy view and a failed attempt.
   const { images, uploadImage, uriOf } = useImageSlots<'photo'>();
 
@@ -30,7 +30,7 @@ export default function RegisterForm({ navigation }: { navigation: AppNavigation
     if (email === '' || mobile === '' || name === '' || password === '') return;
     // Sent as typed: the mobile number travels as text.
     const body: RegistrationValues = { name, email, password, mobile, photo: uriOf('photo') };
-    runHandler('RegisterForm.handleSubmit', () => ApiClient.postRegistration(body), {
+    runHandler('RegisterForm.handleSubmit', () => ApiClient.postRegistration(body, onUpload), {
       setBusy,
       onDone: (reply) => {
         startTokenWrite(reply, (error) => debugLog('Token not stored:', error));
@@ -42,7 +42,7 @@ export default function RegisterForm({ navigation }: { navigation: AppNavigation
   if (isLoading) {
     return (
       <View style={styles.busy}>
-        <LoaderView />
+        <LoaderView upload={upload} />
       </View>
     );
   }

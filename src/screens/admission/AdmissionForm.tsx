@@ -44,7 +44,7 @@ type Props = {
 /** The application: typed fields in the form facility; ticks and photos survive a failed send. */
 export default function AdmissionForm({ navigation, user, course, token }: Props) {
   // Each finished send draws the typed fields anew.
-  const { isLoading, setBusy, formKey } = useBusyForm();
+  const { isLoading, setBusy, formKey, upload, onUpload } = useBusyForm();
   const [reference, setReference] = useState<References>(NO_REFERENCES);
   const { photos, previews, uploadImage } = usePhotoSlots();
 
@@ -59,7 +59,7 @@ export default function AdmissionForm({ navigation, user, course, token }: Props
   const handleSubmit = (values: Typed) => {
     if (!values.trade || !values.district) return;
     const application = buildApplication(values, reference, photos, course, user);
-    runHandler('AdmissionForm.handleSubmit', () => ApiClient.postAdmission(application, token), {
+    runHandler('AdmissionForm.handleSubmit', () => ApiClient.postAdmission(application, token, onUpload), {
       setBusy,
       onDone: (reply: ServerReply) => {
         // Without a page there is nothing to pay on; an empty checkout could only be backed out of.
@@ -72,7 +72,7 @@ export default function AdmissionForm({ navigation, user, course, token }: Props
     });
   };
 
-  if (isLoading) return <LoaderView />;
+  if (isLoading) return <LoaderView upload={upload} />;
 
   return (
     <View style={common.card} testID="admission-form">

@@ -42,7 +42,7 @@ const placeholder = require('../../assets/images/photo.png');
 
 export default function InstituteForm() {
   // Each reply draws the form anew from `values`.
-  const { isLoading, setBusy, formKey } = useBusyForm();
+  const { isLoading, setBusy, formKey, upload, onUpload } = useBusyForm();
   // What was last sent fills the form again, so a refusal or a failure costs no typing.
   const [values, setValues] = useState<InstituteText>(EMPTY);
   const { images, uploadImage, uriOf } = useImageSlots<SlotKey>();
@@ -75,14 +75,14 @@ export default function InstituteForm() {
       image_url4: uriOf('image_url4'),
     };
     setValues(text);
-    runHandler('InstituteForm.handleSubmit', () => ApiClient.postListIti(listing), {
+    runHandler('InstituteForm.handleSubmit', () => ApiClient.postListIti(listing, onUpload), {
       setBusy,
       // The pictures stay: a later listing may send them again.
       onDone: () => setValues(EMPTY),
     });
   };
 
-  if (isLoading) return <LoaderView />;
+  if (isLoading) return <LoaderView upload={upload} />;
 
   const slot = (i: number) => {
     const { key, before, after } = SLOTS[i];

@@ -238,6 +238,24 @@ describe('the rating sheet', () => {
     expect(screen.getByTestId('review-0-comment')).toHaveTextContent('"Great teachers"');
   });
 
+  test('what the user types while the list is read again after a rating survives that read', async () => {
+    await writeToken('t');
+    await showScreen();
+    await openSheet();
+    const reread = deferred<unknown>();
+    getAllReviews.mockReturnValue(reread.promise);
+    await rate('First');
+    expect(screen.getByTestId('field-message').props.value).toBe('');
+    fireEvent.changeText(screen.getByTestId('field-message'), 'And one more thing');
+    fireEvent.press(screen.getByTestId('star-picker-3'));
+    await act(async () => reread.resolve(listReply));
+    expect(screen.getByTestId('review-1-comment')).toHaveTextContent('"Slow"');
+    expect(screen.getByTestId('field-message').props.value).toBe('And one more thing');
+    expect(screen.getByTestId('star-picker-word')).toHaveTextContent('OK');
+    await rate(null);
+    expect(postRating.mock.calls[1][0]).toEqual(expect.objectContaining({ message: 'And one more thing', ratings: 3 }));
+  });
+
   test.each([
     ['422', { status: 422, error: { message: ['too long'] } }, '{"message":["too long"]}'],
     ['500', { status: 500 }, 'Unknown error occured ! 500'],

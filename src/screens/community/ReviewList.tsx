@@ -99,8 +99,9 @@ function RatingForm({ user, initialValues, onSubmit }: RatingFormProps) {
 
 export default function ReviewList({ navigation }: { navigation: AppNavigation }) {
   const [reviews, setReviews] = useState<Review[] | undefined>(undefined);
-  // A rating's busy phase; the form is drawn anew whenever it ends or the sheet opens.
-  const { isLoading, setBusy, formKey, redraw } = useBusyForm();
+  // A rating's busy phase; the form is drawn anew when a rating's request ends or the sheet
+  // opens, never by a list read, which would wipe what the user typed meanwhile.
+  const { isLoading, setBusy, setBusyKeepingForm, formKey, redraw } = useBusyForm();
   const [refreshing, setRefreshing] = useState(false);
   const [modalVisible, setModalVisible] = useState(false);
   const [user, setUser] = useState<User | null>(null);
@@ -110,12 +111,12 @@ export default function ReviewList({ navigation }: { navigation: AppNavigation }
   const getReviews = useCallback(() => {
     return runHandler('ReviewList.getReviews', () => ApiClient.getAllReviews(), {
       onSettled: () => {
-        setBusy(false);
+        setBusyKeepingForm(false);
         setRefreshing(false);
       },
       onDone: (ok) => setReviews(Array.isArray(ok.reviews) ? ok.reviews : []),
     });
-  }, [setBusy]);
+  }, [setBusyKeepingForm]);
 
   useEffect(() => {
     const offFocus = navigation.addListener('focus', () => {
