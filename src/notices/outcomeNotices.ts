@@ -90,14 +90,26 @@ export function noticesFor(name: HandlerName, outcome: Outcome): { kind: 'toast'
   });
 }
 
-/** Applies a handler's row: the success action on `done`, then the row's notices. */
-export function showOutcome(name: HandlerName, outcome: Outcome, onDone?: (reply: ServerReply) => void): void {
+/**
+ * Applies a handler's row: the success action on `done`, then the row's notices. With
+ * `onFailure`, any other outcome's notices are handed to it to show or to hold back.
+ */
+export function showOutcome(
+  name: HandlerName,
+  outcome: Outcome,
+  onDone?: (reply: ServerReply) => void,
+  onFailure?: (notify: () => void) => void,
+): void {
   if (outcome.kind === 'noReply' && (HANDLERS[name] as Row).logNoReply) debugLog('Request failed:', outcome.error);
   if (outcome.kind === 'done') onDone?.(outcome.reply);
-  for (const notice of noticesFor(name, outcome)) {
-    if (notice.kind === 'toast') showNotice(notice.text);
-    else showAlert(notice.text);
-  }
+  const notify = () => {
+    for (const notice of noticesFor(name, outcome)) {
+      if (notice.kind === 'toast') showNotice(notice.text);
+      else showAlert(notice.text);
+    }
+  };
+  if (outcome.kind !== 'done' && onFailure) onFailure(notify);
+  else notify();
 }
 
 export type RunHooks = {
@@ -106,16 +118,18 @@ export type RunHooks = {
   /** Runs on every outcome, before any notice or success action. */
   onSettled?: () => void;
   onDone?: (reply: ServerReply) => void;
+  /** Decides whether an outcome other than `done` shows its notices (a retried read). */
+  onFailure?: (notify: () => void) => void;
 };
 
 /** Sends one request and hands its outcome to the handler's row. */
 export function runHandler(name: HandlerName, call: () => Promise<unknown>, hooks: RunHooks = {}): Promise<void> {
-  const { setBusy, onSettled, onDone } = hooks;
+  const { setBusy, onSettled, onDone, onFailure } = hooks;
   setBusy?.(true);
   const settle = (outcome: Outcome) => {
     setBusy?.(false);
     onSettled?.();
-    showOutcome(name, outcome, onDone);
+    showOutcome(name, outcome, onDone, onFailure);
   };
   return callSafely(call).then(
     (reply) => settle(classify(reply)),

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Avatar, Card, FAB } from 'react-native-paper';
@@ -14,6 +14,7 @@ import {
   palette,
   styles as shared,
   useBusyForm,
+  useFocusedRetry,
 } from '../../components';
 import type { AppNavigation } from '../../navigation/types';
 import { runHandler } from '../../notices/outcomeNotices';
@@ -108,15 +109,34 @@ export default function ReviewList({ navigation }: { navigation: AppNavigation }
   const [token, setToken] = useState<string | null>(null);
   const [values, setValues] = useState<RatingFormValues>(EMPTY);
 
+  const { failed, succeeded } = useFocusedRetry(navigation);
+  const again = useRef<() => unknown>(() => undefined);
+  const listShownRef = useRef(false);
+  const retry = useCallback(() => {
+    if (!listShownRef.current) again.current();
+  }, []);
+
   const getReviews = useCallback(() => {
+    // While the spinner stands in for the list, a failed read is tried again (its notice is
+    // given once per run); over a list already shown it is only reported.
     return runHandler('ReviewList.getReviews', () => ApiClient.getAllReviews(), {
       onSettled: () => {
         setBusyKeepingForm(false);
         setRefreshing(false);
       },
-      onDone: (ok) => setReviews(Array.isArray(ok.reviews) ? ok.reviews : []),
+      onDone: (ok) => {
+        succeeded();
+        setReviews(Array.isArray(ok.reviews) ? ok.reviews : []);
+      },
+      onFailure: (notify) => {
+        if (listShownRef.current || failed(retry)) notify();
+      },
     });
-  }, [setBusyKeepingForm]);
+  }, [setBusyKeepingForm, failed, succeeded, retry]);
+  useEffect(() => {
+    again.current = getReviews;
+    listShownRef.current = reviews !== undefined;
+  });
 
   useEffect(() => {
     const offFocus = navigation.addListener('focus', () => {
