@@ -1,7 +1,7 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { DrawerContentScrollView, DrawerItem } from '@react-navigation/drawer';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { DrawerContentScrollView, DrawerItem, DrawerStatusContext } from '@react-navigation/drawer';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Avatar } from 'react-native-paper';
 import ApiClient from '../api/ApiClient';
 import type { User } from '../api/records';
@@ -20,13 +20,34 @@ const userPicture = require('../assets/images/user.png');
 
 type Entry = { label: string; icon: GlyphName; testID: string; onPress: () => void };
 
+/**
+ * Whether the drawer has been open at least once. Its icon font (1.3 MB, more than the whole
+ * script) is fetched when the first glyph is drawn; Home does not show it, so a cold start leaves
+ * it for the first opening. Outside a drawer (a menu drawn on its own) the icons show at once.
+ */
+function useOpenedOnce(): boolean {
+  const status = useContext(DrawerStatusContext);
+  const [opened, setOpened] = useState(status !== 'closed');
+  if (!opened && status === 'open') setOpened(true);
+  return opened;
+}
+
+const IconsShown = React.createContext(true);
+
 function MenuItem({ label, icon, testID, onPress }: Entry) {
+  const iconsShown = useContext(IconsShown);
   return (
     <DrawerItem
       // Long bilingual labels wrap instead of being cut after one line.
       label={({ color }) => <Text style={[s.label, { color }]}>{label}</Text>}
       accessibilityLabel={label}
-      icon={({ color, size }) => <MaterialCommunityIcons name={icon} color={color} size={size} />}
+      icon={({ color, size }) =>
+        iconsShown ? (
+          <MaterialCommunityIcons name={icon} color={color} size={size} />
+        ) : (
+          <View style={{ width: size, height: size }} testID={testID + '-icon-pending'} />
+        )
+      }
       onPress={onPress}
       testID={testID}
     />
@@ -49,6 +70,7 @@ export default function DrawerMenu({ navigation }: { navigation: AppNavigation }
   const [user, setUser] = useState<User | null>(null);
   const [isLoading, setIsLoading] = useState(false);
   const asked = useRef(false);
+  const iconsShown = useOpenedOnce();
 
   function getToken() {
     withStoredToken((token) => {
@@ -125,36 +147,38 @@ export default function DrawerMenu({ navigation }: { navigation: AppNavigation }
   ];
 
   return (
-    <View style={s.panel} testID="drawer-menu">
-      <DrawerContentScrollView>
-        {user ? (
-          <View style={[s.section, s.userInfo]} testID="drawer-user">
-            <Avatar.Image
-              size={50}
-              source={user.image_url ? { uri: USER_PATH + user.image_url } : userPicture}
-              testID="drawer-avatar"
-            />
-            <View style={s.userText}>
-              <Text style={s.name} testID="drawer-user-name">
-                {user.name}
-              </Text>
-              <Text style={s.email} testID="drawer-user-email">
-                {user.email}
-              </Text>
+    <IconsShown.Provider value={iconsShown}>
+      <View style={s.panel} testID="drawer-menu">
+        <DrawerContentScrollView>
+          {user ? (
+            <View style={[s.section, s.userInfo]} testID="drawer-user">
+              <Avatar.Image
+                size={50}
+                source={user.image_url ? { uri: USER_PATH + user.image_url } : userPicture}
+                testID="drawer-avatar"
+              />
+              <View style={s.userText}>
+                <Text style={s.name} testID="drawer-user-name">
+                  {user.name}
+                </Text>
+                <Text style={s.email} testID="drawer-user-email">
+                  {user.email}
+                </Text>
+              </View>
             </View>
+          ) : null}
+          <Section title="Main Menu" items={mainMenu} testID="drawer-main-menu" />
+          <Section title="General" items={general} testID="drawer-general" />
+        </DrawerContentScrollView>
+        {isLoading ? (
+          <ActivityIndicator size="large" color={palette.spinner} style={s.spinner} testID="drawer-signout-spinner" />
+        ) : user ? (
+          <View style={s.bottom}>
+            <MenuItem label="Sign Out" icon="exit-to-app" testID="drawer-signout" onPress={signOut} />
           </View>
         ) : null}
-        <Section title="Main Menu" items={mainMenu} testID="drawer-main-menu" />
-        <Section title="General" items={general} testID="drawer-general" />
-      </DrawerContentScrollView>
-      {isLoading ? (
-        <ActivityIndicator size="large" color={palette.spinner} style={s.spinner} testID="drawer-signout-spinner" />
-      ) : user ? (
-        <View style={s.bottom}>
-          <MenuItem label="Sign Out" icon="exit-to-app" testID="drawer-signout" onPress={signOut} />
-        </View>
-      ) : null}
-    </View>
+      </View>
+    </IconsShown.Provider>
   );
 }
 

@@ -1,6 +1,6 @@
 import React, { useCallback, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Button, Checkbox } from 'react-native-paper';
 import { Formik } from 'formik';
 import * as yup from 'yup';

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Avatar } from 'react-native-paper';
 import ApiClient from '../../api/ApiClient';
 import type { Admission, Course, Transaction, User } from '../../api/records';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import ApiClient from '../../api/ApiClient';
 import { callSafely } from '../../api/outcomes';
 import { DOCUMENT_PATH } from '../../api/ServerConfig';
