@@ -4,20 +4,17 @@ import { DrawerContentScrollView, DrawerItem, DrawerStatusContext } from '@react
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Avatar } from 'react-native-paper';
 import ApiClient from '../api/ApiClient';
-import { genericNotice, NOTICE, statusOf } from '../api/outcomes';
 import type { User } from '../api/records';
 import { USER_PATH } from '../api/ServerConfig';
 import { palette } from '../components/palette';
 import { shareApp } from '../config/share';
+import { runHandler } from '../notices/outcomeNotices';
 import { debugLog } from '../platform/debugLog';
-import { showNotice } from '../platform/notices';
 import { readToken, removeToken } from '../session/SessionStore';
 import { verifyUser, withStoredToken } from '../session/verify';
 import type { AppNavigation, RouteName } from './types';
 
 type GlyphName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-export const LOGGED_OUT = 'You have been Logged Out Successfully !';
 
 const userPicture = require('../assets/images/user.png');
 
@@ -68,14 +65,6 @@ function Section({ title, items, testID }: { title: string; items: Entry[]; test
   );
 }
 
-function start(call: () => Promise<unknown>): Promise<unknown> {
-  try {
-    return Promise.resolve(call());
-  } catch (error) {
-    return Promise.reject(error);
-  }
-}
-
 /** The drawer panel. It holds the root-stack handle of its "Main" entry, so requests start there. */
 export default function DrawerMenu({ navigation }: { navigation: AppNavigation }) {
   const [user, setUser] = useState<User | null>(null);
@@ -85,7 +74,7 @@ export default function DrawerMenu({ navigation }: { navigation: AppNavigation }
 
   function getToken() {
     withStoredToken((token) => {
-      verifyUser(token, (verified) => setUser(verified), { otherStatus: 'silent', plain500: true });
+      verifyUser(token, (verified) => setUser(verified), { handler: 'DrawerMenu.getToken' });
     });
   }
 
@@ -104,23 +93,13 @@ export default function DrawerMenu({ navigation }: { navigation: AppNavigation }
           setIsLoading(false);
           return;
         }
-        start(() => ApiClient.signOutUser(token)).then(
-          (reply) => {
-            setIsLoading(false);
-            const status = statusOf(reply);
-            if (status === 200) {
-              setUser(null);
-              removeToken().catch((error) => debugLog('Token not removed:', error));
-              showNotice(LOGGED_OUT);
-            } else if (status === 500) showNotice(NOTICE.unknown500);
-            else if (status === 401) showNotice(NOTICE.invalidCredentials);
-            else showNotice(genericNotice(reply));
+        runHandler('DrawerMenu.signOut', () => ApiClient.signOutUser(token), {
+          onSettled: () => setIsLoading(false),
+          onDone: () => {
+            setUser(null);
+            removeToken().catch((error) => debugLog('Token not removed:', error));
           },
-          () => {
-            setIsLoading(false);
-            showNotice(NOTICE.reconnecting);
-          },
-        );
+        });
       },
       () => setIsLoading(false),
     );
