@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { FontAwesome } from '@expo/vector-icons';
 import { Avatar } from 'react-native-paper';
 import ApiClient from '../../api/ApiClient';
@@ -13,6 +13,7 @@ import { showNotice } from '../../platform/notices';
 import { styles } from './styles';
 import { RECEIPT_LINES, T } from './texts';
 import { isPresent, shown } from './values';
+import { RefreshableScroll } from '../../platform/RefreshableScroll';
 
 const links = settings.usefulLinks;
 
@@ -198,9 +199,10 @@ export default function ProfileTabs({ user, token: givenToken }: Props) {
   };
 
   return (
-    <ScrollView
+    <RefreshableScroll
       contentContainerStyle={styles.scroll}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={_onRefresh} />}
+      refreshing={refreshing}
+      onRefresh={_onRefresh}
       testID="profile-scroll"
     >
       {refreshing ? (
@@ -210,6 +212,6 @@ export default function ProfileTabs({ user, token: givenToken }: Props) {
       ) : (
         <Tabs user={user} admission={admission} course={course} transaction={transaction} />
       )}
-    </ScrollView>
+    </RefreshableScroll>
   );
 }

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Avatar, Card, FAB } from 'react-native-paper';
 import { Formik } from 'formik';
@@ -26,6 +26,7 @@ import { ratingSchema } from './schemas';
 import { StarPicker, StarRow } from './Stars';
 import { styles } from './styles';
 import { SubmitButton } from './SubmitButton';
+import { RefreshableScroll } from '../../platform/RefreshableScroll';
 
 export const RATED_NOTICE = 'Thank you for rating us !';
 const EMPTY = { message: '' };
@@ -222,9 +223,11 @@ export default function ReviewList({ navigation }: { navigation: AppNavigation }
 
   return (
     <View style={styles.screen}>
-      <ScrollView
+      <RefreshableScroll
         contentContainerStyle={styles.listContent}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={_onRefresh} colors={[palette.spinner]} />}
+        refreshing={refreshing}
+        onRefresh={_onRefresh}
+        colors={[palette.spinner]}
         testID="review-list"
       >
         <Card style={styles.card}>
@@ -237,7 +240,7 @@ export default function ReviewList({ navigation }: { navigation: AppNavigation }
             reviews.map((review, i) => <ReviewEntry key={i} review={review} order={i} />)
           )}
         </Card>
-      </ScrollView>
+      </RefreshableScroll>
       <View style={shared.fixedView}>
         <FAB
           icon="plus"

@@ -1,11 +1,12 @@
 import React, { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Accordion from 'react-native-collapsible/Accordion';
 import { Ionicons } from '@expo/vector-icons';
 import ApiClient from '../../api/ApiClient';
 import { EmptyNotice, LoaderView, palette, useFocusedList } from '../../components';
 import type { AppNavigation } from '../../navigation/types';
 import { EMPTY } from './texts';
+import { RefreshableScroll } from '../../platform/RefreshableScroll';
 
 type Item = { title: string; content: string };
 
@@ -46,11 +47,13 @@ export default function FaqList({ navigation }: { navigation: AppNavigation }) {
   );
 
   return (
-    <ScrollView
+    <RefreshableScroll
       style={s.scroll}
       contentContainerStyle={s.inner}
       testID="faq-scroll"
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={_onRefresh} colors={[palette.green]} />}
+      refreshing={refreshing}
+      onRefresh={_onRefresh}
+      colors={[palette.green]}
     >
       {items.length > 0 ? (
         <Accordion
@@ -64,7 +67,7 @@ export default function FaqList({ navigation }: { navigation: AppNavigation }) {
       ) : (
         <EmptyNotice text={EMPTY.content} />
       )}
-    </ScrollView>
+    </RefreshableScroll>
   );
 }
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import ApiClient from '../../api/ApiClient';
 import { DOCUMENT_PATH } from '../../api/ServerConfig';
@@ -10,6 +10,7 @@ import { downloadFile, requestStoragePermission } from '../../platform/downloads
 import { showAlert } from '../../platform/notices';
 import { safeFileName } from './safeFileName';
 import { EMPTY, RESUME } from './texts';
+import { RefreshableScroll } from '../../platform/RefreshableScroll';
 
 /** Hands one template to the download manager; the user sees only its notification. */
 export function downloadDoc(docPath: string, title: string): Promise<void> {
@@ -52,11 +53,13 @@ export default function ResumeList({ navigation }: { navigation: AppNavigation }
   const list = Array.isArray(resumes) ? resumes : [];
 
   return (
-    <ScrollView
+    <RefreshableScroll
       style={s.scroll}
       contentContainerStyle={s.inner}
       testID="resume-scroll"
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={_onRefresh} colors={[palette.green]} />}
+      refreshing={refreshing}
+      onRefresh={_onRefresh}
+      colors={[palette.green]}
     >
       <View style={common.card} testID="resume-card">
         {list.map((resume, i) => {
@@ -78,7 +81,7 @@ export default function ResumeList({ navigation }: { navigation: AppNavigation }
         })}
         {list.length === 0 ? <EmptyNotice text={EMPTY.resume} /> : null}
       </View>
-    </ScrollView>
+    </RefreshableScroll>
   );
 }
 

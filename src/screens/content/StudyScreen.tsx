@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import ApiClient from '../../api/ApiClient';
 import { listFailure } from '../../api/outcomes';
 import type { StudyCategory } from '../../api/records';
@@ -7,6 +7,7 @@ import { AppHeader, common, EmptyNotice, LoaderView, palette } from '../../compo
 import type { ScreenProps } from '../../navigation/types';
 import StudyTabs from './StudyTabs';
 import { EMPTY, TITLES } from './texts';
+import { RefreshableScroll } from '../../platform/RefreshableScroll';
 
 function readCategories(): Promise<StudyCategory[] | undefined> {
   try {
@@ -47,20 +48,16 @@ export default function StudyScreen({ navigation }: ScreenProps<'Study'>) {
   return (
     <View style={common.screen}>
       <AppHeader title={TITLES.study} leftIcon="bars" leftIconClick={() => navigation.openDrawer()} />
-      <ScrollView
+      <RefreshableScroll
         testID="study-scroll"
         contentContainerStyle={s.grow}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={_onRefresh}
-            colors={[palette.green]}
-            testID="study-refresh"
-          />
-        }
+        refreshing={refreshing}
+        onRefresh={_onRefresh}
+        colors={[palette.green]}
+        refreshTestID="study-refresh"
       >
         {body}
-      </ScrollView>
+      </RefreshableScroll>
     </View>
   );
 }
