@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { listFailure } from '../api/outcomes';
+import { callSafely } from '../api/outcomes';
+import { listFailure } from '../notices/outcomeNotices';
 import type { AppNavigation } from '../navigation/types';
 import { useFocusedRetry } from './useFocusedRetry';
 
@@ -27,13 +28,7 @@ export function useFocusedList<T>(
   const retry = useCallback(() => again.current(), []);
 
   const fetchList = useCallback(() => {
-    let reading: Promise<T[] | undefined>;
-    try {
-      reading = latest.current.read();
-    } catch (error) {
-      reading = Promise.reject(error);
-    }
-    reading.then(
+    callSafely(latest.current.read).then(
       (value) => {
         setList(value);
         setRefreshing(false);

@@ -1,8 +1,8 @@
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import ApiClient from '../../api/ApiClient';
-import { listFailure } from '../../api/outcomes';
+import { listFailure } from '../../notices/outcomeNotices';
 import type { Course } from '../../api/records';
 import { EmptyNotice, LoaderView, useFocusedRetry } from '../../components';
 import { palette } from '../../components/palette';

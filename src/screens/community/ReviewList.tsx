@@ -1,11 +1,10 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Avatar, Card, FAB } from 'react-native-paper';
 import { Formik } from 'formik';
 import ApiClient from '../../api/ApiClient';
-import { handleNoReply, handleSubmitReply, NOTICE, runSubmit, statusOf } from '../../api/outcomes';
-import type { RatingValues, Review, ServerReply, User } from '../../api/records';
+import type { RatingValues, Review, User } from '../../api/records';
 import { USER_PATH } from '../../api/ServerConfig';
 import {
   EmptyNotice,
@@ -18,7 +17,7 @@ import {
   useFocusedRetry,
 } from '../../components';
 import type { AppNavigation } from '../../navigation/types';
-import { showNotice } from '../../platform/notices';
+import { runHandler } from '../../notices/outcomeNotices';
 import { isWeb } from '../../platform/device';
 import { useBackHandler } from '../../platform/useBackHandler';
 import { verifyUser, withStoredToken } from '../../session/verify';
@@ -28,7 +27,6 @@ import { styles } from './styles';
 import { SubmitButton } from './SubmitButton';
 import { RefreshableScroll } from '../../platform/RefreshableScroll';
 
-export const RATED_NOTICE = 'Thank you for rating us !';
 const EMPTY = { message: '' };
 const DEFAULT_RATING = 5;
 const userPicture = require('../../assets/images/user.png');
@@ -120,33 +118,21 @@ export default function ReviewList({ navigation }: { navigation: AppNavigation }
   }, []);
 
   const getReviews = useCallback(() => {
-    const settle = () => {
-      setBusyKeepingForm(false);
-      setRefreshing(false);
-    };
     // While the spinner stands in for the list, a failed read is tried again (its notice is
     // given once per run); over a list already shown it is only reported.
-    const failedRead = (notify: () => void) => {
-      if (listShownRef.current || failed(retry)) notify();
-    };
-    return ApiClient.getAllReviews().then(
-      (reply) => {
-        settle();
-        // The list read logs its own failure and completes with nothing.
-        if (reply === undefined || reply === null) {
-          failedRead(() => showNotice(NOTICE.reconnecting));
-          return;
-        }
-        if (statusOf(reply) === 200) {
-          succeeded();
-          handleSubmitReply(reply, (ok: ServerReply) => setReviews(Array.isArray(ok.reviews) ? ok.reviews : []));
-        } else failedRead(() => handleSubmitReply(reply, () => undefined));
+    return runHandler('ReviewList.getReviews', () => ApiClient.getAllReviews(), {
+      onSettled: () => {
+        setBusyKeepingForm(false);
+        setRefreshing(false);
       },
-      (error) => {
-        settle();
-        failedRead(() => handleNoReply(error));
+      onDone: (ok) => {
+        succeeded();
+        setReviews(Array.isArray(ok.reviews) ? ok.reviews : []);
       },
-    );
+      onFailure: (notify) => {
+        if (listShownRef.current || failed(retry)) notify();
+      },
+    });
   }, [setBusyKeepingForm, failed, succeeded, retry]);
   useEffect(() => {
     again.current = getReviews;
@@ -181,7 +167,7 @@ export default function ReviewList({ navigation }: { navigation: AppNavigation }
     setModalVisible(true);
     redraw();
     withStoredToken(
-      (stored) => verifyUser(stored, onVerified, { otherStatus: 'generic', logFailure: true }),
+      (stored) => verifyUser(stored, onVerified, { handler: 'ReviewList.verifyUser' }),
       () => {
         setUser(null);
         setToken(null);
@@ -201,13 +187,11 @@ export default function ReviewList({ navigation }: { navigation: AppNavigation }
       user_id: user.id,
       ratings: rating,
     };
-    runSubmit({
-      call: () => ApiClient.postRating(body, token),
+    runHandler('ReviewList.handleSubmit', () => ApiClient.postRating(body, token), {
       setBusy,
-      onSuccess: () => {
+      onDone: () => {
         setValues(EMPTY);
         getReviews();
-        showNotice(RATED_NOTICE);
       },
     });
   };
