@@ -12,7 +12,7 @@ import { openURL } from '../../platform/links';
 import { styles } from './styles';
 import { RECEIPT_LINES, T } from './texts';
 import { isPresent, shown } from './values';
-import { RefreshableScroll } from '../../platform/RefreshableScroll';
+import { RefreshControl } from '../../platform/RefreshControl';
 
 const links = settings.usefulLinks;
 
@@ -190,10 +190,9 @@ export default function ProfileTabs({ user, token: givenToken }: Props) {
   };
 
   return (
-    <RefreshableScroll
+    <ScrollView
       contentContainerStyle={styles.scroll}
-      refreshing={refreshing}
-      onRefresh={_onRefresh}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={_onRefresh} />}
       testID="profile-scroll"
     >
       {refreshing ? (
@@ -203,6 +202,6 @@ export default function ProfileTabs({ user, token: givenToken }: Props) {
       ) : (
         <Tabs user={user} admission={admission} course={course} transaction={transaction} />
       )}
-    </RefreshableScroll>
+    </ScrollView>
   );
 }

@@ -1,12 +1,12 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Accordion from 'react-native-collapsible/Accordion';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import ApiClient from '../../api/ApiClient';
 import { EmptyNotice, LoaderView, palette, useFocusedList } from '../../components';
 import type { AppNavigation } from '../../navigation/types';
 import { EMPTY } from './texts';
-import { RefreshableScroll } from '../../platform/RefreshableScroll';
+import { RefreshControl } from '../../platform/RefreshControl';
 
 type Item = { title: string; content: string };
 
@@ -47,13 +47,11 @@ export default function FaqList({ navigation }: { navigation: AppNavigation }) {
   );
 
   return (
-    <RefreshableScroll
+    <ScrollView
       style={s.scroll}
       contentContainerStyle={s.inner}
       testID="faq-scroll"
-      refreshing={refreshing}
-      onRefresh={_onRefresh}
-      colors={[palette.green]}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={_onRefresh} colors={[palette.green]} />}
     >
       {items.length > 0 ? (
         <Accordion
@@ -67,7 +65,7 @@ export default function FaqList({ navigation }: { navigation: AppNavigation }) {
       ) : (
         <EmptyNotice text={EMPTY.content} />
       )}
-    </RefreshableScroll>
+    </ScrollView>
   );
 }
 

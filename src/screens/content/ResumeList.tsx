@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import ApiClient from '../../api/ApiClient';
 import { callSafely } from '../../api/outcomes';
@@ -11,7 +11,7 @@ import { downloadFile, requestStoragePermission } from '../../platform/downloads
 import { showAlert } from '../../platform/notices';
 import { safeFileName } from './safeFileName';
 import { EMPTY, RESUME } from './texts';
-import { RefreshableScroll } from '../../platform/RefreshableScroll';
+import { RefreshControl } from '../../platform/RefreshControl';
 
 /** Hands one template to the download manager; the user sees only its notification. */
 export function downloadDoc(docPath: string, title: string): Promise<void> {
@@ -51,13 +51,11 @@ export default function ResumeList({ navigation }: { navigation: AppNavigation }
   const list = Array.isArray(resumes) ? resumes : [];
 
   return (
-    <RefreshableScroll
+    <ScrollView
       style={s.scroll}
       contentContainerStyle={s.inner}
       testID="resume-scroll"
-      refreshing={refreshing}
-      onRefresh={_onRefresh}
-      colors={[palette.green]}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={_onRefresh} colors={[palette.green]} />}
     >
       <View style={common.card} testID="resume-card">
         {list.map((resume, i) => {
@@ -79,7 +77,7 @@ export default function ResumeList({ navigation }: { navigation: AppNavigation }
         })}
         {list.length === 0 ? <EmptyNotice text={EMPTY.resume} /> : null}
       </View>
-    </RefreshableScroll>
+    </ScrollView>
   );
 }
 

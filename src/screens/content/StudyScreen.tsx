@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import ApiClient from '../../api/ApiClient';
 import { callSafely } from '../../api/outcomes';
 import type { StudyCategory } from '../../api/records';
@@ -8,7 +8,7 @@ import type { ScreenProps } from '../../navigation/types';
 import { listFailure } from '../../notices/outcomeNotices';
 import StudyTabs from './StudyTabs';
 import { EMPTY, TITLES } from './texts';
-import { RefreshableScroll } from '../../platform/RefreshableScroll';
+import { RefreshControl } from '../../platform/RefreshControl';
 
 const readCategories = () => callSafely(ApiClient.getStudyCategories);
 
@@ -43,16 +43,20 @@ export default function StudyScreen({ navigation }: ScreenProps<'Study'>) {
   return (
     <View style={common.screen}>
       <AppHeader title={TITLES.study} leftIcon="bars" leftIconClick={() => navigation.openDrawer()} />
-      <RefreshableScroll
+      <ScrollView
         testID="study-scroll"
         contentContainerStyle={s.grow}
-        refreshing={refreshing}
-        onRefresh={_onRefresh}
-        colors={[palette.green]}
-        refreshTestID="study-refresh"
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={_onRefresh}
+            colors={[palette.green]}
+            testID="study-refresh"
+          />
+        }
       >
         {body}
-      </RefreshableScroll>
+      </ScrollView>
     </View>
   );
 }

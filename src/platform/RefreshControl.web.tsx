@@ -1,12 +1,20 @@
 /**
- * Pull-to-refresh in the browser (Android: RefreshableScroll.tsx). react-native-web's
- * RefreshControl is a plain view that never calls onRefresh, so a touch drag that starts at the
- * top of the area pulls a spinner down; released past PULL_TRIGGER it runs the same onRefresh,
- * and the spinner stays while `refreshing` is set, as Android's does.
+ * Pull-to-refresh in the browser (Android: RefreshControl.tsx). react-native-web draws a
+ * ScrollView's refreshControl as a wrapper around the scroll view and never calls onRefresh.
+ * This wrapper listens for a touch drag that starts at the top of the area: the spinner follows
+ * the finger, and a release past PULL_TRIGGER runs the same onRefresh. The spinner stays while
+ * `refreshing` is set, as Android's does.
  */
-import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View, type GestureResponderEvent } from 'react-native';
-import type { RefreshableScrollProps } from './contracts';
+import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type RefreshControlProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 /** Pixels of (damped) pull that start a refresh. */
 export const PULL_TRIGGER = 64;
@@ -17,37 +25,38 @@ const DEFAULT_COLOUR = '#333333';
 
 const yOf = (e: GestureResponderEvent) => e.nativeEvent.touches?.[0]?.pageY ?? e.nativeEvent.pageY;
 
-export function RefreshableScroll({
-  refreshing,
-  onRefresh,
-  colors,
-  refreshTestID,
-  style,
-  ...scroll
-}: RefreshableScrollProps) {
-  const ref = useRef<ScrollView>(null);
-  const start = useRef<number | null>(null);
-  const [pull, setPull] = useState(0);
-  const pulled = useRef(0);
+type Props = Pick<RefreshControlProps, 'refreshing' | 'onRefresh' | 'colors' | 'testID' | 'enabled'> & {
+  // Given by react-native-web's ScrollView: its own style and the scroll view itself.
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+};
 
-  const node = () => ref.current?.getScrollableNode() as HTMLElement | undefined;
+export function RefreshControl({ refreshing, onRefresh, colors, testID, enabled = true, style, children }: Props) {
+  const holder = useRef<View>(null);
+  const start = useRef<number | null>(null);
+  const pulled = useRef(0);
+  const [pull, setPull] = useState(0);
+
+  // The wrapper's first element is the scrolling one.
+  const scroller = () => (holder.current as unknown as HTMLElement | null)?.firstElementChild as HTMLElement | null;
   useEffect(() => {
     // The browser's own overscroll (Chrome's pull-to-reload) would take the same gesture.
-    const el = node();
+    const el = scroller();
     if (el) el.style.overscrollBehaviorY = 'contain';
-  }, []);
+  });
 
   const setPulled = (px: number) => {
     pulled.current = px;
     setPull(px);
   };
+  const atTop = () => (scroller()?.scrollTop ?? 0) <= 0;
 
   const onTouchStart = (e: GestureResponderEvent) => {
-    start.current = !refreshing && (node()?.scrollTop ?? 0) <= 0 ? yOf(e) : null;
+    start.current = enabled && !refreshing && onRefresh && atTop() ? yOf(e) : null;
   };
   const onTouchMove = (e: GestureResponderEvent) => {
     if (start.current === null) return;
-    if ((node()?.scrollTop ?? 0) > 0) {
+    if (!atTop()) {
       // The content scrolled instead: this drag is not a pull.
       start.current = null;
       setPulled(0);
@@ -59,26 +68,27 @@ export function RefreshableScroll({
   const onTouchEnd = () => {
     const fire = start.current !== null && pulled.current >= PULL_TRIGGER;
     start.current = null;
-    setPulled(0);
-    if (fire) onRefresh();
+    if (pulled.current !== 0) setPulled(0);
+    if (fire) onRefresh?.();
   };
 
   const shown = refreshing || pull > 0;
   const offset = refreshing ? RESTING : pull - 40;
   return (
     <View
-      style={s.holder}
+      ref={holder}
+      style={style}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
       onTouchCancel={onTouchEnd}
     >
-      <ScrollView ref={ref} style={style} {...scroll} />
+      {children}
       {shown ? (
         <View
           pointerEvents="none"
           style={[s.disc, { transform: [{ translateY: offset }, { rotate: pull * 3 + 'deg' }] }]}
-          testID={refreshTestID ?? 'pull-spinner'}
+          testID={testID ?? 'pull-spinner'}
           role="progressbar"
           aria-label="Refreshing"
         >
@@ -95,7 +105,6 @@ export function RefreshableScroll({
 }
 
 const s = StyleSheet.create({
-  holder: { flex: 1, position: 'relative' },
   disc: {
     position: 'absolute',
     top: 0,
