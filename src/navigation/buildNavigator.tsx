@@ -18,6 +18,7 @@ import { PaperProvider } from 'react-native-paper';
 import { makeAppNavigation } from './appNavigation';
 import { ROUTES, routeNames, SCREEN_NAMES, type ScreenName, type TabName } from './routes';
 import type { AppNavigation, DrawerParamList, RootParamList, ScreenProps, TabParamList } from './types';
+import { ScreenErrorBoundary } from '../components/ScreenErrorBoundary';
 import { styles } from '../components/styles';
 import { palette } from '../components/palette';
 import { paperTheme } from '../components/theme';
@@ -44,7 +45,17 @@ function routed(Component: Screen): React.ComponentType<LibraryProps> {
       () => makeAppNavigation(navigation, route.key, () => container?.getRootState()),
       [navigation, route.key, container],
     );
-    return <Component navigation={appNavigation} route={route} />;
+    // A screen that throws while drawing shows a short notice with a way out; the rest stays.
+    return (
+      <ScreenErrorBoundary
+        key={route.key}
+        navigation={appNavigation}
+        onBack={() => appNavigation.goBack()}
+        onHome={() => appNavigation.navigate('Home')}
+      >
+        <Component navigation={appNavigation} route={route} />
+      </ScreenErrorBoundary>
+    );
   }
   Routed.displayName = 'Routed(' + (Component.displayName ?? Component.name ?? 'Screen') + ')';
   return Routed;
@@ -110,7 +121,11 @@ export function buildNavigator(screens: ScreenSet) {
       <Drawer.Navigator
         initialRouteName="Main"
         backBehavior="history"
-        drawerContent={() => <DrawerMenu navigation={rootHandle} />}
+        drawerContent={() => (
+          <ScreenErrorBoundary>
+            <DrawerMenu navigation={rootHandle} />
+          </ScreenErrorBoundary>
+        )}
         screenOptions={{ headerShown: false, drawerStyle: { backgroundColor: palette.drawerPanel } }}
       >
         {routeNames('drawer').map((name) => (
