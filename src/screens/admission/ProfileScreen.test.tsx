@@ -8,14 +8,16 @@ import { openURL } from '../../platform/links';
 import { showNotice } from '../../platform/notices';
 import { removeToken, writeToken } from '../../session/SessionStore';
 import ProfileScreen from './ProfileScreen';
-import { asIs, deferred, fakeNavigation, renderWithProviders, settle, type FakeNavigation } from './testKit';
+import {
+  asIs,
+  deferred,
+  fakeNavigation,
+  renderWithProviders,
+  settle,
+  type FakeNavigation,
+} from '../../testing/screenKit';
 
-jest.mock('../../platform/notices', () => ({
-  showNotice: jest.fn(),
-  showAlert: jest.fn(),
-  confirmChoice: jest.fn(),
-  NoticeHost: () => null,
-}));
+jest.mock('../../platform/notices');
 jest.mock('../../platform/links', () => ({ openURL: jest.fn(), canOpenURL: jest.fn() }));
 
 const notice = showNotice as jest.Mock;
