@@ -1,5 +1,5 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Modal, Pressable, ScrollView, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Avatar, Card, FAB } from 'react-native-paper';
 import { Formik } from 'formik';
@@ -25,6 +25,7 @@ import { ratingSchema } from './schemas';
 import { StarPicker, StarRow } from './Stars';
 import { styles } from './styles';
 import { SubmitButton } from './SubmitButton';
+import { RefreshControl } from '../../platform/RefreshControl';
 
 const EMPTY = { message: '' };
 const DEFAULT_RATING = 5;
@@ -38,7 +39,7 @@ function avatarSource(review: Review) {
   return typeof file === 'string' && file !== '' ? { uri: USER_PATH + file } : userPicture;
 }
 
-export function ReviewEntry({ review, order }: { review: Review; order: number }) {
+export const ReviewEntry = memo(function ReviewEntry({ review, order }: { review: Review; order: number }) {
   const id = 'review-' + order;
   return (
     <View testID={id}>
@@ -55,7 +56,29 @@ export function ReviewEntry({ review, order }: { review: Review; order: number }
       </Text>
     </View>
   );
-}
+});
+
+// The list is virtualized: only the entries near the viewport are drawn, whatever count the
+// server sends. The card is drawn in three parts (heading, entries, foot) around the rows.
+const reviewKey = (_review: Review, index: number) => String(index);
+const renderReview = ({ item, index }: { item: Review; index: number }) => (
+  <View style={styles.cardPart}>
+    <ReviewEntry review={item} order={index} />
+  </View>
+);
+const ReviewsHeading = (
+  <View style={[styles.cardPart, styles.cardTop]}>
+    <View style={styles.headingItem}>
+      <Text style={shared.aboutTitle}>Student Reviews</Text>
+    </View>
+  </View>
+);
+const ReviewsEmpty = (
+  <View style={styles.cardPart}>
+    <EmptyNotice text="No Review Found..." />
+  </View>
+);
+const ReviewsFoot = <View style={[styles.cardPart, styles.cardBottom]} />;
 
 type RatingFormProps = {
   user: User;
@@ -206,22 +229,20 @@ export default function ReviewList({ navigation }: { navigation: AppNavigation }
 
   return (
     <View style={styles.screen}>
-      <ScrollView
+      <FlatList
+        data={reviews}
+        renderItem={renderReview}
+        keyExtractor={reviewKey}
+        ListHeaderComponent={ReviewsHeading}
+        ListEmptyComponent={ReviewsEmpty}
+        ListFooterComponent={ReviewsFoot}
         contentContainerStyle={styles.listContent}
+        initialNumToRender={8}
+        maxToRenderPerBatch={10}
+        windowSize={7}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={_onRefresh} colors={[palette.spinner]} />}
         testID="review-list"
-      >
-        <Card style={styles.card}>
-          <View style={styles.headingItem}>
-            <Text style={shared.aboutTitle}>Student Reviews</Text>
-          </View>
-          {reviews.length === 0 ? (
-            <EmptyNotice text="No Review Found..." />
-          ) : (
-            reviews.map((review, i) => <ReviewEntry key={i} review={review} order={i} />)
-          )}
-        </Card>
-      </ScrollView>
+      />
       <View style={shared.fixedView}>
         <FAB
           icon="plus"
