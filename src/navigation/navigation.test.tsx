@@ -1,6 +1,6 @@
 import React, { useEffect } from 'react';
 import { Text, View } from 'react-native';
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import { createNavigationContainerRef, type NavigationState, type ParamListBase } from '@react-navigation/native';
 import { probeScreens, settleNavigators } from '../testing/screenKit';
 import { buildNavigator } from './buildNavigator';
@@ -80,7 +80,7 @@ beforeEach(async () => {
   menus.length = 0;
   events.length = 0;
   render(<AppNavigator containerRef={ref} />);
-  await act(async () => {});
+  await settleNavigators();
 });
 
 test('a fresh start shows Home in the tabs of one Main entry, drawer closed, Home told focus', () => {
