@@ -35,6 +35,17 @@ module.exports = defineConfig([
               importNames: DEVICE_APIS,
               message: 'Use the adapter in src/platform/ (device.ts, notices, links, share).',
             },
+            // Bundle weight: the icon package's main entry carries every glyph map, and the UI
+            // kit's themes have no module of their own for its babel plugin to map them to.
+            {
+              name: '@expo/vector-icons',
+              message: "Import the one icon set, e.g. '@expo/vector-icons/FontAwesome'.",
+            },
+            {
+              name: 'react-native-paper',
+              importNames: ['MD3LightTheme', 'MD3DarkTheme', 'MD2LightTheme', 'MD2DarkTheme'],
+              message: 'Use DefaultTheme: it maps to a module of its own, the themes pull in the whole kit.',
+            },
           ],
         },
       ],

@@ -3,14 +3,18 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { existsSync } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { STATUS_CODES } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
 import { resolve } from 'node:path';
 import { loadGatewaySecret } from './config';
 import { authenticator, send, type Context } from './context';
 import { openDatabase } from './db';
 import { ensureFolders, layout } from './lib/files';
+import { resolveLimits, type Limits } from './lib/limits';
 import { originResolver } from './lib/origin';
+import { PasswordHasher } from './lib/passwords';
 import { ApiError, MAX_PHOTO_BYTES, MAX_PHOTOS_PER_REQUEST } from './lib/validate';
+import { DEFAULT_PAGE_SOURCES, registerSecurity, type PageSources } from './security';
 import { accountRoutes } from './routes/accounts';
 import { admissionRoutes } from './routes/admissions';
 import { communityRoutes } from './routes/community';
@@ -28,6 +32,10 @@ export interface ServerOptions {
   /** Signs payment orders; generated and kept in dataDir when not given. */
   gatewaySecret?: string;
   logger?: FastifyServerOptions['logger'];
+  /** Limits other than the defaults (tests and the bench raise some). */
+  limits?: Partial<Limits>;
+  /** Outside sources the app's page may load (content security policy). */
+  pageSources?: PageSources;
 }
 
 /** A picture at its limit as it travels: the data URI prefix, its Base64 text and JSON quotes. */
@@ -85,9 +93,27 @@ declare module 'fastify' {
   }
 }
 
+/**
+ * Errors of the HTTP parser (headers too large, a malformed request line, a timeout) are answered
+ * on the raw socket, outside Fastify's reply; they keep the JSON shape too.
+ */
+function clientError(this: FastifyInstance, err: Error & { code?: string }, socket: Socket): void {
+  if (err.code === 'ECONNRESET' || socket.destroyed) return;
+  const status = err.code === 'HPE_HEADER_OVERFLOW' ? 431 : err.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : 400;
+  const body = JSON.stringify({ status, error: STATUS_CODES[status] });
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
+        `Content-Type: application/json; charset=utf-8\r\nCache-Control: no-store\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(err);
+}
+
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const files = layout(resolve(options.dataDir));
   const webDir = resolve(options.webDir ?? './dist');
+  const limits = resolveLimits(options.limits);
   ensureFolders(files);
   installSeedFiles(files.storage);
   const db = openDatabase(files.database);
@@ -100,6 +126,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       bodyLimit: BODY_LIMIT,
       // Request logs carry method, URL and status only: never bodies, tokens or pictures.
       return503OnClosing: true,
+      // Replies Fastify makes itself keep the JSON shape with `status`.
+      frameworkErrors: (err, _req, reply) => {
+        const status = (err as { statusCode?: number }).statusCode ?? 400;
+        reply.headers({ 'cache-control': 'no-store', 'x-content-type-options': 'nosniff' });
+        send(reply, status, { error: STATUS_CODES[status] ?? 'Bad Request' });
+      },
+      clientErrorHandler: clientError,
     });
   } catch (err) {
     db.close();
@@ -125,12 +158,19 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     layout: files,
     gatewaySecret: loadGatewaySecret(files.dataDir, options.gatewaySecret),
     origin: originResolver(options.publicUrl, options.publicHosts ?? [], listening),
-    authenticate: authenticator(db),
+    limits,
+    hasher: new PasswordHasher(limits.scryptCost, limits.hashConcurrency, limits.hashQueue),
+    ...authenticator(db, limits.tokenLifetimeDays),
   };
   app.decorate('ctx', ctx);
 
   app.setErrorHandler(async (err, req, reply) => {
-    if (err instanceof ApiError) return send(reply, err.status, { error: err.error });
+    if (err instanceof ApiError) {
+      // A rate-limit refusal comes before the body was read; the client should read it too.
+      await drainBody(req.raw, DRAIN_LIMIT);
+      reply.headers(err.headers);
+      return send(reply, err.status, { error: err.error, ...err.extra });
+    }
     const e = err as { code?: string; statusCode?: number };
     if (e.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
       await drainBody(req.raw, DRAIN_LIMIT);
@@ -142,14 +182,20 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       return send(reply, 422, { error: { body: ['The request body is not valid JSON.'] } });
     }
     if (e.statusCode && e.statusCode >= 400 && e.statusCode < 500) {
-      // Unsupported content types, empty JSON bodies, prototype keys and the like.
-      return send(reply, 422, {
-        error: { body: [err instanceof Error ? err.message : 'The request could not be read.'] },
-      });
+      // A body the server cannot read (content type, empty JSON, prototype keys) is a rejected
+      // input the app shows; any other refusal keeps its own status.
+      if (e.code?.startsWith('FST_ERR_CTP_')) {
+        return send(reply, 422, {
+          error: { body: [err instanceof Error ? err.message : 'The request could not be read.'] },
+        });
+      }
+      return send(reply, e.statusCode, { error: STATUS_CODES[e.statusCode] ?? 'Request refused' });
     }
     req.log.error({ err }, 'request failed');
     return send(reply, 500);
   });
+
+  await registerSecurity(app, options.pageSources ?? DEFAULT_PAGE_SOURCES);
 
   app.addHook('onRequest', async (req, reply) => {
     if (req.url.startsWith('/api/')) reply.header('cache-control', 'no-store');

@@ -48,7 +48,7 @@ describe('register, verify, login, logout', () => {
       .pluck()
       .all(a.email, b.email) as string[];
     assert.equal(rows.length, 2);
-    for (const h of rows) assert.match(h, /^scrypt\$16384\$8\$1\$/);
+    for (const h of rows) assert.match(h, /^scrypt\$131072\$8\$1\$/, 'the default cost is N=2^17, r=8, p=1');
     assert.notEqual(rows[0], rows[1], 'per-user salt');
     const stored = s.app.ctx.db.prepare('SELECT token_hash FROM tokens').pluck().all() as string[];
     assert.ok(!stored.includes(a.token) && !stored.includes(b.token));
@@ -163,7 +163,8 @@ describe('registration refusals', () => {
   }
 
   it('a photo of exactly 5 MB is accepted', async () => {
-    const photo = Buffer.concat([SAMPLE_JPEG.subarray(0, 3), Buffer.alloc(MAX_PHOTO_BYTES - 3)]);
+    // A whole JPEG; zero bytes after its end marker are padding.
+    const photo = Buffer.concat([SAMPLE_JPEG, Buffer.alloc(MAX_PHOTO_BYTES - SAMPLE_JPEG.length)]);
     const r = await api(s.url, 'POST', 'register', { json: newUser({ photo: jpegUri(photo) }) });
     assert.equal(r.status, 200, JSON.stringify(r.body).slice(0, 200));
   });

@@ -68,11 +68,31 @@ export function createApiClient(apiUrl: string) {
     }
   }
 
+  // The last catalogue reply and its tag. Android's HTTP stack keeps no cache, so the client keeps
+  // this one itself: an unchanged catalogue then costs a 304 instead of the whole list (and, in the
+  // browser, decoding it again).
+  let keptCourses: { etag: string; courses: Course[] | undefined } | null = null;
+
+  async function getCourses(): Promise<Course[] | undefined> {
+    try {
+      const kept = keptCourses;
+      const res = await send('GET', 'courses', kept ? { ...ACCEPT, 'If-None-Match': kept.etag } : ACCEPT);
+      if (res.status === 304 && kept) return kept.courses;
+      const courses: Course[] | undefined = pick(await res.json(), 'courses') ?? undefined;
+      const etag = res.headers.get('etag');
+      keptCourses = res.status === 200 && etag ? { etag, courses } : null;
+      return courses;
+    } catch (error) {
+      debugLog('GET courses failed:', error);
+      return undefined;
+    }
+  }
+
   return {
     getStudyCategories: () => listRead<StudyCategory[]>('studies', {}, 'categories', true),
     getFaqs: () => listRead<Faq[]>('faqs', {}, 'faqs', true),
     getResumes: () => listRead<Resume[]>('resumes', {}, 'resumes', true),
-    getCourses: () => listRead<Course[]>('courses', ACCEPT, 'courses', false),
+    getCourses,
     getAllReviews: () => listRead<ServerReply>('reviews', ACCEPT, null, false),
     getAbout: () => reply('GET', 'abouts', ACCEPT),
     validateUser: (token: string) => reply('GET', 'verify/user', { ...ACCEPT, ...bearer(token) }),

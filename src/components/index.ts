@@ -9,3 +9,4 @@ export { common, styles } from './styles';
 export { palette } from './palette';
 export { useBusyForm, type Upload } from './useBusyForm';
 export { useFocusedList } from './useFocusedList';
+export { useFocusedRetry, retryDelay } from './useFocusedRetry';

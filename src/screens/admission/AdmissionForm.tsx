@@ -1,15 +1,15 @@
 import React, { useCallback, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Button, Checkbox } from 'react-native-paper';
 import { Formik } from 'formik';
 import * as yup from 'yup';
 import ApiClient from '../../api/ApiClient';
 import { mobileRule } from '../../forms/fieldRules';
-import { genericNotice, runSubmit } from '../../api/outcomes';
 import type { Course, ServerReply, User } from '../../api/records';
 import { useBusyForm, FormFieldRow, ImageSlot, LoaderView, common } from '../../components';
 import type { AppNavigation } from '../../navigation/types';
+import { genericNotice, runHandler } from '../../notices/outcomeNotices';
 import { showNotice } from '../../platform/notices';
 import { usePhotoSlots } from './photoSlots';
 import { styles } from './styles';
@@ -59,10 +59,9 @@ export default function AdmissionForm({ navigation, user, course, token }: Props
   const handleSubmit = (values: Typed) => {
     if (!values.trade || !values.district) return;
     const application = buildApplication(values, reference, photos, course, user);
-    runSubmit({
-      call: () => ApiClient.postAdmission(application, token, onUpload),
+    runHandler('AdmissionForm.handleSubmit', () => ApiClient.postAdmission(application, token, onUpload), {
       setBusy,
-      onSuccess: (reply: ServerReply) => {
+      onDone: (reply: ServerReply) => {
         // Without a page there is nothing to pay on; an empty checkout could only be backed out of.
         if (typeof reply.paramList === 'string' && reply.paramList !== '') {
           navigation.navigate('Checkout', { paramList: reply.paramList });

@@ -3,15 +3,12 @@ import { Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 import { Formik } from 'formik';
 import ApiClient from '../../api/ApiClient';
-import { runSubmit } from '../../api/outcomes';
 import type { InstituteValues } from '../../api/records';
 import { useBusyForm, FormFieldRow, ImageSlot, LoaderView, useImageSlots } from '../../components';
-import { showNotice } from '../../platform/notices';
+import { runHandler } from '../../notices/outcomeNotices';
 import { instituteSchema } from './schemas';
 import { styles } from './styles';
 import { SubmitButton } from './SubmitButton';
-
-export const LISTING_SENT = 'Your Data has been Sent Successfully !';
 
 type SlotKey = 'image_url1' | 'image_url2' | 'image_url3' | 'image_url4';
 export type InstituteText = Omit<InstituteValues, SlotKey>;
@@ -78,14 +75,10 @@ export default function InstituteForm() {
       image_url4: uriOf('image_url4'),
     };
     setValues(text);
-    runSubmit({
-      call: () => ApiClient.postListIti(listing, onUpload),
+    runHandler('InstituteForm.handleSubmit', () => ApiClient.postListIti(listing, onUpload), {
       setBusy,
-      onSuccess: () => {
-        // The pictures stay: a later listing may send them again.
-        setValues(EMPTY);
-        showNotice(LISTING_SENT);
-      },
+      // The pictures stay: a later listing may send them again.
+      onDone: () => setValues(EMPTY),
     });
   };
 

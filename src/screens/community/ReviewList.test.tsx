@@ -80,6 +80,15 @@ describe('the review list', () => {
     expect(screen.getByTestId('review-0-avatar').props.source).toEqual(PACKAGED_PICTURE);
   });
 
+  test('a list of 5,000 reviews draws only the first entries, not all of them', async () => {
+    const many = Array.from({ length: 5000 }, (_, i) => ({ ...reviews[1], comments: 'Review ' + i }));
+    getAllReviews.mockResolvedValue({ status: 200, reviews: many });
+    await showScreen();
+    expect(screen.getByTestId('review-0-comment')).toHaveTextContent('"Review 0"');
+    expect(screen.queryByTestId('review-4999')).toBeNull();
+    expect(screen.queryAllByTestId(/^review-\d+$/).length).toBeLessThan(100);
+  });
+
   test('an empty list shows the heading and "No Review Found..."', async () => {
     getAllReviews.mockResolvedValue({ status: 200, reviews: [] });
     await showScreen();
