@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Avatar, Button } from 'react-native-paper';
 import ApiClient from '../../api/ApiClient';
@@ -16,6 +16,7 @@ import { hasSuccessfulTransaction, receiptDocument, RECEIPT_NOT_SAVED, SAVE_RECE
 import { styles } from './styles';
 import { RECEIPT_LINES, T } from './texts';
 import { isPresent, shown } from './values';
+import { RefreshControl } from '../../platform/RefreshControl';
 
 const links = settings.usefulLinks;
 
