@@ -70,4 +70,3 @@ export const settings = {
   },
 } as const;
 
-export type Settings = typeof settings;

@@ -7,7 +7,7 @@ import React, { useRef } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import { useVideoPlayer, VideoView } from 'expo-video';
 
-export type ClipSource = number | string;
+type ClipSource = number | string;
 
 // expo-video types its web view's ref as unknown and its player as the web class, though both
 // builds hand over the same player and full-screen call.
