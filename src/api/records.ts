@@ -16,7 +16,6 @@ export type User = {
   roll_no?: Maybe<string>;
 };
 
-
 export type Course = {
   id?: Maybe<number>;
   name?: Maybe<string>;
