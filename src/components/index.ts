@@ -1,4 +1,5 @@
 export { AppHeader, type AppHeaderProps, type FontAwesomeName } from './AppHeader';
+export { BilingualText, splitHindi } from './BilingualText';
 export { FieldError } from './FieldError';
 export { LoaderView } from './LoaderView';
 export { EmptyNotice } from './EmptyNotice';

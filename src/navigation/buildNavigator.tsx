@@ -10,7 +10,6 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { Text } from 'react-native';
 import { FontAwesome } from '@expo/vector-icons';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { GestureRoot } from './GestureRoot';
@@ -18,10 +17,13 @@ import { PaperProvider } from 'react-native-paper';
 import { makeAppNavigation } from './appNavigation';
 import type { AppNavigation, DrawerParamList, RootParamList, ScreenProps, TabParamList } from './types';
 import { styles } from '../components/styles';
+import { BilingualText } from '../components/BilingualText';
 import { palette } from '../components/palette';
 import { paperTheme } from '../components/theme';
+import { paperSettings } from '../components/paperIcons';
 import { NoticeHost } from '../platform/notices';
 import { setBackFallback } from '../platform/backButton';
+import { DrawerPanel, ShownOnly } from './ShownOnly';
 
 type Screen = React.ComponentType<ScreenProps<any>>;
 
@@ -60,7 +62,11 @@ function routed(Component: Screen): React.ComponentType<LibraryProps> {
       () => makeAppNavigation(navigation, route.key, () => container?.getRootState()),
       [navigation, route.key, container],
     );
-    return <Component navigation={appNavigation} route={route} />;
+    return (
+      <ShownOnly>
+        <Component navigation={appNavigation} route={route} />
+      </ShownOnly>
+    );
   }
   Routed.displayName = 'Routed(' + (Component.displayName ?? Component.name ?? 'Screen') + ')';
   return Routed;
@@ -82,6 +88,8 @@ export const TAB_LABELS: Record<keyof TabParamList, string> = {
   Profile: 'Profile ( प्रोफाइल )',
 };
 
+const s_label = { textAlign: 'center', lineHeight: 15 } as const;
+
 export function buildNavigator(screens: ScreenSet) {
   const Stack = createNativeStackNavigator<RootParamList>();
   const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -96,31 +104,32 @@ export function buildNavigator(screens: ScreenSet) {
 
   function HomeTabs() {
     return (
-      <Tabs.Navigator
-        initialRouteName="Home"
-        screenOptions={({ route }) => ({
-          headerShown: false,
-          tabBarActiveTintColor: palette.green,
-          tabBarInactiveTintColor: palette.blue,
-          tabBarStyle: styles.HomeTab,
-          tabBarLabelStyle: styles.HomeTabLabel,
-          // Long bilingual labels wrap onto a second line instead of being cut.
-          tabBarLabel: ({ color }) => (
-            <Text numberOfLines={2} style={[styles.HomeTabLabel, { color, textAlign: 'center' }]}>
-              {TAB_LABELS[route.name]}
-            </Text>
-          ),
-          tabBarAccessibilityLabel: TAB_LABELS[route.name],
-          tabBarButtonTestID: 'tab-' + route.name,
-          tabBarIcon: ({ color, size }) => <FontAwesome name={TAB_ICONS[route.name]} color={color} size={size} />,
-        })}
-      >
-        <Tabs.Screen name="Home" component={s.Home} />
-        <Tabs.Screen name="Courses" component={s.Courses} />
-        <Tabs.Screen name="Study" component={s.Study} />
-        <Tabs.Screen name="Student" component={s.Student} />
-        <Tabs.Screen name="Profile" component={s.Profile} />
-      </Tabs.Navigator>
+      <ShownOnly>
+        <Tabs.Navigator
+          initialRouteName="Home"
+          screenOptions={({ route }) => ({
+            headerShown: false,
+            tabBarActiveTintColor: palette.green,
+            tabBarInactiveTintColor: palette.blue,
+            tabBarStyle: styles.HomeTab,
+            tabBarLabelStyle: styles.HomeTabLabel,
+            // Long bilingual labels wrap onto more lines instead of being cut; the bar grows to fit.
+            tabBarLabel: ({ color }) => (
+              <BilingualText style={[styles.HomeTabLabel, s_label, { color }]}>{TAB_LABELS[route.name]}</BilingualText>
+            ),
+            tabBarButtonTestID: 'tab-' + route.name,
+            tabBarIcon: ({ color, size }) => (
+              <FontAwesome name={TAB_ICONS[route.name]} color={color} size={size} aria-hidden />
+            ),
+          })}
+        >
+          <Tabs.Screen name="Home" component={s.Home} />
+          <Tabs.Screen name="Courses" component={s.Courses} />
+          <Tabs.Screen name="Study" component={s.Study} />
+          <Tabs.Screen name="Student" component={s.Student} />
+          <Tabs.Screen name="Profile" component={s.Profile} />
+        </Tabs.Navigator>
+      </ShownOnly>
     );
   }
 
@@ -132,20 +141,26 @@ export function buildNavigator(screens: ScreenSet) {
       [navigation, route.key, container],
     );
     return (
-      <Drawer.Navigator
-        initialRouteName="Main"
-        backBehavior="history"
-        drawerContent={() => <DrawerMenu navigation={rootHandle} />}
-        screenOptions={{ headerShown: false, drawerStyle: { backgroundColor: palette.drawerPanel } }}
-      >
-        <Drawer.Screen name="Main" component={HomeTabs} />
-        <Drawer.Screen name="Faqs" component={s.Faqs} />
-        <Drawer.Screen name="ListIti" component={s.ListIti} />
-        <Drawer.Screen name="Enquiry" component={s.Enquiry} />
-        <Drawer.Screen name="Admission" component={s.Admission} />
-        <Drawer.Screen name="Reviews" component={s.Reviews} />
-        <Drawer.Screen name="Resumes" component={s.Resumes} />
-      </Drawer.Navigator>
+      <ShownOnly>
+        <Drawer.Navigator
+          initialRouteName="Main"
+          backBehavior="history"
+          drawerContent={({ navigation: drawer }) => (
+            <DrawerPanel navigation={drawer}>
+              <DrawerMenu navigation={rootHandle} />
+            </DrawerPanel>
+          )}
+          screenOptions={{ headerShown: false, drawerStyle: { backgroundColor: palette.drawerPanel } }}
+        >
+          <Drawer.Screen name="Main" component={HomeTabs} />
+          <Drawer.Screen name="Faqs" component={s.Faqs} />
+          <Drawer.Screen name="ListIti" component={s.ListIti} />
+          <Drawer.Screen name="Enquiry" component={s.Enquiry} />
+          <Drawer.Screen name="Admission" component={s.Admission} />
+          <Drawer.Screen name="Reviews" component={s.Reviews} />
+          <Drawer.Screen name="Resumes" component={s.Resumes} />
+        </Drawer.Navigator>
+      </ShownOnly>
     );
   }
 
@@ -162,7 +177,7 @@ export function buildNavigator(screens: ScreenSet) {
     return (
       <GestureRoot style={{ flex: 1 }}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
-          <PaperProvider theme={paperTheme}>
+          <PaperProvider theme={paperTheme} settings={paperSettings}>
             <NavigationContainer ref={ref} documentTitle={{ enabled: false }}>
               <Stack.Navigator initialRouteName="Main" screenOptions={{ headerShown: false }}>
                 <Stack.Screen name="Main" component={DrawerRoot} />

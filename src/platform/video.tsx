@@ -9,7 +9,12 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 
 export type ClipSource = number | string;
 
-export function ClipPlayer(props: { source: ClipSource; style?: StyleProp<ViewStyle>; testID?: string }) {
+export function ClipPlayer(props: {
+  source: ClipSource;
+  style?: StyleProp<ViewStyle>;
+  label?: string;
+  testID?: string;
+}) {
   const player = useVideoPlayer(props.source, (p) => {
     p.loop = false;
   });
@@ -18,6 +23,8 @@ export function ClipPlayer(props: { source: ClipSource; style?: StyleProp<ViewSt
     <Pressable
       style={props.style}
       testID={props.testID}
+      role="button"
+      aria-label={props.label}
       onPress={() => (player.playing ? player.pause() : player.play())}
       onLongPress={() => {
         view.current?.enterFullscreen().catch(() => undefined);
