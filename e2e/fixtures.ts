@@ -9,6 +9,15 @@ import { join, resolve } from 'node:path';
 
 const ROOT = resolve(__dirname, '..');
 
+export const E2E_LIMITS: Record<string, string> = {
+  RATINGS_PER_WINDOW: '1000',
+  ADMISSIONS_PER_WINDOW: '1000',
+  LISTINGS_PER_WINDOW: '1000',
+  SIGNUPS_PER_WINDOW: '1000',
+  ENQUIRIES_PER_WINDOW: '1000',
+  LOGINS_PER_WINDOW: '1000',
+};
+
 export interface StandInServer {
   url: string;
   dataDir: string;
@@ -27,6 +36,9 @@ async function startServer(): Promise<{ server: StandInServer; stop(): Promise<v
       DATA_DIR: dataDir,
       WEB_DIR: process.env.WEB_DIR ?? join(ROOT, 'dist'),
       LOG_LEVEL: process.env.E2E_SERVER_LOG ?? 'warn',
+      // One browser sends every test's requests from one address: the request-rate limits are
+      // raised here (server/README.md, "Settings"); the server tests prove them at their defaults.
+      ...E2E_LIMITS,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

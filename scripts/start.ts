@@ -5,6 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { settingsFromEnv } from '../server/config';
+import { precompress } from './precompress';
 import { runServer } from '../server/run';
 
 const ROOT = resolve(__dirname, '..');
@@ -34,7 +35,7 @@ function newestSource(): number {
   return newest;
 }
 
-function buildIfStale(webDir: string): void {
+async function buildIfStale(webDir: string): Promise<void> {
   const stampFile = join(webDir, '.build-stamp');
   let builtFrom = -1;
   try {
@@ -61,12 +62,17 @@ function buildIfStale(webDir: string): void {
     );
     process.exit(1);
   }
+  await precompress(webDir);
   writeFileSync(stampFile, JSON.stringify({ startedAt }) + '\n');
 }
 
-const settings = settingsFromEnv();
-if (!process.argv.includes('--no-build')) buildIfStale(settings.webDir);
-runServer(settings).catch((err) => {
+async function main(): Promise<void> {
+  const settings = settingsFromEnv();
+  if (!process.argv.includes('--no-build')) await buildIfStale(settings.webDir);
+  await runServer(settings);
+}
+
+main().catch((err) => {
   console.error(err);
   process.exit(1);
 });

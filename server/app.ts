@@ -1,14 +1,20 @@
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { existsSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
+import type { IncomingMessage } from 'node:http';
+import { STATUS_CODES } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
 import { resolve } from 'node:path';
 import { loadGatewaySecret } from './config';
 import { authenticator, send, type Context } from './context';
 import { openDatabase } from './db';
 import { ensureFolders, layout } from './lib/files';
+import { resolveLimits, type Limits } from './lib/limits';
 import { originResolver } from './lib/origin';
-import { ApiError } from './lib/validate';
+import { PasswordHasher } from './lib/passwords';
+import { ApiError, MAX_PHOTO_BYTES, MAX_PHOTOS_PER_REQUEST } from './lib/validate';
+import { DEFAULT_PAGE_SOURCES, registerSecurity, type PageSources } from './security';
 import { accountRoutes } from './routes/accounts';
 import { admissionRoutes } from './routes/admissions';
 import { communityRoutes } from './routes/community';
@@ -26,9 +32,60 @@ export interface ServerOptions {
   /** Signs payment orders; generated and kept in dataDir when not given. */
   gatewaySecret?: string;
   logger?: FastifyServerOptions['logger'];
+  /** Limits other than the defaults (tests and the bench raise some). */
+  limits?: Partial<Limits>;
+  /** Outside sources the app's page may load (content security policy). */
+  pageSources?: PageSources;
 }
 
-export const BODY_LIMIT = 25 * 1024 * 1024;
+/** A picture at its limit as it travels: the data URI prefix, its Base64 text and JSON quotes. */
+const PHOTO_IN_BODY = 'data:image/jpeg;base64,'.length + 4 * Math.ceil(MAX_PHOTO_BYTES / 3) + 2;
+/** Room for the text fields beside the pictures (the institute form has seventeen). */
+const FIELDS_IN_BODY = 1024 * 1024;
+/** The largest form (four pictures) fits with every picture at its limit. */
+export const BODY_LIMIT = MAX_PHOTOS_PER_REQUEST * PHOTO_IN_BODY + FIELDS_IN_BODY;
+export const BODY_LIMIT_TEXT = (BODY_LIMIT / (1024 * 1024)).toFixed(1) + ' MB';
+/** How much of a too-large body is read and dropped so the client can read the refusal. */
+const DRAIN_LIMIT = 4 * BODY_LIMIT;
+
+/**
+ * Reads and drops the rest of a request body. A reply sent while the client is still
+ * uploading makes Node close the connection, and a browser then reports a network failure
+ * instead of the refusal; past DRAIN_LIMIT the connection is closed anyway.
+ */
+function drainBody(raw: IncomingMessage, limit: number): Promise<void> {
+  if (raw.complete || raw.destroyed) return Promise.resolve();
+  return new Promise((done) => {
+    let seen = 0;
+    const finish = () => {
+      raw.off('data', onData);
+      raw.off('end', finish);
+      raw.off('close', finish);
+      raw.off('error', finish);
+      done();
+    };
+    const onData = (chunk: Buffer) => {
+      seen += chunk.length;
+      if (seen > limit) finish();
+    };
+    raw.on('data', onData);
+    raw.on('end', finish);
+    raw.on('close', finish);
+    raw.on('error', finish);
+    raw.resume();
+  });
+}
+
+/**
+ * Files whose names carry a content hash (Expo writes the bundles under _expo/static/ and every
+ * asset as name.<md5>.ext) never change under that name; anything else, index.html first, must be
+ * revalidated, so a new build reaches the browser at its next load.
+ */
+export function webCacheControl(path: string): string {
+  const file = path.replace(/\\/g, '/').replace(/\.(br|gz)$/, '');
+  const hashed = file.includes('/_expo/static/') || /\.[0-9a-f]{32}(@\d+(\.\d+)?x)?\.[A-Za-z0-9]+$/.test(file);
+  return hashed ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -36,9 +93,27 @@ declare module 'fastify' {
   }
 }
 
+/**
+ * Errors of the HTTP parser (headers too large, a malformed request line, a timeout) are answered
+ * on the raw socket, outside Fastify's reply; they keep the JSON shape too.
+ */
+function clientError(this: FastifyInstance, err: Error & { code?: string }, socket: Socket): void {
+  if (err.code === 'ECONNRESET' || socket.destroyed) return;
+  const status = err.code === 'HPE_HEADER_OVERFLOW' ? 431 : err.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : 400;
+  const body = JSON.stringify({ status, error: STATUS_CODES[status] });
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
+        `Content-Type: application/json; charset=utf-8\r\nCache-Control: no-store\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(err);
+}
+
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const files = layout(resolve(options.dataDir));
   const webDir = resolve(options.webDir ?? './dist');
+  const limits = resolveLimits(options.limits);
   ensureFolders(files);
   installSeedFiles(files.storage);
   const db = openDatabase(files.database);
@@ -51,6 +126,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       bodyLimit: BODY_LIMIT,
       // Request logs carry method, URL and status only: never bodies, tokens or pictures.
       return503OnClosing: true,
+      // Replies Fastify makes itself keep the JSON shape with `status`.
+      frameworkErrors: (err, _req, reply) => {
+        const status = (err as { statusCode?: number }).statusCode ?? 400;
+        reply.headers({ 'cache-control': 'no-store', 'x-content-type-options': 'nosniff' });
+        send(reply, status, { error: STATUS_CODES[status] ?? 'Bad Request' });
+      },
+      clientErrorHandler: clientError,
     });
   } catch (err) {
     db.close();
@@ -76,32 +158,52 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     layout: files,
     gatewaySecret: loadGatewaySecret(files.dataDir, options.gatewaySecret),
     origin: originResolver(options.publicUrl, options.publicHosts ?? [], listening),
-    authenticate: authenticator(db),
+    limits,
+    hasher: new PasswordHasher(limits.scryptCost, limits.hashConcurrency, limits.hashQueue),
+    ...authenticator(db, limits.tokenLifetimeDays),
   };
   app.decorate('ctx', ctx);
 
-  app.setErrorHandler((err, req, reply) => {
-    if (err instanceof ApiError) return send(reply, err.status, { error: err.error });
+  app.setErrorHandler(async (err, req, reply) => {
+    if (err instanceof ApiError) {
+      // A rate-limit refusal comes before the body was read; the client should read it too.
+      await drainBody(req.raw, DRAIN_LIMIT);
+      reply.headers(err.headers);
+      return send(reply, err.status, { error: err.error, ...err.extra });
+    }
     const e = err as { code?: string; statusCode?: number };
     if (e.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
-      return send(reply, 422, { error: { body: ['The request body may not be greater than 25 MB.'] } });
+      await drainBody(req.raw, DRAIN_LIMIT);
+      return send(reply, 422, {
+        error: { body: [`The request body may not be greater than ${BODY_LIMIT_TEXT} (${BODY_LIMIT} bytes).`] },
+      });
     }
     if (e.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || err instanceof SyntaxError) {
       return send(reply, 422, { error: { body: ['The request body is not valid JSON.'] } });
     }
     if (e.statusCode && e.statusCode >= 400 && e.statusCode < 500) {
-      // Unsupported content types, empty JSON bodies, prototype keys and the like.
-      return send(reply, 422, {
-        error: { body: [err instanceof Error ? err.message : 'The request could not be read.'] },
-      });
+      // A body the server cannot read (content type, empty JSON, prototype keys) is a rejected
+      // input the app shows; any other refusal keeps its own status.
+      if (e.code?.startsWith('FST_ERR_CTP_')) {
+        return send(reply, 422, {
+          error: { body: [err instanceof Error ? err.message : 'The request could not be read.'] },
+        });
+      }
+      return send(reply, e.statusCode, { error: STATUS_CODES[e.statusCode] ?? 'Request refused' });
     }
     req.log.error({ err }, 'request failed');
     return send(reply, 500);
   });
 
+  await registerSecurity(app, options.pageSources ?? DEFAULT_PAGE_SOURCES);
+
   app.addHook('onRequest', async (req, reply) => {
     if (req.url.startsWith('/api/')) reply.header('cache-control', 'no-store');
   });
+
+  // Before any route: the plugin attaches itself to each route as it is added. Replies below 1 KB
+  // and pictures or videos stay as they are; request bodies are never inflated.
+  await app.register(fastifyCompress, { encodings: ['br', 'gzip'], globalDecompression: false });
 
   const hasStatic = existsSync(webDir);
   await app.register(fastifyStatic, {
@@ -111,16 +213,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     wildcard: true,
     dotfiles: 'ignore',
     cacheControl: false,
+    // The build writes .br and .gz beside each text file (scripts/precompress.ts).
+    preCompressed: true,
     setHeaders(res, path) {
-      // Bundles carry a content hash in their names; the page that names them must be revalidated.
-      res.setHeader(
-        'cache-control',
-        path.endsWith('.html')
-          ? 'no-cache'
-          : path.includes('/_expo/static/')
-            ? 'public, max-age=31536000, immutable'
-            : 'public, max-age=300',
-      );
+      res.setHeader('vary', 'accept-encoding');
+      res.setHeader('cache-control', webCacheControl(path));
     },
   });
 

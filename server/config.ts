@@ -1,6 +1,29 @@
 import { randomBytes } from 'node:crypto';
-import { chmodSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import {
+  chmodSync,
+  closeSync,
+  fsyncSync,
+  linkSync,
+  mkdirSync,
+  openSync,
+  readFileSync,
+  statSync,
+  unlinkSync,
+  writeSync,
+} from 'node:fs';
 import { join, resolve } from 'node:path';
+import { limitsFromEnv, type Limits } from './lib/limits';
+import { DEFAULT_PAGE_SOURCES, type PageSources } from './security';
+
+/** Origins for the page policy, separated by commas or blanks; each must be an http(s) origin. */
+function sourceList(text: string | undefined): string[] | undefined {
+  if (text === undefined || text.trim() === '') return undefined;
+  const list = text.split(/[\s,]+/).filter(Boolean);
+  for (const s of list) {
+    if (!/^https?:\/\/[A-Za-z0-9.-]+(:[0-9]{1,5})?$/.test(s)) throw new Error(`"${s}" is not an http(s) origin`);
+  }
+  return list;
+}
 
 export interface Settings {
   port: number;
@@ -13,6 +36,9 @@ export interface Settings {
   publicHosts: string[];
   gatewaySecret: string | undefined;
   logLevel: string;
+  /** Only the limits set in the environment; the rest keep their defaults. */
+  limits: Partial<Limits>;
+  pageSources: PageSources;
 }
 
 /** Reads the server's settings from the environment, with the documented defaults. */
@@ -32,21 +58,46 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
       .filter(Boolean),
     gatewaySecret: env.GATEWAY_SECRET || undefined,
     logLevel: env.LOG_LEVEL || 'info',
+    limits: limitsFromEnv(env),
+    pageSources: {
+      images: sourceList(env.PAGE_IMAGE_SOURCES) ?? DEFAULT_PAGE_SOURCES.images,
+      frames: sourceList(env.PAGE_FRAME_SOURCES) ?? DEFAULT_PAGE_SOURCES.frames,
+    },
   };
 }
 
 /**
  * The key that signs payment orders. An unset key is generated once and kept in DATA_DIR, readable
- * by the owner only, so that orders issued before a restart stay valid.
+ * by the owner only, so that orders issued before a restart stay valid. It is written whole and
+ * synced under a temporary name and then linked into place, so a crash never leaves a short key
+ * and two servers starting at once agree on one.
  */
 export function loadGatewaySecret(dataDir: string, configured: string | undefined): Buffer {
   if (configured) return Buffer.from(configured, 'utf8');
   const file = join(dataDir, 'gateway-secret');
-  mkdirSync(dataDir, { recursive: true });
-  try {
-    writeFileSync(file, randomBytes(32).toString('hex') + '\n', { flag: 'wx', mode: 0o600 });
-  } catch (err) {
-    if ((err as NodeJS.ErrnoException).code !== 'EEXIST') throw err;
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  if (!statSync(file, { throwIfNoEntry: false })) {
+    const temp = join(dataDir, `.gateway-secret.${randomBytes(6).toString('hex')}.tmp`);
+    const fd = openSync(temp, 'wx', 0o600);
+    try {
+      writeSync(fd, randomBytes(32).toString('hex') + '\n');
+      fsyncSync(fd);
+    } finally {
+      closeSync(fd);
+    }
+    try {
+      linkSync(temp, file);
+    } catch (err) {
+      if ((err as NodeJS.ErrnoException).code !== 'EEXIST') throw err;
+    } finally {
+      unlinkSync(temp);
+    }
+    const dir = openSync(dataDir, 'r');
+    try {
+      fsyncSync(dir);
+    } finally {
+      closeSync(dir);
+    }
   }
   if ((statSync(file).mode & 0o077) !== 0) chmodSync(file, 0o600);
   const key = readFileSync(file, 'utf8').trim();

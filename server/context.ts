@@ -1,6 +1,9 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from './db';
 import type { Layout } from './lib/files';
+import type { Limits } from './lib/limits';
+import type { PasswordHasher } from './lib/passwords';
+import { timestamp } from './lib/time';
 import { bearerToken, tokenHash } from './lib/tokens';
 import { ApiError } from './lib/validate';
 
@@ -21,21 +24,39 @@ export interface Context {
   db: Db;
   layout: Layout;
   gatewaySecret: Buffer;
+  limits: Limits;
+  hasher: PasswordHasher;
   /** Scheme, host and port for absolute addresses in pages sent to this request. */
   origin(req: FastifyRequest): string;
   /** The user of the request's bearer token, or a 401 refusal. */
   authenticate(req: FastifyRequest): UserRow;
+  /** The same without the refusal. */
+  userOf(req: FastifyRequest): UserRow | undefined;
 }
 
-export function authenticator(db: Db): (req: FastifyRequest) => UserRow {
-  const byToken = db.prepare<[string], UserRow>(
-    'SELECT u.* FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ?',
+/** Tokens issued before this time have expired. */
+export function tokenCutoff(lifetimeDays: number, now = Date.now()): string {
+  return timestamp(new Date(now - lifetimeDays * 86_400_000));
+}
+
+export function authenticator(
+  db: Db,
+  lifetimeDays: number,
+): { userOf(req: FastifyRequest): UserRow | undefined; authenticate(req: FastifyRequest): UserRow } {
+  const byToken = db.prepare<[string, string], UserRow>(
+    'SELECT u.* FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ? AND t.created_at >= ?',
   );
-  return (req) => {
+  const userOf = (req: FastifyRequest) => {
     const token = bearerToken(req.headers.authorization);
-    const user = token ? byToken.get(tokenHash(token)) : undefined;
-    if (!user) throw new ApiError(401, 'Unauthenticated.');
-    return user;
+    return token ? byToken.get(tokenHash(token), tokenCutoff(lifetimeDays)) : undefined;
+  };
+  return {
+    userOf,
+    authenticate(req) {
+      const user = userOf(req);
+      if (!user) throw new ApiError(401, 'Unauthenticated.');
+      return user;
+    },
   };
 }
 

@@ -14,6 +14,8 @@ export async function runServer(settings: Settings = settingsFromEnv()): Promise
     publicHosts: settings.publicHosts,
     gatewaySecret: settings.gatewaySecret,
     logger: { level: settings.logLevel },
+    limits: settings.limits,
+    pageSources: settings.pageSources,
   });
   let stopping = false;
   const stop = (signal: string) => {

@@ -1,12 +1,19 @@
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import { chmodSync, closeSync, mkdirSync, openSync, statSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { migrations, type Migration } from './migrations';
 
 export type Db = Database.Database;
 
 export function openDatabase(file: string, steps: Migration[] = migrations): Db {
-  mkdirSync(dirname(file), { recursive: true });
+  mkdirSync(dirname(file), { recursive: true, mode: 0o700 });
+  // SQLite creates the file with the process's umask (often 0644) and gives the -wal and -shm
+  // files the database's own mode: made 0600 first, all three hold for the owner only.
+  closeSync(openSync(file, 'a', 0o600));
+  for (const f of [file, file + '-wal', file + '-shm']) {
+    const st = statSync(f, { throwIfNoEntry: false });
+    if (st && (st.mode & 0o077) !== 0) chmodSync(f, 0o600);
+  }
   const db = new Database(file);
   try {
     db.pragma('journal_mode = WAL');

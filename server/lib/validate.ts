@@ -1,23 +1,38 @@
+import { jpegFault } from './jpeg';
+
 /** A refusal that becomes a JSON reply: `{status, error}` with the same HTTP status. */
 export class ApiError extends Error {
   constructor(
     readonly status: number,
     readonly error: unknown,
+    /** More fields of the reply body, such as `retry_after`. */
+    readonly extra: Record<string, unknown> = {},
+    readonly headers: Record<string, string> = {},
   ) {
     super(typeof error === 'string' ? error : `request refused with ${status}`);
   }
 }
 
 export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
+/** The most pictures one form sends: the admission and the institute forms send four. */
+export const MAX_PHOTOS_PER_REQUEST = 4;
 const MOBILE = /^[6-9][0-9]{9}$/;
 // Deliberately plain: one @, no blanks, a dot in the domain.
 const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 const JPEG_DATA_URI = /^data:image\/(jpeg|jpg);base64,/i;
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+// C0 and C1 controls, and the embeddings, overrides and isolates that can make a name or comment
+// shown to other users read differently from its characters. Tabs and line breaks are allowed
+// only in multi-line fields.
+const CONTROL_IN_LINE = /[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/;
+const CONTROL_IN_TEXT = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/;
+const PLAIN_NUMBER = /^[0-9]+(\.[0-9]+)?$/;
 
 interface TextRule {
   required?: boolean;
   max?: number;
+  /** Tabs and line breaks allowed (text areas). */
+  multiline?: boolean;
 }
 
 /**
@@ -64,6 +79,10 @@ export class Checker {
       this.fail(field, `The ${label} may not be greater than ${max} characters.`);
       return null;
     }
+    if ((rule.multiline ? CONTROL_IN_TEXT : CONTROL_IN_LINE).test(value)) {
+      this.fail(field, `The ${label} may not contain control or text-direction characters.`);
+      return null;
+    }
     return value.trim();
   }
 
@@ -103,12 +122,19 @@ export class Checker {
     return value;
   }
 
-  /** A number sent as text (or as a JSON number), such as an affiliation number; may have a fraction. */
+  /**
+   * A number sent as text, such as an affiliation number; may have a fraction. A JSON number is
+   * taken only when its plain digits are what the user typed: 1e308 would be stored as "1e+308".
+   */
   numericText(field: string, rule: TextRule = {}): string | null {
     const value = this.body[field];
-    if (typeof value === 'number' && Number.isFinite(value) && value >= 0) return String(value);
+    if (typeof value === 'number') {
+      if (PLAIN_NUMBER.test(String(value))) return String(value);
+      this.fail(field, `The ${field.replace(/_/g, ' ')} must be a number written in digits.`);
+      return null;
+    }
     const text = this.text(field, { max: 50, ...rule });
-    if (text !== null && !/^[0-9]+(\.[0-9]+)?$/.test(text)) {
+    if (text !== null && !PLAIN_NUMBER.test(text)) {
       this.fail(field, `The ${field.replace(/_/g, ' ')} must be a number.`);
       return null;
     }
@@ -157,8 +183,9 @@ export class Checker {
       return null;
     }
     const bytes = Buffer.from(b64, 'base64');
-    if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8 || bytes[2] !== 0xff) {
-      this.fail(field, `The ${label} must be a JPEG image.`);
+    const fault = jpegFault(bytes);
+    if (fault) {
+      this.fail(field, `The ${label} must be a JPEG image: this one ${fault}.`);
       return null;
     }
     return bytes;

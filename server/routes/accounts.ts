@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { join } from 'node:path';
-import { send, type Context, type UserRow } from '../context';
+import { send, tokenCutoff, type Context, type UserRow } from '../context';
 import { PictureBatch } from '../lib/files';
-import { hashPassword, verifyPassword } from '../lib/passwords';
+import { perAddress, tooMany } from '../lib/rates';
 import { bearerToken, newToken, tokenHash } from '../lib/tokens';
 import { timestamp } from '../lib/time';
 import { ApiError, Checker } from '../lib/validate';
@@ -31,49 +31,77 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   );
   const insertToken = db.prepare('INSERT INTO tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)');
   const deleteToken = db.prepare('DELETE FROM tokens WHERE token_hash = ?');
+  const dropExpired = db.prepare('DELETE FROM tokens WHERE user_id = ? AND created_at < ?');
+  const updateHash = db.prepare('UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?');
+  const { limits, hasher } = ctx;
 
   const issueToken = (userId: number | bigint): string => {
     const token = newToken();
+    dropExpired.run(userId, tokenCutoff(limits.tokenLifetimeDays));
     insertToken.run(tokenHash(token), userId, timestamp());
     return token;
   };
 
-  app.post('/api/register', async (req, reply) => {
-    const c = new Checker(req.body);
-    const name = c.text('name', { required: true });
-    const email = c.email('email', { required: true });
-    const password = c.password('password', MIN_PASSWORD);
-    const mobile = c.mobile('mobile', { required: true });
-    const photo = c.photo('photo');
-    if (email && emailTaken.get(email)) c.fail('email', 'The email has already been taken.');
-    c.done();
-
-    const hash = await hashPassword(password!);
-    const pictures = new PictureBatch(join(ctx.layout.storage, 'images', 'users'));
-    try {
-      const imageUrl = pictures.save(photo);
-      const token = db.transaction(() => {
-        // Checked again inside the write: another registration may have taken the address meanwhile.
-        if (emailTaken.get(email!)) throw new ApiError(422, { email: ['The email has already been taken.'] });
-        const id = insertUser.run(name, email, mobile, hash, imageUrl, timestamp()).lastInsertRowid;
-        return issueToken(id);
-      })();
-      return send(reply, 200, { success: { token, name } });
-    } catch (err) {
-      pictures.discard();
-      throw err;
-    }
+  // Failed logins per account and client address. Each attempt takes a slot before the password is
+  // checked, so parallel guesses cannot all slip through; a success gives every slot back.
+  const failures = app.createRateLimit({
+    max: limits.loginFailures,
+    timeWindow: limits.loginFailureSeconds * 1000,
+    keyGenerator: (req) =>
+      `${String((req.body as { email?: unknown }).email)
+        .trim()
+        .toLowerCase()}|${req.ip}`,
   });
 
-  app.post('/api/login', async (req, reply) => {
+  app.post(
+    '/api/register',
+    { config: { rateLimit: perAddress(limits.signupsPerWindow, limits) } },
+    async (req, reply) => {
+      const c = new Checker(req.body);
+      const name = c.text('name', { required: true });
+      const email = c.email('email', { required: true });
+      const password = c.password('password', MIN_PASSWORD);
+      const mobile = c.mobile('mobile', { required: true });
+      const photo = c.photo('photo');
+      if (email && emailTaken.get(email)) c.fail('email', 'The email has already been taken.');
+      c.done();
+
+      const hash = await hasher.hash(password!);
+      const pictures = new PictureBatch(join(ctx.layout.storage, 'images', 'users'));
+      try {
+        const imageUrl = await pictures.save(photo);
+        const token = db.transaction(() => {
+          // Checked again inside the write: another registration may have taken the address meanwhile.
+          if (emailTaken.get(email!)) throw new ApiError(422, { email: ['The email has already been taken.'] });
+          const id = insertUser.run(name, email, mobile, hash, imageUrl, timestamp()).lastInsertRowid;
+          return issueToken(id);
+        })();
+        return send(reply, 200, { success: { token, name } });
+      } catch (err) {
+        pictures.discard();
+        throw err;
+      }
+    },
+  );
+
+  app.post('/api/login', { config: { rateLimit: perAddress(limits.loginsPerWindow, limits) } }, async (req, reply) => {
     const c = new Checker(req.body);
     const email = c.email('email', { required: true });
     const password = c.password('password', 1);
     c.done();
-    const user = byEmail.get(email!);
-    if (!(await verifyPassword(password!, user?.password_hash))) {
-      return send(reply, 401, { error: 'Unauthorised' });
+    const attempt = await failures(req);
+    if (!attempt.isAllowed && attempt.isExceeded) {
+      throw tooMany('Too many failed logins for this account.', attempt.ttlInSeconds);
     }
+    const user = byEmail.get(email!);
+    const check = await hasher.verify(password!, user?.password_hash);
+    if (!check.ok) return send(reply, 401, { error: 'Unauthorised' });
+    for (let i = 0; i < limits.loginFailures; i++) {
+      const left = await failures(req, { refund: true });
+      if (left.isAllowed || left.remaining >= limits.loginFailures) break;
+    }
+    // Hashes made at an older cost are replaced now that the password is known.
+    if (check.rehash) updateHash.run(check.rehash, user!.id, user!.password_hash);
     return send(reply, 200, { success: { token: issueToken(user!.id), name: user!.name } });
   });
 

@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 import { send, type Context } from '../context';
 import { PictureBatch } from '../lib/files';
+import { perAccount } from '../lib/rates';
 import { timestamp } from '../lib/time';
 import { Checker } from '../lib/validate';
 import { courseJson, type CourseRow } from './content';
@@ -52,84 +53,88 @@ export function admissionRoutes(app: FastifyInstance, ctx: Context): void {
        mc_file, slc_file, aadhar_file, photo_file, amount, order_id, payment_status, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'PENDING', ?)`,
   );
-  const latest = db.prepare<[number], AdmissionRow>(
-    'SELECT * FROM admissions WHERE user_id = ? ORDER BY id DESC LIMIT 1',
+  // The receipt the profile shows: a paid admission outranks any later attempt that was
+  // cancelled or left unpaid, so a payment never drops out of the app.
+  const shown = db.prepare<[number], AdmissionRow>(
+    `SELECT a.* FROM admissions a WHERE a.user_id = ?
+     ORDER BY EXISTS (SELECT 1 FROM transactions t WHERE t.admission_id = a.id AND t.status = 'TXN_SUCCESS') DESC,
+              a.id DESC
+     LIMIT 1`,
   );
   const lastTransaction = db.prepare<[number], TransactionRow>(
-    'SELECT * FROM transactions WHERE admission_id = ? ORDER BY id DESC LIMIT 1',
+    `SELECT * FROM transactions WHERE admission_id = ? ORDER BY status = 'TXN_SUCCESS' DESC, id DESC LIMIT 1`,
   );
 
-  app.post('/api/admissions/add', async (req, reply) => {
-    const user = ctx.authenticate(req);
-    const c = new Checker(req.body);
-    const trade = c.text('trade', { required: true });
-    const district = c.text('district', { required: true });
-    const trusted = c.mobile('trusted');
-    const refs = c.raw('references');
-    const flags: Record<(typeof REFERENCES)[number], boolean> = {
-      socialMedia: false,
-      Google: false,
-      relative: false,
-      trusted: false,
-    };
-    if (refs !== undefined && refs !== null) {
-      if (typeof refs !== 'object' || Array.isArray(refs))
-        c.fail('references', 'The references must be an object of true/false answers.');
-      else
-        for (const k of REFERENCES) {
-          const v = (refs as Record<string, unknown>)[k];
-          if (v === undefined || v === null) continue;
-          if (typeof v !== 'boolean') c.fail(`references.${k}`, `The references.${k} field must be true or false.`);
-          else flags[k] = v;
-        }
-    }
-    const docs = { mc: c.photo('mc'), slc: c.photo('slc'), aadhar: c.photo('aadhar'), photo: c.photo('photo') };
-    const courseId = c.integer('course_id', 1, Number.MAX_SAFE_INTEGER, { required: true });
-    // The fee comes from the course record: the body's `fees`, `user_id`, `name` and the like are
-    // the client's copies and are not trusted.
-    const chosen = courseId === null ? undefined : course.get(courseId);
-    if (courseId !== null && !chosen) c.fail('course_id', 'The selected course id is invalid.');
-    else if (chosen && !(typeof chosen.fees === 'number' && chosen.fees > 0)) {
-      c.fail('course_id', 'Admission to this course is not open yet: its fee has not been set.');
-    }
-    c.done();
+  app.post(
+    '/api/admissions/add',
+    { config: { rateLimit: perAccount(ctx.limits.admissionsPerWindow, ctx.limits, ctx.userOf) } },
+    async (req, reply) => {
+      const user = ctx.authenticate(req);
+      const c = new Checker(req.body);
+      const trade = c.text('trade', { required: true });
+      const district = c.text('district', { required: true });
+      const trusted = c.mobile('trusted');
+      const refs = c.raw('references');
+      const flags: Record<(typeof REFERENCES)[number], boolean> = {
+        socialMedia: false,
+        Google: false,
+        relative: false,
+        trusted: false,
+      };
+      if (refs !== undefined && refs !== null) {
+        if (typeof refs !== 'object' || Array.isArray(refs))
+          c.fail('references', 'The references must be an object of true/false answers.');
+        else
+          for (const k of REFERENCES) {
+            const v = (refs as Record<string, unknown>)[k];
+            if (v === undefined || v === null) continue;
+            if (typeof v !== 'boolean') c.fail(`references.${k}`, `The references.${k} field must be true or false.`);
+            else flags[k] = v;
+          }
+      }
+      const docs = { mc: c.photo('mc'), slc: c.photo('slc'), aadhar: c.photo('aadhar'), photo: c.photo('photo') };
+      const courseId = c.integer('course_id', 1, Number.MAX_SAFE_INTEGER, { required: true });
+      // The fee comes from the course record: the body's `fees`, `user_id`, `name` and the like are
+      // the client's copies and are not trusted.
+      const chosen = courseId === null ? undefined : course.get(courseId);
+      if (courseId !== null && !chosen) c.fail('course_id', 'The selected course id is invalid.');
+      else if (chosen && !(typeof chosen.fees === 'number' && chosen.fees > 0)) {
+        c.fail('course_id', 'Admission to this course is not open yet: its fee has not been set.');
+      }
+      c.done();
 
-    const pictures = new PictureBatch(join(ctx.layout.private, 'admissions'));
-    try {
-      const files = [
-        pictures.save(docs.mc),
-        pictures.save(docs.slc),
-        pictures.save(docs.aadhar),
-        pictures.save(docs.photo),
-      ];
-      const orderId = newOrderId();
-      const amount = chosen!.fees as number;
-      insert.run(
-        user.id,
-        chosen!.id,
-        trade,
-        district,
-        trusted,
-        +flags.socialMedia,
-        +flags.Google,
-        +flags.relative,
-        +flags.trusted,
-        ...files,
-        amount,
-        orderId,
-        timestamp(),
-      );
-      const page = paymentPage(ctx, ctx.origin(req), { orderId, userId: user.id, amount });
-      return send(reply, 200, { paramList: page });
-    } catch (err) {
-      pictures.discard();
-      throw err;
-    }
-  });
+      const pictures = new PictureBatch(join(ctx.layout.private, 'admissions'));
+      try {
+        const files = await pictures.saveAll([docs.mc, docs.slc, docs.aadhar, docs.photo]);
+        const orderId = newOrderId();
+        const amount = chosen!.fees as number;
+        insert.run(
+          user.id,
+          chosen!.id,
+          trade,
+          district,
+          trusted,
+          +flags.socialMedia,
+          +flags.Google,
+          +flags.relative,
+          +flags.trusted,
+          ...files,
+          amount,
+          orderId,
+          timestamp(),
+        );
+        const page = paymentPage(ctx, ctx.origin(req), { orderId, userId: user.id, amount });
+        return send(reply, 200, { paramList: page });
+      } catch (err) {
+        pictures.discard();
+        throw err;
+      }
+    },
+  );
 
   app.get('/api/admission', async (req, reply) => {
     const user = ctx.authenticate(req);
-    const a = latest.get(user.id);
+    const a = shown.get(user.id);
     if (!a) return send(reply, 200, { admission: null });
     const c = course.get(a.course_id);
     const t = lastTransaction.get(a.id);

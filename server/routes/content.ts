@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Context } from '../context';
-import { cachedBody } from '../lib/cache';
+import { cachedBody, noneMatch } from '../lib/cache';
 
 export type CourseRow = Record<string, string | number | null> & { id: number; name: string; fees: number | null };
 
@@ -44,7 +44,13 @@ export function contentRoutes(app: FastifyInstance, ctx: Context): void {
     reply.code(200).header('content-type', 'application/json; charset=utf-8').send(body);
   const read = (path: string, build: () => Record<string, unknown>) => {
     const body = cachedBody(db, () => ({ status: 200, ...build() }));
-    app.get(path, async (_req, reply) => json(reply, body()));
+    app.get(path, async (req, reply) => {
+      const { text, etag } = body();
+      // Stored but revalidated each time: an unchanged list costs a round trip, not the body.
+      reply.header('etag', etag).header('cache-control', 'no-cache').header('vary', 'accept-encoding');
+      if (noneMatch(req.headers['if-none-match'], etag)) return reply.code(304).send();
+      return json(reply, text);
+    });
   };
 
   read('/api/courses', () => ({ courses: courses.all().map(courseJson) }));

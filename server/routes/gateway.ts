@@ -80,6 +80,9 @@ function digits(n: number): string {
   return s;
 }
 
+/** The payment page's one line of script; the app's page policy allows it by its hash. */
+export const CHECKOUT_SCRIPT = "document.getElementById('checkout').submit();";
+
 /** The self-submitting page that the admission reply hands to the app as `paramList`. */
 export function paymentPage(
   ctx: Context,
@@ -112,7 +115,7 @@ export function paymentPage(
 ${inputs}
 <noscript><button type="submit">Continue to payment</button></noscript>
 </form>
-<script>document.getElementById('checkout').submit();</script>
+<script>${CHECKOUT_SCRIPT}</script>
 </body>
 </html>`;
 }

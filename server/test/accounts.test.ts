@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { api, jpegUri, newUser, registerUser, removeDir, SAMPLE_JPEG, startServer, type Running } from './helpers';
 import { MAX_PHOTO_BYTES } from '../lib/validate';
+import { BODY_LIMIT } from '../app';
 
 let s: Running;
 before(async () => {
@@ -47,7 +48,7 @@ describe('register, verify, login, logout', () => {
       .pluck()
       .all(a.email, b.email) as string[];
     assert.equal(rows.length, 2);
-    for (const h of rows) assert.match(h, /^scrypt\$16384\$8\$1\$/);
+    for (const h of rows) assert.match(h, /^scrypt\$131072\$8\$1\$/, 'the default cost is N=2^17, r=8, p=1');
     assert.notEqual(rows[0], rows[1], 'per-user salt');
     const stored = s.app.ctx.db.prepare('SELECT token_hash FROM tokens').pluck().all() as string[];
     assert.ok(!stored.includes(a.token) && !stored.includes(b.token));
@@ -162,7 +163,8 @@ describe('registration refusals', () => {
   }
 
   it('a photo of exactly 5 MB is accepted', async () => {
-    const photo = Buffer.concat([SAMPLE_JPEG.subarray(0, 3), Buffer.alloc(MAX_PHOTO_BYTES - 3)]);
+    // A whole JPEG; zero bytes after its end marker are padding.
+    const photo = Buffer.concat([SAMPLE_JPEG, Buffer.alloc(MAX_PHOTO_BYTES - SAMPLE_JPEG.length)]);
     const r = await api(s.url, 'POST', 'register', { json: newUser({ photo: jpegUri(photo) }) });
     assert.equal(r.status, 200, JSON.stringify(r.body).slice(0, 200));
   });
@@ -204,8 +206,8 @@ describe('bodies that cannot be read', () => {
     });
   }
 
-  it('a body over 25 MB is answered with 422 JSON, and the server carries on', async () => {
-    const big = JSON.stringify({ ...newUser(), photo: 'data:image/jpeg;base64,' + 'A'.repeat(26 * 1024 * 1024) });
+  it('a body over the limit is answered with 422 JSON, and the server carries on', async () => {
+    const big = JSON.stringify({ ...newUser(), photo: 'data:image/jpeg;base64,' + 'A'.repeat(BODY_LIMIT) });
     const res = await raw(big, { 'Content-type': 'application/json' });
     assert.equal(res.status, 422);
     const json = await res.json();

@@ -158,6 +158,47 @@ describe('the admission and payment road', () => {
   });
 });
 
+describe('the admission the profile reads', () => {
+  /** One more application by the same user, paid, cancelled or left pending at the gateway. */
+  async function attempt(
+    token: string,
+    course: Course,
+    me: Record<string, unknown>,
+    end: 'pay' | 'cancel' | 'pending',
+  ) {
+    const r = await api(s.url, 'POST', 'admissions/add', { token, json: application(course, me as never) });
+    assert.equal(r.status, 200);
+    const { page } = await openGateway(r.body.paramList);
+    const { fields } = parseForm(page.html);
+    if (end === 'pay') await postForm(new URL('/gateway/pay', s.url).href, { ...fields, PAYMENTMODE: 'NB' });
+    if (end === 'cancel') await postForm(new URL('/gateway/cancel', s.url).href, fields);
+    return fields.ORDER_ID;
+  }
+
+  const cases: { what: string; ends: ('pay' | 'cancel' | 'pending')[]; shown: number; status: string }[] = [
+    { what: 'paid, then cancelled', ends: ['pay', 'cancel'], shown: 0, status: 'TXN_SUCCESS' },
+    { what: 'paid, then left pending', ends: ['pay', 'pending'], shown: 0, status: 'TXN_SUCCESS' },
+    { what: 'paid twice', ends: ['pay', 'pay'], shown: 1, status: 'TXN_SUCCESS' },
+    { what: 'cancelled, then pending (nothing paid)', ends: ['cancel', 'pending'], shown: 1, status: 'PENDING' },
+  ];
+  for (const { what, ends, shown, status } of cases) {
+    it(`${what} → the ${shown === 0 ? 'first' : 'newest'} admission`, async () => {
+      const user = await registerUser(s.url);
+      const me = (await api(s.url, 'GET', 'verify/user', { token: user.token })).body.success;
+      const course = await payable();
+      const orders: string[] = [];
+      for (const end of ends) orders.push(await attempt(user.token, course, me, end));
+      const admission = (await api(s.url, 'GET', 'admission', { token: user.token })).body.admission;
+      assert.equal(admission.order_id, orders[shown]);
+      assert.equal(admission.payment_status, status);
+      if (status === 'TXN_SUCCESS') {
+        assert.equal(admission.transaction.STATUS, 'TXN_SUCCESS');
+        assert.equal(admission.transaction.ORDERID, orders[shown]);
+      } else assert.equal(admission.transaction, null);
+    });
+  }
+});
+
 describe('admission refusals', () => {
   it('401 without a token, before the body is read', async () => {
     const r = await api(s.url, 'POST', 'admissions/add', { json: {} });

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { brotliDecompressSync } from 'node:zlib';
 import Database from 'better-sqlite3';
-import { api, COURSE_FIELDS, jpegUri, registerUser, removeDir, startServer, type Running } from './helpers';
+import { api, COURSE_FIELDS, jpegUri, rawGet, registerUser, removeDir, startServer, type Running } from './helpers';
 
 let s: Running;
 before(async () => {
@@ -137,6 +138,53 @@ describe('catalogue and content reads', () => {
       operator.close();
     }
     assert.equal((await api(s.url, 'GET', 'courses')).body.courses[0].fees, before.fees);
+  });
+
+  it('catalogue reads carry a strong ETag: a matching If-None-Match is a 304 until the data changes', async () => {
+    const first = await api(s.url, 'GET', 'courses');
+    const etag = first.headers.get('etag')!;
+    assert.match(etag, /^"[^"]+"$/, 'a strong tag');
+    assert.equal(first.headers.get('cache-control'), 'no-cache');
+    for (const header of [etag, `"other", ${etag}`, `W/${etag}`, '*']) {
+      const r = await api(s.url, 'GET', 'courses', { headers: { 'If-None-Match': header } });
+      assert.equal(r.status, 304, header);
+      assert.equal(r.body, '');
+      assert.equal(r.headers.get('etag'), etag);
+    }
+    for (const header of ['"other"', etag.slice(0, -2) + '"']) {
+      const r = await api(s.url, 'GET', 'courses', { headers: { 'If-None-Match': header } });
+      assert.equal(r.status, 200, header);
+      assert.deepEqual(r.body, first.body);
+    }
+
+    const operator = new Database(join(s.dataDir, 'tarvoni.sqlite'));
+    const course = first.body.courses[0];
+    try {
+      operator.prepare('UPDATE courses SET fees = ? WHERE id = ?').run(1234, course.id);
+      const changed = await api(s.url, 'GET', 'courses', { headers: { 'If-None-Match': etag } });
+      assert.equal(changed.status, 200);
+      assert.equal(changed.body.courses[0].fees, 1234);
+      assert.notEqual(changed.headers.get('etag'), etag);
+    } finally {
+      operator.prepare('UPDATE courses SET fees = ? WHERE id = ?').run(course.fees, course.id);
+      operator.close();
+    }
+    // The same content gives the same tag again.
+    assert.equal((await api(s.url, 'GET', 'courses')).headers.get('etag'), etag);
+  });
+
+  it('JSON replies are compressed for clients that accept it and plain for the rest', async () => {
+    const plain = await rawGet(s.port, '/api/courses', { accept: 'application/json' });
+    assert.equal(plain.headers['content-encoding'], undefined);
+    const br = await rawGet(s.port, '/api/courses', { accept: 'application/json', 'accept-encoding': 'br, gzip' });
+    assert.equal(br.headers['content-encoding'], 'br');
+    assert.match(String(br.headers.vary), /accept-encoding/);
+    assert.ok(br.bytes.length < plain.bytes.length / 2);
+    assert.deepEqual(JSON.parse(brotliDecompressSync(br.bytes).toString()), JSON.parse(plain.body));
+    // Replies other than the catalogue keep their own caching rule.
+    const refused = await rawGet(s.port, '/api/verify/user', { 'accept-encoding': 'br' });
+    assert.equal(refused.status, 401);
+    assert.equal(refused.headers['cache-control'], 'no-store');
   });
 
   it('an unknown /api path or method is a 404 JSON reply', async () => {

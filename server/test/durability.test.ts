@@ -8,7 +8,18 @@ import Database from 'better-sqlite3';
 import { openDatabase } from '../db';
 import { migrations } from '../db/migrations';
 import { SUCCESS_TITLE } from '../routes/gateway';
-import { api, jpegUri, pageTitle, parseForm, postForm, registerUser, removeDir, startServer, tempDir } from './helpers';
+import {
+  api,
+  jpegUri,
+  RELAXED_ENV,
+  pageTitle,
+  parseForm,
+  postForm,
+  registerUser,
+  removeDir,
+  startServer,
+  tempDir,
+} from './helpers';
 
 const ROOT = join(__dirname, '..', '..');
 
@@ -16,7 +27,14 @@ const ROOT = join(__dirname, '..', '..');
 function spawnServer(dataDir: string): Promise<{ child: ChildProcess; url: string; exited: Promise<number | null> }> {
   const child = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'server', 'main.ts')], {
     cwd: ROOT,
-    env: { ...process.env, PORT: '0', DATA_DIR: dataDir, WEB_DIR: join(dataDir, 'none'), LOG_LEVEL: 'warn' },
+    env: {
+      ...process.env,
+      ...RELAXED_ENV,
+      PORT: '0',
+      DATA_DIR: dataDir,
+      WEB_DIR: join(dataDir, 'none'),
+      LOG_LEVEL: 'warn',
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));

@@ -4,6 +4,30 @@ import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildServer, type ServerOptions } from '../app';
+import type { Limits } from '../lib/limits';
+
+/**
+ * Request-rate limits high enough for a test file's many requests from one address; the tests of
+ * the limits set their own. Hashing keeps its default cost.
+ */
+export const RELAXED_LIMITS: Partial<Limits> = {
+  ratingsPerWindow: 10_000,
+  admissionsPerWindow: 10_000,
+  listingsPerWindow: 10_000,
+  signupsPerWindow: 10_000,
+  enquiriesPerWindow: 10_000,
+  loginsPerWindow: 10_000,
+};
+
+/** The same as environment variables, for a server started as its own process. */
+export const RELAXED_ENV: Record<string, string> = {
+  RATINGS_PER_WINDOW: '10000',
+  ADMISSIONS_PER_WINDOW: '10000',
+  LISTINGS_PER_WINDOW: '10000',
+  SIGNUPS_PER_WINDOW: '10000',
+  ENQUIRIES_PER_WINDOW: '10000',
+  LOGINS_PER_WINDOW: '10000',
+};
 
 export interface Running {
   app: FastifyInstance;
@@ -20,7 +44,12 @@ export function tempDir(prefix = 'tarvoni-test-'): string {
 /** A server on an ephemeral loopback port with its own DATA_DIR (fresh unless one is given). */
 export async function startServer(options: Partial<ServerOptions> = {}): Promise<Running> {
   const dataDir = options.dataDir ?? tempDir();
-  const app = await buildServer({ webDir: join(dataDir, 'no-web-build'), ...options, dataDir });
+  const app = await buildServer({
+    webDir: join(dataDir, 'no-web-build'),
+    ...options,
+    limits: { ...RELAXED_LIMITS, ...options.limits },
+    dataDir,
+  });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const port = (app.server.address() as { port: number }).port;
   return {
@@ -74,14 +103,15 @@ export function rawGet(
   port: number,
   path: string,
   headers: Record<string, string> = {},
-): Promise<{ status: number; body: string; headers: Record<string, unknown> }> {
+): Promise<{ status: number; body: string; bytes: Buffer; headers: Record<string, unknown> }> {
   return new Promise((resolve, reject) => {
     const req = httpRequest({ host: '127.0.0.1', port, path, method: 'GET', headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () =>
-        resolve({ status: res.statusCode!, body: Buffer.concat(chunks).toString('utf8'), headers: res.headers }),
-      );
+      res.on('end', () => {
+        const bytes = Buffer.concat(chunks);
+        resolve({ status: res.statusCode!, body: bytes.toString('utf8'), bytes, headers: res.headers });
+      });
     });
     req.on('error', reject);
     req.end();

@@ -1,6 +1,5 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { fetch as undiciFetch } from 'undici';
 import { createApiClient } from './ApiClient';
 import { debugLog } from '../platform/debugLog';
 
@@ -9,19 +8,23 @@ jest.mock('../platform/debugLog', () => ({ debugLog: jest.fn() }));
 /** A loopback server that records each request and answers with whatever the test sets. */
 type Seen = { method: string; url: string; headers: http.IncomingHttpHeaders; body: string };
 let seen: Seen[] = [];
-let answer: (req: Seen) => { status: number; body: string } = () => ({ status: 200, body: '{"status":200}' });
+type Answer = { status: number; body: string; headers?: Record<string, string> };
+let answer: (req: Seen) => Answer = () => ({ status: 200, body: '{"status":200}' });
 let server: http.Server;
 let api: ReturnType<typeof createApiClient>;
 let base: string;
 
 // Node's fetch adds headers of its own; these are the ones the app may set.
-const APP_HEADERS = ['accept', 'content-type', 'authorization'];
+const APP_HEADERS = ['accept', 'content-type', 'authorization', 'if-none-match'];
 // "Accept: */*" is fetch's own default when the app sets none.
 const appHeaders = (h: http.IncomingHttpHeaders) =>
   Object.fromEntries(Object.entries(h).filter(([k, v]) => APP_HEADERS.includes(k) && !(k === 'accept' && v === '*/*')));
 
 beforeAll(async () => {
-  (globalThis as any).fetch = undiciFetch;
+  // undici reports the timing of a reply without a body (a 304) through the global performance
+  // object, which it reads when loaded; the React Native test environment's one lacks the method.
+  (globalThis.performance as any).markResourceTiming ??= () => undefined;
+  (globalThis as any).fetch = require('undici').fetch;
   server = http.createServer((req, res) => {
     let body = '';
     req.on('data', (c) => (body += c));
@@ -29,7 +32,7 @@ beforeAll(async () => {
       const s: Seen = { method: req.method!, url: req.url!, headers: req.headers, body };
       seen.push(s);
       const a = answer(s);
-      res.writeHead(a.status, { 'Content-Type': 'application/json' });
+      res.writeHead(a.status, { 'Content-Type': 'application/json', ...a.headers });
       res.end(a.body);
     });
   });
@@ -111,6 +114,73 @@ test('the enquiry names its header "Content-Type", the other posts "Content-type
     ['Accept', 'Content-type'],
     ['Accept', 'Authorization'],
   ]);
+});
+
+describe('the kept catalogue', () => {
+  const list = (tag: string) => JSON.stringify({ status: 200, courses: [{ id: 1, name: tag }] });
+  /** A server that knows one catalogue version at a time and answers its tag with 304. */
+  function catalogue(version: { tag: string }) {
+    answer = (req) =>
+      req.headers['if-none-match'] === `"${version.tag}"`
+        ? { status: 304, body: '', headers: { ETag: `"${version.tag}"` } }
+        : { status: 200, body: list(version.tag), headers: { ETag: `"${version.tag}"` } };
+  }
+
+  test('an unchanged catalogue is asked for by its tag and the 304 gives the kept list; a new one replaces it', async () => {
+    const client = createApiClient(base);
+    const version = { tag: 'v1' };
+    catalogue(version);
+    await expect(client.getCourses()).resolves.toEqual([{ id: 1, name: 'v1' }]);
+    await expect(client.getCourses()).resolves.toEqual([{ id: 1, name: 'v1' }]);
+    version.tag = 'v2';
+    await expect(client.getCourses()).resolves.toEqual([{ id: 1, name: 'v2' }]);
+    await expect(client.getCourses()).resolves.toEqual([{ id: 1, name: 'v2' }]);
+    expect(seen.map((r) => appHeaders(r.headers))).toEqual([
+      ACCEPT,
+      { ...ACCEPT, 'if-none-match': '"v1"' },
+      { ...ACCEPT, 'if-none-match': '"v1"' },
+      { ...ACCEPT, 'if-none-match': '"v2"' },
+    ]);
+    expect(seen.map((r) => r.method + ' ' + r.url)).toEqual(Array(4).fill('GET /api/courses'));
+    expect(debugLog).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a reply without a tag', { status: 200, body: list('x') }],
+    [
+      'a refusal with a tag',
+      { status: 500, body: JSON.stringify({ status: 500, courses: ['e'] }), headers: { ETag: '"e"' } },
+    ],
+    ['a body that is not JSON', { status: 200, body: '<html>', headers: { ETag: '"h"' } }],
+  ])('after %s nothing is kept and the next read asks afresh', async (_name, reply: Answer) => {
+    const client = createApiClient(base);
+    catalogue({ tag: 'v1' });
+    await client.getCourses();
+    answer = () => reply;
+    await client.getCourses();
+    catalogue({ tag: 'v1' });
+    await expect(client.getCourses()).resolves.toEqual([{ id: 1, name: 'v1' }]);
+    expect(seen.map((r) => r.headers['if-none-match'])).toEqual([
+      undefined,
+      '"v1"',
+      reply.body === '<html>' ? '"v1"' : undefined,
+    ]);
+  });
+
+  test('a lost connection keeps the list for the next read', async () => {
+    const client = createApiClient(base);
+    catalogue({ tag: 'v1' });
+    await client.getCourses();
+    const realFetch = globalThis.fetch;
+    (globalThis as any).fetch = () => Promise.reject(new TypeError('Network request failed'));
+    try {
+      await expect(client.getCourses()).resolves.toBeUndefined();
+    } finally {
+      (globalThis as any).fetch = realFetch;
+    }
+    await expect(client.getCourses()).resolves.toEqual([{ id: 1, name: 'v1' }]);
+    expect(seen.map((r) => r.headers['if-none-match'])).toEqual([undefined, '"v1"']);
+  });
 });
 
 describe('what each operation completes with', () => {

@@ -1,5 +1,6 @@
 import { debugLog } from '../platform/debugLog';
 import { API_URL } from './ServerConfig';
+import { sendWithProgress, type UploadProgress } from './upload';
 import type {
   AdmissionValues,
   EnquiryValues,
@@ -37,8 +38,16 @@ export function createApiClient(apiUrl: string) {
       ...(body === undefined ? {} : { body: JSON.stringify(body) }),
     });
 
-  const reply = async (method: 'GET' | 'POST', path: string, headers: Headers, body?: unknown) => {
-    const res = await send(method, path, headers, body);
+  const reply = async (
+    method: 'GET' | 'POST',
+    path: string,
+    headers: Headers,
+    body?: unknown,
+    onProgress?: UploadProgress,
+  ) => {
+    const res = onProgress
+      ? await sendWithProgress(apiUrl + path, { method, headers, body: JSON.stringify(body) }, onProgress)
+      : await send(method, path, headers, body);
     return (await res.json()) as ServerReply;
   };
 
@@ -59,25 +68,48 @@ export function createApiClient(apiUrl: string) {
     }
   }
 
+  // The last catalogue reply and its tag. Android's HTTP stack keeps no cache, so the client keeps
+  // this one itself: an unchanged catalogue then costs a 304 instead of the whole list (and, in the
+  // browser, decoding it again).
+  let keptCourses: { etag: string; courses: Course[] | undefined } | null = null;
+
+  async function getCourses(): Promise<Course[] | undefined> {
+    try {
+      const kept = keptCourses;
+      const res = await send('GET', 'courses', kept ? { ...ACCEPT, 'If-None-Match': kept.etag } : ACCEPT);
+      if (res.status === 304 && kept) return kept.courses;
+      const courses: Course[] | undefined = pick(await res.json(), 'courses') ?? undefined;
+      const etag = res.headers.get('etag');
+      keptCourses = res.status === 200 && etag ? { etag, courses } : null;
+      return courses;
+    } catch (error) {
+      debugLog('GET courses failed:', error);
+      return undefined;
+    }
+  }
+
   return {
     getStudyCategories: () => listRead<StudyCategory[]>('studies', {}, 'categories', true),
     getFaqs: () => listRead<Faq[]>('faqs', {}, 'faqs', true),
     getResumes: () => listRead<Resume[]>('resumes', {}, 'resumes', true),
-    getCourses: () => listRead<Course[]>('courses', ACCEPT, 'courses', false),
+    getCourses,
     getAllReviews: () => listRead<ServerReply>('reviews', ACCEPT, null, false),
     getAbout: () => reply('GET', 'abouts', ACCEPT),
     validateUser: (token: string) => reply('GET', 'verify/user', { ...ACCEPT, ...bearer(token) }),
     getAdmission: (token: string) => reply('GET', 'admission', { ...ACCEPT, ...bearer(token) }),
     signOutUser: (token: string) => reply('POST', 'logout', { ...ACCEPT, ...bearer(token) }),
     postLogin: (values: LoginValues) => reply('POST', 'login', JSON_BODY, values),
-    postRegistration: (values: RegistrationValues) => reply('POST', 'register', JSON_BODY, values),
-    postAdmission: (values: AdmissionValues, token: string) =>
-      reply('POST', 'admissions/add', { ...JSON_BODY, ...bearer(token) }, values),
+    // The three posts that carry photos take an optional watcher of the upload.
+    postRegistration: (values: RegistrationValues, onProgress?: UploadProgress) =>
+      reply('POST', 'register', JSON_BODY, values, onProgress),
+    postAdmission: (values: AdmissionValues, token: string, onProgress?: UploadProgress) =>
+      reply('POST', 'admissions/add', { ...JSON_BODY, ...bearer(token) }, values, onProgress),
     postRating: (values: RatingValues, token: string) =>
       reply('POST', 'ratings/add', { ...JSON_BODY, ...bearer(token) }, values),
     postEnquiry: (values: EnquiryValues) =>
       reply('POST', 'enquiries/add', { Accept: 'application/json', 'Content-Type': 'application/json' }, values),
-    postListIti: (values: InstituteValues) => reply('POST', 'institutes/add', JSON_BODY, values),
+    postListIti: (values: InstituteValues, onProgress?: UploadProgress) =>
+      reply('POST', 'institutes/add', JSON_BODY, values, onProgress),
   };
 }
 

@@ -1,11 +1,11 @@
-import { Platform } from 'react-native';
 import { settings } from '../config/settings';
+import { isWeb } from '../platform/device';
 
 function serverRoot(): string {
   let root = settings.serverRoot;
   if (root === '') {
     root =
-      Platform.OS === 'web' && typeof window !== 'undefined' && window.location
+      isWeb && typeof window !== 'undefined' && window.location
         ? window.location.origin
         : settings.androidDevServerRoot;
   }

@@ -1,19 +1,9 @@
 /**
- * How server outcomes become notices. Screens hand a reply (or a failure) to one of these
- * patterns instead of deciding per screen: the submit handling of forms, the verify handling
- * of token checks, and the alert of a list read that failed.
+ * What a reply means, without showing anything: the numeric status, the classification of a
+ * reply into one outcome, and the compact JSON text that notices quote. Notices are made from
+ * outcomes in src/notices/outcomeNotices.ts.
  */
-import { debugLog } from '../platform/debugLog';
-import { showAlert, showNotice } from '../platform/notices';
-import type { ServerReply, User } from './records';
-
-export const NOTICE = {
-  reconnecting: 'Re-connecting',
-  unknown500: 'Unknown error occured ! 500',
-  unknownPlain: 'Unknown error occured',
-  invalidCredentials: 'Invalid Credentials !',
-  listFailure: 'Whoops Something Went Wrong !',
-} as const;
+import type { ServerReply } from './records';
 
 /** The reply's `status` as a number: "200" counts as 200; anything else matches nothing. */
 export function statusOf(reply: unknown): number | undefined {
@@ -40,111 +30,38 @@ export function jsonText(value: unknown): string {
   }
 }
 
-export const genericNotice = (reply: unknown) => 'Unknown error occured ' + jsonText(reply);
+/**
+ * One outcome of a request. `nothing` is a list read that completed with nothing (it logged
+ * its own failure); `noReply` a request that failed without a usable reply.
+ */
+export type Outcome =
+  | { kind: 'done'; reply: ServerReply }
+  | { kind: 'unauthorized'; reply: ServerReply }
+  | { kind: 'rejected'; reply: ServerReply; error: unknown }
+  | { kind: 'serverError'; reply: ServerReply }
+  | { kind: 'other'; reply: unknown }
+  | { kind: 'nothing'; reply: null | undefined }
+  | { kind: 'noReply'; error: unknown };
 
-function field(reply: unknown, name: string): unknown {
-  return reply !== null && typeof reply === 'object' ? (reply as ServerReply)[name] : undefined;
-}
+export type OutcomeKind = Outcome['kind'];
 
-/** The submit mapping: 422 error text, 500, 200 success, 401 (login only), anything else generic. */
-export function handleSubmitReply(
-  reply: unknown,
-  onSuccess: (reply: ServerReply) => void,
-  options: { invalidCredentialsOn401?: boolean } = {},
-): void {
+/** The outcome of whatever a request resolved with. */
+export function classify(reply: unknown): Outcome {
+  if (reply === undefined || reply === null) return { kind: 'nothing', reply };
   const status = statusOf(reply);
-  if (status === 422) showNotice(jsonText(field(reply, 'error')));
-  else if (status === 500) showNotice(NOTICE.unknown500);
-  else if (status === 200) onSuccess(reply as ServerReply);
-  else if (status === 401 && options.invalidCredentialsOn401) showNotice(NOTICE.invalidCredentials);
-  else showNotice(genericNotice(reply));
+  const r = reply as ServerReply;
+  if (status === 200) return { kind: 'done', reply: r };
+  if (status === 401) return { kind: 'unauthorized', reply: r };
+  if (status === 422) return { kind: 'rejected', reply: r, error: r.error };
+  if (status === 500) return { kind: 'serverError', reply: r };
+  return { kind: 'other', reply };
 }
 
-/** A request that ended without a usable reply. */
-export function handleNoReply(error: unknown, options: { log?: boolean } = {}): void {
-  if (options.log) debugLog('Request failed:', error);
-  showNotice(NOTICE.reconnecting);
-}
-
-/** Starts the request now; a throw while starting counts as a failed request. */
-function start(call: () => Promise<unknown>): Promise<unknown> {
+/** Starts `call` now; a throw while starting counts as a failed request, not a crash. */
+export function callSafely<T>(call: () => T | Promise<T>): Promise<T> {
   try {
     return Promise.resolve(call());
   } catch (error) {
     return Promise.reject(error);
   }
-}
-
-export type SubmitOptions = {
-  call: () => Promise<unknown>;
-  /** Cleared before any notice or success action runs. */
-  setBusy?: (busy: boolean) => void;
-  onSuccess: (reply: ServerReply) => void;
-  invalidCredentialsOn401?: boolean;
-  logFailure?: boolean;
-};
-
-/** Sets the busy flag, sends, and applies the submit mapping to whatever comes back. */
-export function runSubmit(options: SubmitOptions): Promise<void> {
-  const { call, setBusy, onSuccess, invalidCredentialsOn401, logFailure } = options;
-  setBusy?.(true);
-  return start(call).then(
-    (reply) => {
-      setBusy?.(false);
-      handleSubmitReply(reply, onSuccess, { invalidCredentialsOn401 });
-    },
-    (error) => {
-      setBusy?.(false);
-      handleNoReply(error, { log: logFailure });
-    },
-  );
-}
-
-export type VerifyOptions = {
-  /** What an unmapped status shows: the generic notice, or nothing. */
-  otherStatus: 'generic' | 'silent';
-  /** The drawer and Home show the 500 notice without its " ! 500" suffix. */
-  plain500?: boolean;
-};
-
-/** The verify mapping of a `validateUser` reply. Only 200 changes the screen's user. */
-export function handleVerifyReply(
-  reply: unknown,
-  token: string,
-  onVerified: (user: User, token: string) => void,
-  options: VerifyOptions,
-): void {
-  const status = statusOf(reply);
-  if (status === 500) showNotice(options.plain500 ? NOTICE.unknownPlain : NOTICE.unknown500);
-  else if (status === 200) onVerified(field(reply, 'success') as User, token);
-  else if (status === 401) showNotice(NOTICE.invalidCredentials);
-  else if (options.otherStatus === 'generic') showNotice(genericNotice(reply));
-}
-
-export type RunVerifyOptions = VerifyOptions & {
-  token: string;
-  validate: (token: string) => Promise<unknown>;
-  onVerified: (user: User, token: string) => void;
-  setBusy?: (busy: boolean) => void;
-  logFailure?: boolean;
-};
-
-export function runVerify(options: RunVerifyOptions): Promise<void> {
-  const { token, validate, onVerified, setBusy, logFailure } = options;
-  setBusy?.(true);
-  return start(() => validate(token)).then(
-    (reply) => {
-      setBusy?.(false);
-      handleVerifyReply(reply, token, onVerified, options);
-    },
-    (error) => {
-      setBusy?.(false);
-      handleNoReply(error, { log: logFailure });
-    },
-  );
-}
-
-/** A list read that failed outright (the list operations normally complete with nothing instead). */
-export function listFailure(): void {
-  showAlert(NOTICE.listFailure);
 }

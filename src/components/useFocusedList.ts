@@ -1,11 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { listFailure } from '../api/outcomes';
+import { callSafely } from '../api/outcomes';
+import { listFailure } from '../notices/outcomeNotices';
 import type { AppNavigation } from '../navigation/types';
+import { useFocusedRetry } from './useFocusedRetry';
 
 /**
  * A list read on every focus and dropped on every blur, so each visit starts with the spinner
  * and a fresh read; pull-to-refresh drops it and reads again. A read that fails outright gets
  * the list-failure alert and changes nothing. `onDrop` runs wherever the list is dropped.
+ * A read that leaves the list unread is tried again with backoff while the screen has focus;
+ * the alert is given for the first failure of such a run only.
  */
 export function useFocusedList<T>(
   navigation: AppNavigation,
@@ -19,18 +23,26 @@ export function useFocusedList<T>(
     latest.current = { read, onDrop };
   });
 
+  const { failed, succeeded } = useFocusedRetry(navigation);
+  const again = useRef(() => {});
+  const retry = useCallback(() => again.current(), []);
+
   const fetchList = useCallback(() => {
-    let reading: Promise<T[] | undefined>;
-    try {
-      reading = latest.current.read();
-    } catch (error) {
-      reading = Promise.reject(error);
-    }
-    reading.then((value) => {
-      setList(value);
-      setRefreshing(false);
-    }, listFailure);
-  }, []);
+    callSafely(latest.current.read).then(
+      (value) => {
+        setList(value);
+        setRefreshing(false);
+        if (value === undefined) failed(retry);
+        else succeeded();
+      },
+      () => {
+        if (failed(retry)) listFailure();
+      },
+    );
+  }, [failed, succeeded, retry]);
+  useEffect(() => {
+    again.current = fetchList;
+  }, [fetchList]);
 
   useEffect(() => {
     const offFocus = navigation.addListener('focus', fetchList);
@@ -45,11 +57,13 @@ export function useFocusedList<T>(
   }, [navigation, fetchList]);
 
   const onRefresh = useCallback(() => {
+    // The user's own read starts a new run.
+    succeeded();
     setRefreshing(true);
     setList(undefined);
     latest.current.onDrop?.();
     fetchList();
-  }, [fetchList]);
+  }, [fetchList, succeeded]);
 
   return { list, refreshing, onRefresh };
 }

@@ -1,5 +1,6 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { DrawerActions, type NavigationState } from '@react-navigation/native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import ApiClient from '../api/ApiClient';
 import { USER_PATH } from '../api/ServerConfig';
 import { share } from '../platform/share';
@@ -71,6 +72,21 @@ describe('creation', () => {
     ]);
     expect(validate).not.toHaveBeenCalled();
     expect(notices()).toEqual([]);
+  });
+
+  test('the closed drawer draws no icon, so its font waits for the first opening; icons stay afterwards', async () => {
+    const pending = () => screen.queryAllByTestId(/-icon-pending$/, { includeHiddenElements: true }).length;
+    const drawn = () => menu().UNSAFE_queryAllByType(MaterialCommunityIcons).length;
+    await signedIn();
+    expectSignedIn();
+    expect(drawn()).toBe(0);
+    expect(pending()).toBe(9);
+    await act(async () => navRef.dispatch({ ...DrawerActions.openDrawer(), target: drawer().key }));
+    expect(drawn()).toBe(9);
+    expect(pending()).toBe(0);
+    await act(async () => navRef.dispatch({ ...DrawerActions.closeDrawer(), target: drawer().key }));
+    expect(drawerOpen()).toBe(false);
+    expect(drawn()).toBe(9);
   });
 
   test('an accepted token: user section with the avatar from the user path, "Profile", "Sign Out"', async () => {

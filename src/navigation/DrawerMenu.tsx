@@ -1,35 +1,53 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { DrawerContentScrollView, DrawerItem } from '@react-navigation/drawer';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { DrawerContentScrollView, DrawerItem, DrawerStatusContext } from '@react-navigation/drawer';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Avatar } from 'react-native-paper';
 import ApiClient from '../api/ApiClient';
-import { genericNotice, NOTICE, statusOf } from '../api/outcomes';
 import type { User } from '../api/records';
 import { USER_PATH } from '../api/ServerConfig';
 import { palette } from '../components/palette';
 import { shareApp } from '../config/share';
+import { runHandler } from '../notices/outcomeNotices';
 import { debugLog } from '../platform/debugLog';
-import { showNotice } from '../platform/notices';
 import { readToken, removeToken } from '../session/SessionStore';
 import { verifyUser, withStoredToken } from '../session/verify';
 import type { AppNavigation, RouteName } from './types';
 
 type GlyphName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-export const LOGGED_OUT = 'You have been Logged Out Successfully !';
-
 const userPicture = require('../assets/images/user.png');
 
 type Entry = { label: string; icon: GlyphName; testID: string; onPress: () => void };
 
+/**
+ * Whether the drawer has been open at least once. Its icon font (1.3 MB, more than the whole
+ * script) is fetched when the first glyph is drawn; Home does not show it, so a cold start leaves
+ * it for the first opening. Outside a drawer (a menu drawn on its own) the icons show at once.
+ */
+function useOpenedOnce(): boolean {
+  const status = useContext(DrawerStatusContext);
+  const [opened, setOpened] = useState(status !== 'closed');
+  if (!opened && status === 'open') setOpened(true);
+  return opened;
+}
+
+const IconsShown = React.createContext(true);
+
 function MenuItem({ label, icon, testID, onPress }: Entry) {
+  const iconsShown = useContext(IconsShown);
   return (
     <DrawerItem
       // Long bilingual labels wrap instead of being cut after one line.
       label={({ color }) => <Text style={[s.label, { color }]}>{label}</Text>}
       accessibilityLabel={label}
-      icon={({ color, size }) => <MaterialCommunityIcons name={icon} color={color} size={size} />}
+      icon={({ color, size }) =>
+        iconsShown ? (
+          <MaterialCommunityIcons name={icon} color={color} size={size} />
+        ) : (
+          <View style={{ width: size, height: size }} testID={testID + '-icon-pending'} />
+        )
+      }
       onPress={onPress}
       testID={testID}
     />
@@ -47,23 +65,16 @@ function Section({ title, items, testID }: { title: string; items: Entry[]; test
   );
 }
 
-function start(call: () => Promise<unknown>): Promise<unknown> {
-  try {
-    return Promise.resolve(call());
-  } catch (error) {
-    return Promise.reject(error);
-  }
-}
-
 /** The drawer panel. It holds the root-stack handle of its "Main" entry, so requests start there. */
 export default function DrawerMenu({ navigation }: { navigation: AppNavigation }) {
   const [user, setUser] = useState<User | null>(null);
   const [isLoading, setIsLoading] = useState(false);
   const asked = useRef(false);
+  const iconsShown = useOpenedOnce();
 
   function getToken() {
     withStoredToken((token) => {
-      verifyUser(token, (verified) => setUser(verified), { otherStatus: 'silent', plain500: true });
+      verifyUser(token, (verified) => setUser(verified), { handler: 'DrawerMenu.getToken' });
     });
   }
 
@@ -82,23 +93,13 @@ export default function DrawerMenu({ navigation }: { navigation: AppNavigation }
           setIsLoading(false);
           return;
         }
-        start(() => ApiClient.signOutUser(token)).then(
-          (reply) => {
-            setIsLoading(false);
-            const status = statusOf(reply);
-            if (status === 200) {
-              setUser(null);
-              removeToken().catch((error) => debugLog('Token not removed:', error));
-              showNotice(LOGGED_OUT);
-            } else if (status === 500) showNotice(NOTICE.unknown500);
-            else if (status === 401) showNotice(NOTICE.invalidCredentials);
-            else showNotice(genericNotice(reply));
+        runHandler('DrawerMenu.signOut', () => ApiClient.signOutUser(token), {
+          onSettled: () => setIsLoading(false),
+          onDone: () => {
+            setUser(null);
+            removeToken().catch((error) => debugLog('Token not removed:', error));
           },
-          () => {
-            setIsLoading(false);
-            showNotice(NOTICE.reconnecting);
-          },
-        );
+        });
       },
       () => setIsLoading(false),
     );
@@ -146,36 +147,38 @@ export default function DrawerMenu({ navigation }: { navigation: AppNavigation }
   ];
 
   return (
-    <View style={s.panel} testID="drawer-menu">
-      <DrawerContentScrollView>
-        {user ? (
-          <View style={[s.section, s.userInfo]} testID="drawer-user">
-            <Avatar.Image
-              size={50}
-              source={user.image_url ? { uri: USER_PATH + user.image_url } : userPicture}
-              testID="drawer-avatar"
-            />
-            <View style={s.userText}>
-              <Text style={s.name} testID="drawer-user-name">
-                {user.name}
-              </Text>
-              <Text style={s.email} testID="drawer-user-email">
-                {user.email}
-              </Text>
+    <IconsShown.Provider value={iconsShown}>
+      <View style={s.panel} testID="drawer-menu">
+        <DrawerContentScrollView>
+          {user ? (
+            <View style={[s.section, s.userInfo]} testID="drawer-user">
+              <Avatar.Image
+                size={50}
+                source={user.image_url ? { uri: USER_PATH + user.image_url } : userPicture}
+                testID="drawer-avatar"
+              />
+              <View style={s.userText}>
+                <Text style={s.name} testID="drawer-user-name">
+                  {user.name}
+                </Text>
+                <Text style={s.email} testID="drawer-user-email">
+                  {user.email}
+                </Text>
+              </View>
             </View>
+          ) : null}
+          <Section title="Main Menu" items={mainMenu} testID="drawer-main-menu" />
+          <Section title="General" items={general} testID="drawer-general" />
+        </DrawerContentScrollView>
+        {isLoading ? (
+          <ActivityIndicator size="large" color={palette.spinner} style={s.spinner} testID="drawer-signout-spinner" />
+        ) : user ? (
+          <View style={s.bottom}>
+            <MenuItem label="Sign Out" icon="exit-to-app" testID="drawer-signout" onPress={signOut} />
           </View>
         ) : null}
-        <Section title="Main Menu" items={mainMenu} testID="drawer-main-menu" />
-        <Section title="General" items={general} testID="drawer-general" />
-      </DrawerContentScrollView>
-      {isLoading ? (
-        <ActivityIndicator size="large" color={palette.spinner} style={s.spinner} testID="drawer-signout-spinner" />
-      ) : user ? (
-        <View style={s.bottom}>
-          <MenuItem label="Sign Out" icon="exit-to-app" testID="drawer-signout" onPress={signOut} />
-        </View>
-      ) : null}
-    </View>
+      </View>
+    </IconsShown.Provider>
   );
 }
 

@@ -10,11 +10,12 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { GestureRoot } from './GestureRoot';
 import { PaperProvider } from 'react-native-paper';
 import { makeAppNavigation } from './appNavigation';
+import { ROUTES, routeNames, SCREEN_NAMES, type ScreenName, type TabName } from './routes';
 import type { AppNavigation, DrawerParamList, RootParamList, ScreenProps, TabParamList } from './types';
 import { styles } from '../components/styles';
 import { BilingualText } from '../components/BilingualText';
@@ -27,25 +28,8 @@ import { DrawerPanel, ShownOnly } from './ShownOnly';
 
 type Screen = React.ComponentType<ScreenProps<any>>;
 
-/** Every screen the graph shows, by route. Tests hand in probes; the app its real screens. */
-export type ScreenSet = {
-  Login: Screen;
-  Register: Screen;
-  Checkout: Screen;
-  Courses: Screen;
-  YouTubeVideo: Screen;
-  TransactionCancelled: Screen;
-  TransactionSuccess: Screen;
-  Faqs: Screen;
-  ListIti: Screen;
-  Enquiry: Screen;
-  Admission: Screen;
-  Reviews: Screen;
-  Resumes: Screen;
-  Home: Screen;
-  Study: Screen;
-  Student: Screen;
-  Profile: Screen;
+/** Every screen the graph shows, by route (routes.ts). Tests hand in probes; the app its real screens. */
+export type ScreenSet = Record<ScreenName, Screen> & {
   DrawerMenu: React.ComponentType<{ navigation: AppNavigation }>;
 };
 
@@ -72,21 +56,15 @@ function routed(Component: Screen): React.ComponentType<LibraryProps> {
   return Routed;
 }
 
-const TAB_ICONS: Record<keyof TabParamList, React.ComponentProps<typeof FontAwesome>['name']> = {
-  Home: 'home',
-  Courses: 'university',
-  Study: 'book',
-  Student: 'users',
-  Profile: 'user',
-};
+const TAB_ICONS = Object.fromEntries(routeNames('tabs').map((name) => [name, ROUTES.tabs[name].icon])) as Record<
+  TabName,
+  React.ComponentProps<typeof FontAwesome>['name']
+>;
 
-export const TAB_LABELS: Record<keyof TabParamList, string> = {
-  Home: 'Home ( घर )',
-  Courses: 'Admission ( नामांकन )',
-  Study: 'Study ( अध्ययन )',
-  Student: 'Student Group ( विद्यार्थी समूह )',
-  Profile: 'Profile ( प्रोफाइल )',
-};
+const TAB_LABELS = Object.fromEntries(routeNames('tabs').map((name) => [name, ROUTES.tabs[name].label])) as Record<
+  TabName,
+  string
+>;
 
 const s_label = { textAlign: 'center', lineHeight: 15 } as const;
 
@@ -95,11 +73,10 @@ export function buildNavigator(screens: ScreenSet) {
   const Drawer = createDrawerNavigator<DrawerParamList>();
   const Tabs = createBottomTabNavigator<TabParamList>();
 
-  const s = Object.fromEntries(
-    Object.entries(screens)
-      .filter(([name]) => name !== 'DrawerMenu')
-      .map(([name, C]) => [name, routed(C as Screen)]),
-  ) as Record<Exclude<keyof ScreenSet, 'DrawerMenu'>, React.ComponentType<LibraryProps>>;
+  const s = Object.fromEntries(SCREEN_NAMES.map((name) => [name, routed(screens[name])])) as Record<
+    ScreenName,
+    React.ComponentType<LibraryProps>
+  >;
   const DrawerMenu = screens.DrawerMenu;
 
   function HomeTabs() {
@@ -123,11 +100,9 @@ export function buildNavigator(screens: ScreenSet) {
             ),
           })}
         >
-          <Tabs.Screen name="Home" component={s.Home} />
-          <Tabs.Screen name="Courses" component={s.Courses} />
-          <Tabs.Screen name="Study" component={s.Study} />
-          <Tabs.Screen name="Student" component={s.Student} />
-          <Tabs.Screen name="Profile" component={s.Profile} />
+          {routeNames('tabs').map((name) => (
+            <Tabs.Screen key={name} name={name} component={s[name]} />
+          ))}
         </Tabs.Navigator>
       </ShownOnly>
     );
@@ -152,13 +127,9 @@ export function buildNavigator(screens: ScreenSet) {
           )}
           screenOptions={{ headerShown: false, drawerStyle: { backgroundColor: palette.drawerPanel } }}
         >
-          <Drawer.Screen name="Main" component={HomeTabs} />
-          <Drawer.Screen name="Faqs" component={s.Faqs} />
-          <Drawer.Screen name="ListIti" component={s.ListIti} />
-          <Drawer.Screen name="Enquiry" component={s.Enquiry} />
-          <Drawer.Screen name="Admission" component={s.Admission} />
-          <Drawer.Screen name="Reviews" component={s.Reviews} />
-          <Drawer.Screen name="Resumes" component={s.Resumes} />
+          {routeNames('drawer').map((name) => (
+            <Drawer.Screen key={name} name={name} component={name === 'Main' ? HomeTabs : s[name]} />
+          ))}
         </Drawer.Navigator>
       </ShownOnly>
     );
@@ -180,14 +151,9 @@ export function buildNavigator(screens: ScreenSet) {
           <PaperProvider theme={paperTheme} settings={paperSettings}>
             <NavigationContainer ref={ref} documentTitle={{ enabled: false }}>
               <Stack.Navigator initialRouteName="Main" screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="Main" component={DrawerRoot} />
-                <Stack.Screen name="Login" component={s.Login} />
-                <Stack.Screen name="Register" component={s.Register} />
-                <Stack.Screen name="Checkout" component={s.Checkout} />
-                <Stack.Screen name="Courses" component={s.Courses} />
-                <Stack.Screen name="YouTubeVideo" component={s.YouTubeVideo} />
-                <Stack.Screen name="TransactionCancelled" component={s.TransactionCancelled} />
-                <Stack.Screen name="TransactionSuccess" component={s.TransactionSuccess} />
+                {routeNames('root').map((name) => (
+                  <Stack.Screen key={name} name={name} component={name === 'Main' ? DrawerRoot : s[name]} />
+                ))}
               </Stack.Navigator>
             </NavigationContainer>
             <NoticeHost />

@@ -2,7 +2,8 @@ import React, { useEffect } from 'react';
 import { Text, View } from 'react-native';
 import { act, render } from '@testing-library/react-native';
 import { createNavigationContainerRef, type NavigationState, type ParamListBase } from '@react-navigation/native';
-import { buildNavigator, type ScreenSet } from './buildNavigator';
+import { probeScreens } from '../testing/screenKit';
+import { buildNavigator } from './buildNavigator';
 import type { AppNavigation, ScreenProps } from './types';
 
 /**
@@ -44,26 +45,7 @@ function DrawerMenuProbe({ navigation }: { navigation: AppNavigation }) {
   return <Text>menu</Text>;
 }
 
-const screenSet: ScreenSet = {
-  Login: probe('Login'),
-  Register: probe('Register'),
-  Checkout: probe('Checkout'),
-  Courses: probe('Courses'),
-  YouTubeVideo: probe('YouTubeVideo'),
-  TransactionCancelled: probe('TransactionCancelled'),
-  TransactionSuccess: probe('TransactionSuccess'),
-  Faqs: probe('Faqs'),
-  ListIti: probe('ListIti'),
-  Enquiry: probe('Enquiry'),
-  Admission: probe('Admission'),
-  Reviews: probe('Reviews'),
-  Resumes: probe('Resumes'),
-  Home: probe('Home'),
-  Study: probe('Study'),
-  Student: probe('Student'),
-  Profile: probe('Profile'),
-  DrawerMenu: DrawerMenuProbe,
-};
+const screenSet = probeScreens(probe, { DrawerMenu: DrawerMenuProbe });
 
 const AppNavigator = buildNavigator(screenSet);
 const ref = createNavigationContainerRef<ParamListBase>();

@@ -1,4 +1,4 @@
-import type { Course } from '../api/records';
+import type { ParamList } from './routes';
 
 /** The operations a screen may ask of its navigation handle. */
 export type AppNavigation = {
@@ -11,34 +11,9 @@ export type AppNavigation = {
   isFocused(): boolean;
 };
 
-export type RootParamList = {
-  Main: undefined;
-  Login: undefined;
-  Register: undefined;
-  Checkout: { paramList: string };
-  Courses: undefined;
-  YouTubeVideo: { youtubeId: string };
-  TransactionCancelled: undefined;
-  TransactionSuccess: undefined;
-};
-
-export type DrawerParamList = {
-  Main: undefined;
-  Faqs: undefined;
-  ListIti: undefined;
-  Enquiry: undefined;
-  Admission: { course: Course };
-  Reviews: undefined;
-  Resumes: undefined;
-};
-
-export type TabParamList = {
-  Home: undefined;
-  Courses: undefined;
-  Study: undefined;
-  Student: undefined;
-  Profile: undefined;
-};
+export type RootParamList = ParamList<'root'>;
+export type DrawerParamList = ParamList<'drawer'>;
+export type TabParamList = ParamList<'tabs'>;
 
 export type RootRouteName = keyof RootParamList;
 export type RouteName = RootRouteName | keyof DrawerParamList | keyof TabParamList;

@@ -4,24 +4,11 @@
  * the start and end of each load, and can stop loading.
  */
 import React, { forwardRef, useImperativeHandle, useRef } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-export type WebPaneSource = { html: string } | { uri: string };
-export type WebPaneNavState = { title: string; url: string; loading: boolean };
-export type WebPaneHandle = { stopLoading: () => void };
+import type { WebPaneHandle, WebPaneProps } from './contracts';
 
-export type WebPaneProps = {
-  source: WebPaneSource;
-  style?: StyleProp<ViewStyle>;
-  onNavigationStateChange?: (state: WebPaneNavState) => void;
-  onLoadStart?: () => void;
-  onLoadEnd?: () => void;
-  javaScriptEnabled?: boolean;
-  domStorageEnabled?: boolean;
-  startInLoadingState?: boolean;
-  testID?: string;
-};
+export type { WebPaneHandle, WebPaneNavState, WebPaneProps, WebPaneSource } from './contracts';
 
 export const WebPane = forwardRef<WebPaneHandle, WebPaneProps>(function WebPane(props, ref) {
   const view = useRef<WebView>(null);

@@ -5,9 +5,9 @@
  */
 import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { WebPaneHandle, WebPaneProps } from './WebPane';
+import type { WebPaneHandle, WebPaneProps } from './contracts';
 
-export type { WebPaneHandle, WebPaneNavState, WebPaneProps, WebPaneSource } from './WebPane';
+export type { WebPaneHandle, WebPaneNavState, WebPaneProps, WebPaneSource } from './contracts';
 
 export const WebPane = forwardRef<WebPaneHandle, WebPaneProps>(function WebPane(props, ref) {
   const frame = useRef<HTMLIFrameElement | null>(null);

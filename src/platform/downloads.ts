@@ -4,16 +4,9 @@
  */
 import { PermissionsAndroid, Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
+import type { DownloadRequest, PermissionAnswer } from './contracts';
 
-export type DownloadRequest = {
-  url: string;
-  /** File name inside the download folder (already made safe by the caller). */
-  fileName: string;
-  notificationTitle: string;
-  notificationDescription: string;
-};
-
-export type PermissionAnswer = 'granted' | 'denied' | 'not-needed';
+export type { DownloadRequest, PermissionAnswer } from './contracts';
 
 /** Android 10 and later give apps no write permission and DownloadManager needs none there. */
 export function storagePermissionNeeded(osVersion: number | string = Platform.Version): boolean {

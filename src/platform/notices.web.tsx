@@ -1,9 +1,12 @@
 /**
  * Notices in the browser (Android: notices.ts). react-native-web has no toast and its Alert
  * does nothing, so this module keeps a toast queue (one notice at a time, about 3.5 s, like a
- * long Android toast) and a dialog queue, drawn by <NoticeHost/> above the navigator.
+ * long Android toast) and a dialog queue, drawn by <NoticeHost/>. The host draws into a layer
+ * of its own at the end of the document, above every Modal (react-native-web puts each Modal in
+ * a fixed layer at z-index 9999), so a notice is never hidden under an open sheet.
  */
 import React from 'react';
+import { createPortal } from 'react-dom';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { addBackHandler } from './backButton';
 
@@ -71,8 +74,36 @@ function useQueues() {
   return { toast: toasts[0], dialog: dialogs[0] };
 }
 
+export const NOTICE_LAYER_Z = 10000;
+
+/** The host's layer: fixed over the whole page, letting clicks through except on a dialog. */
+function makeLayer(): HTMLElement {
+  const el = document.createElement('div');
+  el.setAttribute('data-testid', 'notice-layer');
+  Object.assign(el.style, {
+    position: 'fixed',
+    inset: '0',
+    zIndex: String(NOTICE_LAYER_Z),
+    pointerEvents: 'none',
+    display: 'flex',
+  });
+  return el;
+}
+
+function useNoticeLayer(): HTMLElement {
+  const [layer] = React.useState(makeLayer);
+  React.useEffect(() => {
+    document.body.appendChild(layer);
+    return () => {
+      layer.remove();
+    };
+  }, [layer]);
+  return layer;
+}
+
 export function NoticeHost() {
   const { toast, dialog } = useQueues();
+  const layer = useNoticeLayer();
 
   React.useEffect(() => {
     if (!toast) return;
@@ -112,10 +143,10 @@ export function NoticeHost() {
     b.onPress?.();
   };
 
-  return (
+  return createPortal(
     <>
       {dialog ? (
-        <View style={s.backdrop} testID="dialog-backdrop">
+        <View style={s.backdrop} pointerEvents="auto" testID="dialog-backdrop">
           <View
             style={s.dialog}
             role="alertdialog"
@@ -156,7 +187,8 @@ export function NoticeHost() {
           </Text>
         </View>
       ) : null}
-    </>
+    </>,
+    layer,
   );
 }
 

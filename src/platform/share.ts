@@ -2,7 +2,9 @@
 import { Share } from 'react-native';
 import { debugLog } from './debugLog';
 
-export type ShareContent = { subject: string; message: string; url: string; title: string };
+import type { ShareContent } from './contracts';
+
+export type { ShareContent } from './contracts';
 
 export function share(content: ShareContent): void {
   Share.share(

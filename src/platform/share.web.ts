@@ -5,7 +5,9 @@
 import { debugLog } from './debugLog';
 import { showDialog } from './notices.web';
 
-export type ShareContent = { subject: string; message: string; url: string; title: string };
+import type { ShareContent } from './contracts';
+
+export type { ShareContent } from './contracts';
 
 export function share(content: ShareContent): void {
   const nav = typeof navigator !== 'undefined' ? navigator : undefined;

@@ -9,6 +9,12 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 
 export type ClipSource = number | string;
 
+// expo-video types its web view's ref as unknown and its player as the web class, though both
+// builds hand over the same player and full-screen call.
+type ViewRef = React.ComponentRef<typeof VideoView>;
+type ViewPlayer = React.ComponentProps<typeof VideoView>['player'];
+type FullScreen = { enterFullscreen?: () => Promise<void> } | null;
+
 export function ClipPlayer(props: {
   source: ClipSource;
   style?: StyleProp<ViewStyle>;
@@ -18,7 +24,7 @@ export function ClipPlayer(props: {
   const player = useVideoPlayer(props.source, (p) => {
     p.loop = false;
   });
-  const view = useRef<VideoView>(null);
+  const view = useRef<ViewRef>(null);
   return (
     <Pressable
       style={props.style}
@@ -27,12 +33,12 @@ export function ClipPlayer(props: {
       aria-label={props.label}
       onPress={() => (player.playing ? player.pause() : player.play())}
       onLongPress={() => {
-        view.current?.enterFullscreen().catch(() => undefined);
+        (view.current as FullScreen)?.enterFullscreen?.().catch(() => undefined);
       }}
     >
       <VideoView
         ref={view}
-        player={player}
+        player={player as ViewPlayer}
         style={{ width: '100%', height: '100%' }}
         contentFit="cover"
         nativeControls

@@ -1,9 +1,9 @@
 /** The YouTube player in the browser (Android: youTube.tsx): YouTube's embed iframe. */
 import React from 'react';
 import { View } from 'react-native';
-import type { YouTubePlayerProps } from './youTube';
+import type { YouTubePlayerProps } from './contracts';
 
-export type { YouTubePlayerProps } from './youTube';
+export type { YouTubePlayerProps } from './contracts';
 
 export function YouTubePlayer(props: YouTubePlayerProps) {
   const src =

@@ -3,8 +3,8 @@
  * A failed read is ignored; screens that must react to "no token" pass onNoToken.
  */
 import ApiClient from '../api/ApiClient';
-import { runVerify, type VerifyOptions } from '../api/outcomes';
 import type { User } from '../api/records';
+import { runHandler, type HandlerName } from '../notices/outcomeNotices';
 import { readToken } from './SessionStore';
 
 export function withStoredToken(onToken: (token: string) => void, onNoToken?: () => void): Promise<void> {
@@ -14,16 +14,20 @@ export function withStoredToken(onToken: (token: string) => void, onNoToken?: ()
   );
 }
 
-export type VerifyUserOptions = VerifyOptions & {
+export type VerifyUserOptions = {
+  /** The screen's row of the handler table. */
+  handler: HandlerName;
   setBusy?: (busy: boolean) => void;
-  logFailure?: boolean;
 };
 
-/** verifyUser(token): validateUser and the verify mapping; only 200 hands over a user. */
+/** verifyUser(token): validateUser and the screen's verify row; only 200 hands over a user. */
 export function verifyUser(
   token: string,
   onVerified: (user: User, token: string) => void,
   options: VerifyUserOptions,
 ): Promise<void> {
-  return runVerify({ ...options, token, validate: ApiClient.validateUser, onVerified });
+  return runHandler(options.handler, () => ApiClient.validateUser(token), {
+    setBusy: options.setBusy,
+    onDone: (reply) => onVerified(reply.success as User, token),
+  });
 }

@@ -5,6 +5,8 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { paperTheme } from '../components/theme';
 import { paperSettings } from '../components/paperIcons';
+import type { ScreenSet } from '../navigation/buildNavigator';
+import { SCREEN_NAMES, type ScreenName } from '../navigation/routes';
 import type { AppNavigation } from '../navigation/types';
 
 type Event = 'focus' | 'blur';
@@ -78,3 +80,12 @@ export async function settle(rounds = 5) {
 
 /** Matches a text exactly as drawn: the app's texts carry meaningful doubled and trailing blanks. */
 export const asIs = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+
+/** A screen set for the real navigators: a probe on every route but those given. */
+export function probeScreens(
+  probe: (name: ScreenName) => ScreenSet[ScreenName],
+  given: Partial<Omit<ScreenSet, 'DrawerMenu'>> & Pick<ScreenSet, 'DrawerMenu'>,
+): ScreenSet {
+  const probes = Object.fromEntries(SCREEN_NAMES.map((name) => [name, probe(name)])) as Omit<ScreenSet, 'DrawerMenu'>;
+  return { ...probes, ...given };
+}

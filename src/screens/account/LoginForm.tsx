@@ -1,21 +1,18 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Formik } from 'formik';
 import ApiClient from '../../api/ApiClient';
-import { runSubmit } from '../../api/outcomes';
 import type { LoginValues } from '../../api/records';
 import { useBusyForm, FormFieldRow, LoaderView } from '../../components';
 import type { AppNavigation } from '../../navigation/types';
-import { showNotice } from '../../platform/notices';
+import { runHandler } from '../../notices/outcomeNotices';
 import { loginSchema } from './schemas';
 import { startTokenWrite } from './startTokenWrite';
 import { styles } from './styles';
 
 const logo = require('../../assets/images/logo.png');
 const initialValues: LoginValues = { email: '', password: '' };
-
-export const LOGGED_IN = 'Logged in Successfully !';
 
 export default function LoginForm({ navigation }: { navigation: AppNavigation }) {
   // Each finished request draws a new form, so no typed value (the password least of all)
@@ -25,16 +22,12 @@ export default function LoginForm({ navigation }: { navigation: AppNavigation })
   function handleSubmit(values: LoginValues) {
     const { email, password } = values;
     if (email === '' || password === '') return;
-    runSubmit({
-      call: () => ApiClient.postLogin({ email, password }),
+    runHandler('LoginForm.handleSubmit', () => ApiClient.postLogin({ email, password }), {
       setBusy,
-      invalidCredentialsOn401: true,
-      logFailure: true,
-      onSuccess: (reply) => {
+      onDone: (reply) => {
         // A later failure of the write is not reported: the next reader simply finds no token.
         startTokenWrite(reply, () => undefined);
         navigation.replace('Main');
-        showNotice(LOGGED_IN);
       },
     });
   }

@@ -115,6 +115,22 @@ describe('submitting', () => {
     );
   });
 
+  test('a large photo shows how much of the request has been sent while it goes out', async () => {
+    let watch: (sent: number, total: number) => void = () => undefined;
+    let answer: (reply: unknown) => void = () => undefined;
+    jest.spyOn(ApiClient, 'postRegistration').mockImplementation((_values, onProgress) => {
+      watch = onProgress!;
+      return new Promise((resolve) => (answer = resolve as never));
+    });
+    render(<RegisterForm navigation={recordingNavigation()} />);
+    await fill();
+    await press(screen.getByTestId('register-submit'));
+    await act(async () => watch(512 * 1024, 2 * 1024 * 1024));
+    expect(screen.getByTestId('upload-figures')).toHaveTextContent('25% (0.5 MB of 2.0 MB)');
+    await act(async () => answer({ status: 500 }));
+    expect(screen.queryByTestId('upload-progress')).toBeNull();
+  });
+
   test.each([
     ['422', { status: 422, error: { email: ['has already been taken'] } }, '{"email":["has already been taken"]}'],
     ['500', { status: 500 }, 'Unknown error occured ! 500'],

@@ -1,14 +1,13 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Formik } from 'formik';
 import ApiClient from '../../api/ApiClient';
-import { runSubmit } from '../../api/outcomes';
 import type { RegistrationValues } from '../../api/records';
 import { useBusyForm, FormFieldRow, ImageSlot, LoaderView, useImageSlots } from '../../components';
 import type { AppNavigation } from '../../navigation/types';
 import { debugLog } from '../../platform/debugLog';
-import { showNotice } from '../../platform/notices';
+import { runHandler } from '../../notices/outcomeNotices';
 import { registerSchema } from './schemas';
 import { startTokenWrite } from './startTokenWrite';
 import { styles } from './styles';
@@ -19,12 +18,10 @@ const photoPlaceholder = require('../../assets/images/photo.png');
 type TypedValues = Omit<RegistrationValues, 'photo'>;
 const initialValues: TypedValues = { name: '', email: '', password: '', mobile: '' };
 
-export const REGISTERED = 'You have been registered with us successfully !';
-
 export default function RegisterForm({ navigation }: { navigation: AppNavigation }) {
   // Each finished request draws a new form, so no typed value (the password least of all)
   // outlives the request.
-  const { isLoading, setBusy, formKey } = useBusyForm();
+  const { isLoading, setBusy, formKey, upload, onUpload } = useBusyForm();
   // Held here, outside the form, so the photo outlives the busy view and a failed attempt.
   const { images, uploadImage, uriOf } = useImageSlots<'photo'>();
 
@@ -33,14 +30,11 @@ export default function RegisterForm({ navigation }: { navigation: AppNavigation
     if (email === '' || mobile === '' || name === '' || password === '') return;
     // Sent as typed: the mobile number travels as text.
     const body: RegistrationValues = { name, email, password, mobile, photo: uriOf('photo') };
-    runSubmit({
-      call: () => ApiClient.postRegistration(body),
+    runHandler('RegisterForm.handleSubmit', () => ApiClient.postRegistration(body, onUpload), {
       setBusy,
-      logFailure: true,
-      onSuccess: (reply) => {
+      onDone: (reply) => {
         startTokenWrite(reply, (error) => debugLog('Token not stored:', error));
         navigation.replace('Main');
-        showNotice(REGISTERED);
       },
     });
   }
@@ -48,7 +42,7 @@ export default function RegisterForm({ navigation }: { navigation: AppNavigation
   if (isLoading) {
     return (
       <View style={styles.busy}>
-        <LoaderView />
+        <LoaderView upload={upload} />
       </View>
     );
   }

@@ -5,9 +5,9 @@
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render } from '@testing-library/react-native';
-import { fakeNavigation, settle } from '../../testing/screenKit';
+import { fakeNavigation, probeScreens, settle } from '../../testing/screenKit';
 import { createNavigationContainerRef, type NavigationState, type ParamListBase } from '@react-navigation/native';
-import { buildNavigator, type ScreenSet } from '../../navigation/buildNavigator';
+import { buildNavigator } from '../../navigation/buildNavigator';
 import DrawerMenu from '../../navigation/DrawerMenu';
 import type { ScreenProps } from '../../navigation/types';
 import LoginScreen from './LoginScreen';
@@ -23,26 +23,7 @@ function probe(name: string): React.ComponentType<ScreenProps<any>> {
   return Probe;
 }
 
-const screens: ScreenSet = {
-  Login: LoginScreen,
-  Register: RegisterScreen,
-  Checkout: probe('Checkout'),
-  Courses: probe('Courses'),
-  YouTubeVideo: probe('YouTubeVideo'),
-  TransactionCancelled: probe('TransactionCancelled'),
-  TransactionSuccess: probe('TransactionSuccess'),
-  Faqs: probe('Faqs'),
-  ListIti: probe('ListIti'),
-  Enquiry: probe('Enquiry'),
-  Admission: probe('Admission'),
-  Reviews: probe('Reviews'),
-  Resumes: probe('Resumes'),
-  Home: probe('Home'),
-  Study: probe('Study'),
-  Student: probe('Student'),
-  Profile: probe('Profile'),
-  DrawerMenu,
-};
+const screens = probeScreens(probe, { Login: LoginScreen, Register: RegisterScreen, DrawerMenu });
 
 const AppNavigator = buildNavigator(screens);
 export const navRef = createNavigationContainerRef<ParamListBase>();

@@ -1,14 +1,16 @@
 import React, { useCallback, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { FontAwesome, MaterialCommunityIcons } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Button } from 'react-native-paper';
 import { Formik } from 'formik';
 import * as yup from 'yup';
 import ApiClient from '../../api/ApiClient';
-import { genericNotice, runSubmit } from '../../api/outcomes';
+import { mobileRule } from '../../forms/fieldRules';
 import type { Course, ServerReply, User } from '../../api/records';
 import { useBusyForm, FormFieldRow, ImageSlot, LoaderView, common, palette } from '../../components';
 import type { AppNavigation } from '../../navigation/types';
+import { genericNotice, runHandler } from '../../notices/outcomeNotices';
 import { showNotice } from '../../platform/notices';
 import { usePhotoSlots } from './photoSlots';
 import { styles } from './styles';
@@ -23,7 +25,7 @@ export const admissionSchema = yup.object({
   trade: yup.string().required(T.tradeRequired),
   district: yup.string().required(T.districtRequired),
   // Not a number at all: Yup's own type message, which names the field by this label.
-  trusted: yup.number().label('Trusted Number').integer(T.trustedInteger).min(6000000000, T.trustedMin),
+  trusted: mobileRule('Trusted Number', { tooSmall: T.trustedMin, typeMessage: null }),
 });
 
 const SLOTS: { key: DocumentKey; placeholder: number; caption: string }[] = [
@@ -43,7 +45,7 @@ type Props = {
 /** The application: typed fields in the form facility; ticks and photos survive a failed send. */
 export default function AdmissionForm({ navigation, user, course, token }: Props) {
   // Each finished send draws the typed fields anew.
-  const { isLoading, setBusy, formKey } = useBusyForm();
+  const { isLoading, setBusy, formKey, upload, onUpload } = useBusyForm();
   const [reference, setReference] = useState<References>(NO_REFERENCES);
   const { photos, previews, uploadImage } = usePhotoSlots();
 
@@ -58,10 +60,9 @@ export default function AdmissionForm({ navigation, user, course, token }: Props
   const handleSubmit = (values: Typed) => {
     if (!values.trade || !values.district) return;
     const application = buildApplication(values, reference, photos, course, user);
-    runSubmit({
-      call: () => ApiClient.postAdmission(application, token),
+    runHandler('AdmissionForm.handleSubmit', () => ApiClient.postAdmission(application, token, onUpload), {
       setBusy,
-      onSuccess: (reply: ServerReply) => {
+      onDone: (reply: ServerReply) => {
         // Without a page there is nothing to pay on; an empty checkout could only be backed out of.
         if (typeof reply.paramList === 'string' && reply.paramList !== '') {
           navigation.navigate('Checkout', { paramList: reply.paramList });
@@ -72,7 +73,7 @@ export default function AdmissionForm({ navigation, user, course, token }: Props
     });
   };
 
-  if (isLoading) return <LoaderView />;
+  if (isLoading) return <LoaderView upload={upload} />;
 
   return (
     <View style={common.card} testID="admission-form">

@@ -176,7 +176,7 @@ describe('the application record', () => {
   test('fields in order, user and course values as the records hold them, photos null, references false', async () => {
     await open();
     await fillAndSend();
-    expect(postAdmission).toHaveBeenCalledWith(expect.anything(), 'tok-1');
+    expect(postAdmission).toHaveBeenCalledWith(expect.anything(), 'tok-1', expect.any(Function));
     expect(Object.keys(sent())).toEqual([
       'trade',
       'district',
@@ -286,6 +286,35 @@ describe('outcomes of the admission request', () => {
     expect(screen.getByTestId('loader')).toBeTruthy();
     await act(async () => reply.resolve({ status: 500 }));
     expect(screen.getByTestId('admission-submit')).toBeTruthy();
+  });
+
+  test('a large body shows how much has gone out; a small one only the spinner; the next send starts afresh', async () => {
+    const reply = deferred<unknown>();
+    postAdmission.mockReturnValue(reply.promise);
+    await open();
+    await sendOnce();
+    const watch = postAdmission.mock.calls[0][2] as (sent: number, total: number) => void;
+    const MB = 1024 * 1024;
+    await act(async () => watch(0, 10.7 * MB));
+    expect(screen.getByText('Uploading ( अपलोड हो रहा है )')).toBeTruthy();
+    expect(screen.getByTestId('upload-figures')).toHaveTextContent('0% (0.0 MB of 10.7 MB)');
+    await act(async () => watch(4.28 * MB, 10.7 * MB));
+    expect(screen.getByTestId('upload-figures')).toHaveTextContent('40% (4.3 MB of 10.7 MB)');
+    expect(screen.getByTestId('upload-bar').props['aria-valuenow']).toBe(40);
+    await act(async () => watch(10.7 * MB, 10.7 * MB));
+    expect(screen.getByTestId('upload-figures')).toHaveTextContent('100% (10.7 MB of 10.7 MB)');
+    await act(async () => reply.resolve({ status: 500 }));
+    expect(screen.queryByTestId('upload-progress')).toBeNull();
+
+    const second = deferred<unknown>();
+    postAdmission.mockReturnValue(second.promise);
+    await sendOnce();
+    expect(screen.queryByTestId('upload-progress')).toBeNull();
+    const small = postAdmission.mock.calls[1][2] as (sent: number, total: number) => void;
+    await act(async () => small(1000, 2000));
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    expect(screen.queryByTestId('upload-progress')).toBeNull();
+    await act(async () => second.resolve({ status: 500 }));
   });
 
   test.each([

@@ -22,7 +22,7 @@ export default function AdmissionScreen({ navigation, route }: ScreenProps<'Admi
         setUser(verified);
         setToken(verifiedToken);
       },
-      { otherStatus: 'generic', setBusy: setIsLoading },
+      { handler: 'AdmissionScreen.verifyUser', setBusy: setIsLoading },
     );
   }, []);
 

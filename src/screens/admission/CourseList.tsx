@@ -1,10 +1,10 @@
-import React, { memo, useCallback, useEffect, useState } from 'react';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import ApiClient from '../../api/ApiClient';
-import { listFailure } from '../../api/outcomes';
+import { listFailure } from '../../notices/outcomeNotices';
 import type { Course } from '../../api/records';
-import { EmptyNotice, LoaderView } from '../../components';
+import { EmptyNotice, LoaderView, useFocusedRetry } from '../../components';
 import { palette } from '../../components/palette';
 import type { AppNavigation } from '../../navigation/types';
 import { CourseSheet } from './CourseSheet';
@@ -58,15 +58,27 @@ export default function CourseList({ navigation }: { navigation: AppNavigation }
   // own, must not come up over that screen.
   const [focused, setFocused] = useState(() => navigation.isFocused());
 
+  // A read that leaves the spinner up is tried again while the list is shown.
+  const { failed, succeeded } = useFocusedRetry(navigation);
+  const again = useRef(() => {});
+  const retry = useCallback(() => again.current(), []);
+
   const fetchCourse = useCallback(() => {
     ApiClient.getCourses().then(
       (list) => {
         setIsLoading(false);
         setCourses(list);
+        if (Array.isArray(list)) succeeded();
+        else failed(retry);
       },
-      () => listFailure(),
+      () => {
+        if (failed(retry)) listFailure();
+      },
     );
-  }, []);
+  }, [failed, succeeded, retry]);
+  useEffect(() => {
+    again.current = fetchCourse;
+  }, [fetchCourse]);
 
   useEffect(() => {
     const offFocus = navigation.addListener('focus', () => {

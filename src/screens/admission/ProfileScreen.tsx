@@ -21,7 +21,7 @@ export default function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
           setUser(verified);
           setToken(verifiedToken);
         },
-        { otherStatus: 'silent' },
+        { handler: 'ProfileScreen.verifyUser' },
       );
     const getMyValue = () => withStoredToken(verifyUser);
     getMyValue();

@@ -1,15 +1,14 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Avatar } from 'react-native-paper';
 import ApiClient from '../../api/ApiClient';
-import { NOTICE, statusOf } from '../../api/outcomes';
-import type { Admission, Course, ServerReply, Transaction, User } from '../../api/records';
+import type { Admission, Course, Transaction, User } from '../../api/records';
 import { USER_PATH } from '../../api/ServerConfig';
 import { EmptyNotice, LoaderView, common, palette, type FontAwesomeName } from '../../components';
 import { settings } from '../../config/settings';
+import { runHandler } from '../../notices/outcomeNotices';
 import { openURL } from '../../platform/links';
-import { showNotice } from '../../platform/notices';
 import { styles } from './styles';
 import { RECEIPT_LINES, T } from './texts';
 import { isPresent, shown } from './values';
@@ -172,23 +171,15 @@ export default function ProfileTabs({ user, token: givenToken }: Props) {
   const fetchAdmission = useCallback(() => {
     if (!token) return;
     // Every outcome ends a refresh, so the tabs never stay hidden behind the loader.
-    ApiClient.getAdmission(token).then(
-      (reply: ServerReply) => {
-        const status = statusOf(reply);
-        if (status === 200) {
-          const received = (reply.admission ?? null) as Admission | null;
-          setAdmission(received);
-          setCourse(received ? received.course : EMPTY);
-          setTransaction(received ? received.transaction : EMPTY);
-        } else if (status === 500) showNotice(NOTICE.unknown500);
-        else if (status === 401) showNotice(NOTICE.invalidCredentials);
-        setRefreshing(false);
+    runHandler('ProfileTabs.fetchAdmission', () => ApiClient.getAdmission(token), {
+      onSettled: () => setRefreshing(false),
+      onDone: (reply) => {
+        const received = (reply.admission ?? null) as Admission | null;
+        setAdmission(received);
+        setCourse(received ? received.course : EMPTY);
+        setTransaction(received ? received.transaction : EMPTY);
       },
-      () => {
-        setRefreshing(false);
-        showNotice(NOTICE.reconnecting);
-      },
-    );
+    });
   }, [token]);
 
   useEffect(() => {

@@ -7,20 +7,18 @@
  * On a phone both are left as the picker gave them.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform } from 'react-native';
 import type { PickedImage } from '../../api/records';
+import { isWeb } from '../../platform/device';
 import { pickImage } from '../../platform/imagePicker';
 import type { DocumentKey } from './values';
 
-const onWeb = Platform.OS === 'web';
-
 function compact(text: string): string {
-  if (!onWeb || typeof TextDecoder === 'undefined' || typeof TextEncoder === 'undefined') return text;
+  if (!isWeb || typeof TextDecoder === 'undefined' || typeof TextEncoder === 'undefined') return text;
   return new TextDecoder().decode(new TextEncoder().encode(text));
 }
 
 async function previewOf(uri: string): Promise<{ uri: string; objectUrl?: string }> {
-  if (!onWeb || typeof URL.createObjectURL !== 'function') return { uri };
+  if (!isWeb || typeof URL.createObjectURL !== 'function') return { uri };
   try {
     const blob = await (await fetch(uri)).blob();
     const objectUrl = URL.createObjectURL(blob);

@@ -24,7 +24,6 @@ export const T = {
   submit: 'Submit & Pay',
   tradeRequired: 'Please Enter Trade',
   districtRequired: 'Please Enter District',
-  trustedInteger: 'Please Enter Numeric Value',
   trustedMin: 'Trusted Number should be Valid Number ',
 
   successTitle: 'Transaction Success',

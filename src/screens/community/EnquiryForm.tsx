@@ -1,21 +1,19 @@
 import React, { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Card } from 'react-native-paper';
 import { Formik } from 'formik';
 import ApiClient from '../../api/ApiClient';
-import { runSubmit } from '../../api/outcomes';
 import type { EnquiryValues } from '../../api/records';
 import { useBusyForm, FormFieldRow, LoaderView, palette, type FontAwesomeName } from '../../components';
 import { settings } from '../../config/settings';
 import { debugLog } from '../../platform/debugLog';
 import { openURL } from '../../platform/links';
-import { showNotice } from '../../platform/notices';
+import { runHandler } from '../../notices/outcomeNotices';
 import { enquirySchema } from './schemas';
 import { styles } from './styles';
 import { SubmitButton } from './SubmitButton';
 
-export const ENQUIRY_SENT = 'Your enquiry has been sent successfully !';
 const EMPTY: EnquiryValues = { name: '', email: '', mobile: '', message: '' };
 
 const contact = settings.contact;
@@ -53,13 +51,9 @@ export default function EnquiryForm() {
     if (!form.email || !form.mobile || !form.name || !form.message) return;
     const sent: EnquiryValues = { email: form.email, name: form.name, mobile: form.mobile, message: form.message };
     setValues(sent);
-    runSubmit({
-      call: () => ApiClient.postEnquiry(sent),
+    runHandler('EnquiryForm.handleSubmit', () => ApiClient.postEnquiry(sent), {
       setBusy,
-      onSuccess: () => {
-        setValues(EMPTY);
-        showNotice(ENQUIRY_SENT);
-      },
+      onDone: () => setValues(EMPTY),
     });
   };
 

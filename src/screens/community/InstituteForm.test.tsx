@@ -168,3 +168,19 @@ test.each([
   await submit();
   expect(postListIti.mock.calls[1][0]).toEqual(postListIti.mock.calls[0][0]);
 });
+
+test('while the listing goes out its busy view shows how much of it has been sent', async () => {
+  let watch: (sent: number, total: number) => void = () => undefined;
+  let answer: (reply: unknown) => void = () => undefined;
+  postListIti.mockImplementation((_values, onProgress) => {
+    watch = onProgress;
+    return new Promise((resolve) => (answer = resolve));
+  });
+  await fill(listing);
+  await submit();
+  await act(async () => watch(3 * 1024 * 1024, 6 * 1024 * 1024));
+  expect(screen.getByTestId('upload-figures')).toHaveTextContent('50% (3.0 MB of 6.0 MB)');
+  await act(async () => answer({ status: 200 }));
+  expect(screen.queryByTestId('upload-progress')).toBeNull();
+  expect(screen.getByTestId('institute-submit')).toBeTruthy();
+});

@@ -3,15 +3,12 @@ import { Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 import { Formik } from 'formik';
 import ApiClient from '../../api/ApiClient';
-import { runSubmit } from '../../api/outcomes';
 import type { InstituteValues } from '../../api/records';
 import { useBusyForm, FormFieldRow, ImageSlot, LoaderView, useImageSlots } from '../../components';
-import { showNotice } from '../../platform/notices';
+import { runHandler } from '../../notices/outcomeNotices';
 import { instituteSchema } from './schemas';
 import { styles } from './styles';
 import { SubmitButton } from './SubmitButton';
-
-export const LISTING_SENT = 'Your Data has been Sent Successfully !';
 
 type SlotKey = 'image_url1' | 'image_url2' | 'image_url3' | 'image_url4';
 export type InstituteText = Omit<InstituteValues, SlotKey>;
@@ -45,7 +42,7 @@ const placeholder = require('../../assets/images/photo.png');
 
 export default function InstituteForm() {
   // Each reply draws the form anew from `values`.
-  const { isLoading, setBusy, formKey } = useBusyForm();
+  const { isLoading, setBusy, formKey, upload, onUpload } = useBusyForm();
   // What was last sent fills the form again, so a refusal or a failure costs no typing.
   const [values, setValues] = useState<InstituteText>(EMPTY);
   const { images, uploadImage, uriOf } = useImageSlots<SlotKey>();
@@ -78,18 +75,14 @@ export default function InstituteForm() {
       image_url4: uriOf('image_url4'),
     };
     setValues(text);
-    runSubmit({
-      call: () => ApiClient.postListIti(listing),
+    runHandler('InstituteForm.handleSubmit', () => ApiClient.postListIti(listing, onUpload), {
       setBusy,
-      onSuccess: () => {
-        // The pictures stay: a later listing may send them again.
-        setValues(EMPTY);
-        showNotice(LISTING_SENT);
-      },
+      // The pictures stay: a later listing may send them again.
+      onDone: () => setValues(EMPTY),
     });
   };
 
-  if (isLoading) return <LoaderView />;
+  if (isLoading) return <LoaderView upload={upload} />;
 
   const slot = (i: number) => {
     const { key, before, after } = SLOTS[i];

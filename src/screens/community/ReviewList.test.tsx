@@ -80,6 +80,15 @@ describe('the review list', () => {
     expect(screen.getByTestId('review-0-avatar').props.source).toEqual(PACKAGED_PICTURE);
   });
 
+  test('a list of 5,000 reviews draws only the first entries, not all of them', async () => {
+    const many = Array.from({ length: 5000 }, (_, i) => ({ ...reviews[1], comments: 'Review ' + i }));
+    getAllReviews.mockResolvedValue({ status: 200, reviews: many });
+    await showScreen();
+    expect(screen.getByTestId('review-0-comment')).toHaveTextContent('"Review 0"');
+    expect(screen.queryByTestId('review-4999')).toBeNull();
+    expect(screen.queryAllByTestId(/^review-\d+$/).length).toBeLessThan(100);
+  });
+
   test('an empty list shows the heading and "No Review Found..."', async () => {
     getAllReviews.mockResolvedValue({ status: 200, reviews: [] });
     await showScreen();
@@ -236,6 +245,24 @@ describe('the rating sheet', () => {
     expect(screen.getByTestId('field-message').props.value).toBe('');
     expect(screen.getByTestId('star-picker-word')).toHaveTextContent('Amazing');
     expect(screen.getByTestId('review-0-comment')).toHaveTextContent('"Great teachers"');
+  });
+
+  test('what the user types while the list is read again after a rating survives that read', async () => {
+    await writeToken('t');
+    await showScreen();
+    await openSheet();
+    const reread = deferred<unknown>();
+    getAllReviews.mockReturnValue(reread.promise);
+    await rate('First');
+    expect(screen.getByTestId('field-message').props.value).toBe('');
+    fireEvent.changeText(screen.getByTestId('field-message'), 'And one more thing');
+    fireEvent.press(screen.getByTestId('star-picker-3'));
+    await act(async () => reread.resolve(listReply));
+    expect(screen.getByTestId('review-1-comment')).toHaveTextContent('"Slow"');
+    expect(screen.getByTestId('field-message').props.value).toBe('And one more thing');
+    expect(screen.getByTestId('star-picker-word')).toHaveTextContent('OK');
+    await rate(null);
+    expect(postRating.mock.calls[1][0]).toEqual(expect.objectContaining({ message: 'And one more thing', ratings: 3 }));
   });
 
   test.each([

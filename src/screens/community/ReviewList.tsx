@@ -1,11 +1,10 @@
-import React, { useCallback, useEffect, useState } from 'react';
-import { Modal, Platform, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Modal, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Avatar, Card, FAB } from 'react-native-paper';
 import { Formik } from 'formik';
 import ApiClient from '../../api/ApiClient';
-import { handleNoReply, handleSubmitReply, NOTICE, runSubmit } from '../../api/outcomes';
-import type { RatingValues, Review, ServerReply, User } from '../../api/records';
+import type { RatingValues, Review, User } from '../../api/records';
 import { USER_PATH } from '../../api/ServerConfig';
 import {
   EmptyNotice,
@@ -15,9 +14,11 @@ import {
   palette,
   styles as shared,
   useBusyForm,
+  useFocusedRetry,
 } from '../../components';
 import type { AppNavigation } from '../../navigation/types';
-import { showNotice } from '../../platform/notices';
+import { runHandler } from '../../notices/outcomeNotices';
+import { isWeb } from '../../platform/device';
 import { useBackHandler } from '../../platform/useBackHandler';
 import { verifyUser, withStoredToken } from '../../session/verify';
 import { ratingSchema } from './schemas';
@@ -25,7 +26,6 @@ import { StarPicker, StarRow } from './Stars';
 import { styles } from './styles';
 import { SubmitButton } from './SubmitButton';
 
-export const RATED_NOTICE = 'Thank you for rating us !';
 const EMPTY = { message: '' };
 const DEFAULT_RATING = 5;
 const userPicture = require('../../assets/images/user.png');
@@ -38,7 +38,7 @@ function avatarSource(review: Review) {
   return typeof file === 'string' && file !== '' ? { uri: USER_PATH + file } : userPicture;
 }
 
-export function ReviewEntry({ review, order }: { review: Review; order: number }) {
+export const ReviewEntry = memo(function ReviewEntry({ review, order }: { review: Review; order: number }) {
   const id = 'review-' + order;
   return (
     <View testID={id}>
@@ -55,7 +55,29 @@ export function ReviewEntry({ review, order }: { review: Review; order: number }
       </Text>
     </View>
   );
-}
+});
+
+// The list is virtualized: only the entries near the viewport are drawn, whatever count the
+// server sends. The card is drawn in three parts (heading, entries, foot) around the rows.
+const reviewKey = (_review: Review, index: number) => String(index);
+const renderReview = ({ item, index }: { item: Review; index: number }) => (
+  <View style={styles.cardPart}>
+    <ReviewEntry review={item} order={index} />
+  </View>
+);
+const ReviewsHeading = (
+  <View style={[styles.cardPart, styles.cardTop]}>
+    <View style={styles.headingItem}>
+      <Text style={shared.aboutTitle}>Student Reviews</Text>
+    </View>
+  </View>
+);
+const ReviewsEmpty = (
+  <View style={styles.cardPart}>
+    <EmptyNotice text="No Review Found..." />
+  </View>
+);
+const ReviewsFoot = <View style={[styles.cardPart, styles.cardBottom]} />;
 
 type RatingFormProps = {
   user: User;
@@ -100,35 +122,43 @@ function RatingForm({ user, initialValues, onSubmit }: RatingFormProps) {
 
 export default function ReviewList({ navigation }: { navigation: AppNavigation }) {
   const [reviews, setReviews] = useState<Review[] | undefined>(undefined);
-  // A rating's busy phase; the form is drawn anew whenever it ends or the sheet opens.
-  const { isLoading, setBusy, formKey, redraw } = useBusyForm();
+  // A rating's busy phase; the form is drawn anew when a rating's request ends or the sheet
+  // opens, never by a list read, which would wipe what the user typed meanwhile.
+  const { isLoading, setBusy, setBusyKeepingForm, formKey, redraw } = useBusyForm();
   const [refreshing, setRefreshing] = useState(false);
   const [modalVisible, setModalVisible] = useState(false);
   const [user, setUser] = useState<User | null>(null);
   const [token, setToken] = useState<string | null>(null);
   const [values, setValues] = useState<RatingFormValues>(EMPTY);
 
+  const { failed, succeeded } = useFocusedRetry(navigation);
+  const again = useRef<() => unknown>(() => undefined);
+  const listShownRef = useRef(false);
+  const retry = useCallback(() => {
+    if (!listShownRef.current) again.current();
+  }, []);
+
   const getReviews = useCallback(() => {
-    const settle = () => {
-      setBusy(false);
-      setRefreshing(false);
-    };
-    return ApiClient.getAllReviews().then(
-      (reply) => {
-        settle();
-        // The list read logs its own failure and completes with nothing.
-        if (reply === undefined || reply === null) {
-          showNotice(NOTICE.reconnecting);
-          return;
-        }
-        handleSubmitReply(reply, (ok: ServerReply) => setReviews(Array.isArray(ok.reviews) ? ok.reviews : []));
+    // While the spinner stands in for the list, a failed read is tried again (its notice is
+    // given once per run); over a list already shown it is only reported.
+    return runHandler('ReviewList.getReviews', () => ApiClient.getAllReviews(), {
+      onSettled: () => {
+        setBusyKeepingForm(false);
+        setRefreshing(false);
       },
-      (error) => {
-        settle();
-        handleNoReply(error);
+      onDone: (ok) => {
+        succeeded();
+        setReviews(Array.isArray(ok.reviews) ? ok.reviews : []);
       },
-    );
-  }, [setBusy]);
+      onFailure: (notify) => {
+        if (listShownRef.current || failed(retry)) notify();
+      },
+    });
+  }, [setBusyKeepingForm, failed, succeeded, retry]);
+  useEffect(() => {
+    again.current = getReviews;
+    listShownRef.current = reviews !== undefined;
+  });
 
   useEffect(() => {
     const offFocus = navigation.addListener('focus', () => {
@@ -158,7 +188,7 @@ export default function ReviewList({ navigation }: { navigation: AppNavigation }
     setModalVisible(true);
     redraw();
     withStoredToken(
-      (stored) => verifyUser(stored, onVerified, { otherStatus: 'generic', logFailure: true }),
+      (stored) => verifyUser(stored, onVerified, { handler: 'ReviewList.verifyUser' }),
       () => {
         setUser(null);
         setToken(null);
@@ -178,20 +208,18 @@ export default function ReviewList({ navigation }: { navigation: AppNavigation }
       user_id: user.id,
       ratings: rating,
     };
-    runSubmit({
-      call: () => ApiClient.postRating(body, token),
+    runHandler('ReviewList.handleSubmit', () => ApiClient.postRating(body, token), {
       setBusy,
-      onSuccess: () => {
+      onDone: () => {
         setValues(EMPTY);
         getReviews();
-        showNotice(RATED_NOTICE);
       },
     });
   };
 
   const listShown = reviews !== undefined && !isLoading;
   // Android's back reaches the Modal's onRequestClose; the browser's back and Escape come here.
-  useBackHandler(Platform.OS === 'web' && listShown && modalVisible, () => {
+  useBackHandler(isWeb && listShown && modalVisible, () => {
     handleModalClose();
     return true;
   });
@@ -200,22 +228,20 @@ export default function ReviewList({ navigation }: { navigation: AppNavigation }
 
   return (
     <View style={styles.screen}>
-      <ScrollView
+      <FlatList
+        data={reviews}
+        renderItem={renderReview}
+        keyExtractor={reviewKey}
+        ListHeaderComponent={ReviewsHeading}
+        ListEmptyComponent={ReviewsEmpty}
+        ListFooterComponent={ReviewsFoot}
         contentContainerStyle={styles.listContent}
+        initialNumToRender={8}
+        maxToRenderPerBatch={10}
+        windowSize={7}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={_onRefresh} colors={[palette.spinner]} />}
         testID="review-list"
-      >
-        <Card style={styles.card}>
-          <View style={styles.headingItem}>
-            <Text style={shared.aboutTitle}>Student Reviews</Text>
-          </View>
-          {reviews.length === 0 ? (
-            <EmptyNotice text="No Review Found..." />
-          ) : (
-            reviews.map((review, i) => <ReviewEntry key={i} review={review} order={i} />)
-          )}
-        </Card>
-      </ScrollView>
+      />
       <View style={shared.fixedView}>
         <FAB
           icon="plus"

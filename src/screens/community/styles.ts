@@ -7,6 +7,10 @@ export const styles = StyleSheet.create({
   scrollContent: { flexGrow: 1, paddingBottom: 24 },
   listContent: { flexGrow: 1, paddingBottom: 96 },
   card: { marginHorizontal: 8, marginVertical: 8, backgroundColor: palette.white },
+  // A card drawn in parts around the rows of a virtualized list.
+  cardPart: { marginHorizontal: 8, backgroundColor: palette.white },
+  cardTop: { marginTop: 8, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  cardBottom: { marginBottom: 8, height: 12, borderBottomLeftRadius: 12, borderBottomRightRadius: 12 },
   headingItem: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 6 },
   heading: { fontSize: 22, fontWeight: 'bold', color: '#222' },
   subheading: {

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Accordion from 'react-native-collapsible/Accordion';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import ApiClient from '../../api/ApiClient';
 import { EmptyNotice, LoaderView, palette, useFocusedList } from '../../components';
 import type { AppNavigation } from '../../navigation/types';

@@ -1,13 +1,12 @@
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import ApiClient from '../../api/ApiClient';
-import { jsonText, NOTICE, statusOf } from '../../api/outcomes';
-import type { About, ServerReply } from '../../api/records';
+import type { About } from '../../api/records';
 import { common, palette, styles } from '../../components';
 import { shareApp } from '../../config/share';
 import type { AppNavigation } from '../../navigation/types';
-import { showAlert, showNotice } from '../../platform/notices';
+import { runHandler } from '../../notices/outcomeNotices';
 import { ClipPlayer } from '../../platform/video';
 import { AIMS, COVERAGE, HOME, SERVICES } from './texts';
 
@@ -62,24 +61,9 @@ export default function HomeContent({ navigation }: { navigation: AppNavigation 
 
   useEffect(() => {
     const fetchAbout = () => {
-      let call: Promise<ServerReply>;
-      try {
-        call = ApiClient.getAbout();
-      } catch (error) {
-        call = Promise.reject(error);
-      }
-      call.then(
-        (reply) => {
-          const status = statusOf(reply);
-          if (status === 200) setAbout((reply.about ?? null) as About | null);
-          else if (status === 500) showNotice(NOTICE.unknownPlain);
-          else if (status === 401) showNotice(NOTICE.invalidCredentials);
-        },
-        (error) => {
-          showAlert(jsonText(error));
-          showNotice(NOTICE.reconnecting);
-        },
-      );
+      runHandler('HomeContent.fetchAbout', () => ApiClient.getAbout(), {
+        onDone: (reply) => setAbout((reply.about ?? null) as About | null),
+      });
     };
     fetchAbout();
   }, []);

@@ -1,7 +1,8 @@
 import React from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import ApiClient from '../../api/ApiClient';
+import { callSafely } from '../../api/outcomes';
 import { DOCUMENT_PATH } from '../../api/ServerConfig';
 import { common, EmptyNotice, LoaderView, palette, useFocusedList } from '../../components';
 import type { AppNavigation } from '../../navigation/types';
@@ -13,17 +14,14 @@ import { EMPTY, RESUME } from './texts';
 
 /** Hands one template to the download manager; the user sees only its notification. */
 export function downloadDoc(docPath: string, title: string): Promise<void> {
-  let download: Promise<string>;
-  try {
-    download = downloadFile({
+  const download = callSafely(() =>
+    downloadFile({
       url: DOCUMENT_PATH + encodeURIComponent(docPath),
       fileName: safeFileName(title, docPath),
       notificationTitle: title + RESUME.downloaded,
       notificationDescription: title,
-    });
-  } catch (error) {
-    download = Promise.reject(error);
-  }
+    }),
+  );
   return download.then(
     (path) => debugLog(path),
     (error) => debugLog('Error: ' + String(error)),

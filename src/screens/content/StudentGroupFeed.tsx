@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { callSafely } from '../../api/outcomes';
 import { common, palette } from '../../components';
 import { settings } from '../../config/settings';
 import { debugLog } from '../../platform/debugLog';
@@ -11,21 +12,13 @@ import { STUDENT_GROUP } from './texts';
 const FACEBOOK_BLUE = '#3b5998';
 const INSTAGRAM_MAGENTA = '#c13584';
 
-function attempt<T>(call: () => Promise<T>): Promise<T> {
-  try {
-    return Promise.resolve(call());
-  } catch (error) {
-    return Promise.reject(error);
-  }
-}
-
 /** Prefers the network's own app; without it, the browser. Failures reach only the debug log. */
 export function openSocial(appLink: string, webLink: string): Promise<void> {
-  return attempt(() => canOpenURL(appLink)).then(
+  return callSafely(() => canOpenURL(appLink)).then(
     (installed) =>
       installed
-        ? attempt(() => openURL(appLink)).catch((error) => debugLog('Opening ' + appLink + ' failed:', error))
-        : attempt(() => openURL(webLink)).catch(() => undefined),
+        ? callSafely(() => openURL(appLink)).catch((error) => debugLog('Opening ' + appLink + ' failed:', error))
+        : callSafely(() => openURL(webLink)).catch(() => undefined),
     (error) => debugLog('Cannot ask about ' + appLink + ':', error),
   );
 }
@@ -76,7 +69,7 @@ export default function StudentGroupFeed() {
 
       <Pressable
         style={s.more}
-        onPress={() => void attempt(() => openURL(social.groupWeb)).catch(() => undefined)}
+        onPress={() => void callSafely(() => openURL(social.groupWeb)).catch(() => undefined)}
         role="button"
         testID="student-more"
       >

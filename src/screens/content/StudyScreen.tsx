@@ -1,20 +1,15 @@
 import React, { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import ApiClient from '../../api/ApiClient';
-import { listFailure } from '../../api/outcomes';
+import { callSafely } from '../../api/outcomes';
 import type { StudyCategory } from '../../api/records';
 import { AppHeader, common, EmptyNotice, LoaderView, palette } from '../../components';
 import type { ScreenProps } from '../../navigation/types';
+import { listFailure } from '../../notices/outcomeNotices';
 import StudyTabs from './StudyTabs';
 import { EMPTY, TITLES } from './texts';
 
-function readCategories(): Promise<StudyCategory[] | undefined> {
-  try {
-    return ApiClient.getStudyCategories();
-  } catch (error) {
-    return Promise.reject(error);
-  }
-}
+const readCategories = () => callSafely(ApiClient.getStudyCategories);
 
 /** The Study tab: reads the categories once when created and again on each pull-to-refresh. */
 export default function StudyScreen({ navigation }: ScreenProps<'Study'>) {

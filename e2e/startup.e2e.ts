@@ -1,0 +1,73 @@
+// A lean start on a slow link: the page shows the brand before any script runs, the script comes
+// compressed, the drawer's icon font waits for the drawer, and a second catalogue visit costs a 304.
+import type { Page, Response } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const byId = (page: Page, id: string) => page.getByTestId(id).locator('visible=true').first();
+
+test('without script the page shows the splash in the brand colours; the app replaces it', async ({
+  browser,
+  baseURL,
+}) => {
+  const context = await browser.newContext({ javaScriptEnabled: false, viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  await page.goto(baseURL + '/');
+  const splash = page.getByTestId('splash');
+  await expect(splash).toBeVisible();
+  await expect(splash).toContainText('Tarvoni ITI');
+  await expect(splash).toContainText('ITI का सम्पूर्ण समाधान');
+  expect(await page.locator('#root script').count()).toBe(0);
+  const colours = await page.evaluate(() => {
+    const of = (sel: string, prop: 'color' | 'backgroundColor') => getComputedStyle(document.querySelector(sel)!)[prop];
+    return [of('.splash-bar', 'backgroundColor'), of('.splash-name', 'color')];
+  });
+  expect(colours).toEqual(['rgb(11, 128, 64)', 'rgb(246, 133, 34)']);
+  await page.screenshot({ path: test.info().outputPath('splash.png') });
+  await context.close();
+
+  const live = await browser.newPage();
+  await live.goto(baseURL + '/');
+  await expect(live.getByRole('heading', { name: 'Home ( घर )' }).first()).toBeVisible();
+  await expect(live.getByTestId('splash')).toHaveCount(0);
+  await live.close();
+});
+
+test('the script arrives compressed; the drawer icon font is fetched only when the drawer opens', async ({ page }) => {
+  const responses: Response[] = [];
+  page.on('response', (r) => responses.push(r));
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Home ( घर )' }).first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+
+  const script = responses.find((r) => /\/_expo\/static\/js\/.*\.js$/.test(r.url()))!;
+  const headers = await script.allHeaders();
+  expect(headers['content-encoding']).toBe('br');
+  expect(headers['cache-control']).toBe('public, max-age=31536000, immutable');
+  const fonts = () => responses.map((r) => r.url()).filter((u) => u.endsWith('.ttf'));
+  expect(fonts().some((u) => u.includes('FontAwesome'))).toBe(true);
+  expect(fonts().filter((u) => u.includes('MaterialCommunityIcons'))).toEqual([]);
+
+  await byId(page, 'header-left').click();
+  await expect(byId(page, 'drawer-faqs')).toBeVisible();
+  await expect.poll(() => fonts().filter((u) => u.includes('MaterialCommunityIcons')).length).toBe(1);
+});
+
+test('the second catalogue visit asks by tag, gets a 304 and shows the kept list', async ({ page }) => {
+  const replies: { status: number; ifNoneMatch?: string }[] = [];
+  page.on('response', async (r) => {
+    if (!r.url().endsWith('/api/courses')) return;
+    replies.push({ status: r.status(), ifNoneMatch: (await r.request().headerValue('if-none-match')) ?? undefined });
+  });
+  await page.goto('/');
+  await byId(page, 'tab-Courses').click();
+  await expect(byId(page, 'course-card-0')).toBeVisible();
+  const first = (await byId(page, 'course-card-0').textContent()) ?? '';
+  await byId(page, 'tab-Home').click();
+  await expect(page.getByTestId('course-card-0').locator('visible=true')).toHaveCount(0);
+  await byId(page, 'tab-Courses').click();
+  await expect(byId(page, 'course-card-0')).toHaveText(first);
+  await expect.poll(() => replies.length).toBe(2);
+  expect(replies[0]).toEqual({ status: 200, ifNoneMatch: undefined });
+  expect(replies[1]!.status).toBe(304);
+  expect(replies[1]!.ifNoneMatch).toMatch(/^"[^"]+"$/);
+});

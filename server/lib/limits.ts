@@ -1,0 +1,96 @@
+/**
+ * Every limit the server enforces, with its environment variable and default. Tests, the browser
+ * tests and the bench raise some of them; the README's settings table lists the same defaults.
+ */
+export interface Limits {
+  /** Length of every request-rate window, in seconds. */
+  rateWindowSeconds: number;
+  /** Ratings per account per window. */
+  ratingsPerWindow: number;
+  /** Admissions per account per window (each stores four pictures). */
+  admissionsPerWindow: number;
+  /** Institute listings per client address per window (each stores four pictures). */
+  listingsPerWindow: number;
+  /** Registrations per client address per window (each may store a picture). */
+  signupsPerWindow: number;
+  /** Enquiries per client address per window. */
+  enquiriesPerWindow: number;
+  /** Login attempts per client address per window, whatever their outcome. */
+  loginsPerWindow: number;
+  /** Failed logins per account and client address before further tries are refused. */
+  loginFailures: number;
+  /** How long those failures count, in seconds; a success clears them. */
+  loginFailureSeconds: number;
+  /** Bytes that listing pictures may take in DATA_DIR together. */
+  listingQuotaBytes: number;
+  /** Reviews in the list reply (the newest). */
+  reviewsInReply: number;
+  /** Days a bearer token stays valid after it was issued. */
+  tokenLifetimeDays: number;
+  /** scrypt cost as a power of two: N = 2^cost (17 is OWASP's minimum with r=8, p=1). */
+  scryptCost: number;
+  /** Password hashes computed at once; the rest wait, so file reads keep their threads. */
+  hashConcurrency: number;
+  /** Password hashes allowed to wait; beyond that a login or sign-up gets 503. */
+  hashQueue: number;
+}
+
+export const DEFAULT_LIMITS: Limits = {
+  rateWindowSeconds: 60,
+  ratingsPerWindow: 10,
+  admissionsPerWindow: 10,
+  listingsPerWindow: 5,
+  signupsPerWindow: 10,
+  enquiriesPerWindow: 10,
+  loginsPerWindow: 30,
+  loginFailures: 5,
+  loginFailureSeconds: 900,
+  listingQuotaBytes: 2048 * 1024 * 1024,
+  reviewsInReply: 100,
+  tokenLifetimeDays: 30,
+  scryptCost: 17,
+  hashConcurrency: 2,
+  hashQueue: 64,
+};
+
+/** Environment variable → field, and how to turn the text into the field's value. */
+export const LIMIT_VARIABLES: [string, keyof Limits, (n: number) => number][] = [
+  ['RATE_WINDOW_SECONDS', 'rateWindowSeconds', (n) => n],
+  ['RATINGS_PER_WINDOW', 'ratingsPerWindow', (n) => n],
+  ['ADMISSIONS_PER_WINDOW', 'admissionsPerWindow', (n) => n],
+  ['LISTINGS_PER_WINDOW', 'listingsPerWindow', (n) => n],
+  ['SIGNUPS_PER_WINDOW', 'signupsPerWindow', (n) => n],
+  ['ENQUIRIES_PER_WINDOW', 'enquiriesPerWindow', (n) => n],
+  ['LOGINS_PER_WINDOW', 'loginsPerWindow', (n) => n],
+  ['LOGIN_FAILURES', 'loginFailures', (n) => n],
+  ['LOGIN_FAILURE_SECONDS', 'loginFailureSeconds', (n) => n],
+  ['LISTING_QUOTA_MB', 'listingQuotaBytes', (n) => n * 1024 * 1024],
+  ['REVIEWS_IN_REPLY', 'reviewsInReply', (n) => n],
+  ['TOKEN_LIFETIME_DAYS', 'tokenLifetimeDays', (n) => n],
+  ['SCRYPT_COST', 'scryptCost', (n) => n],
+  ['HASH_CONCURRENCY', 'hashConcurrency', (n) => n],
+  ['HASH_QUEUE', 'hashQueue', (n) => n],
+];
+
+/** The limits set in the environment; unset ones keep their defaults. */
+export function limitsFromEnv(env: NodeJS.ProcessEnv): Partial<Limits> {
+  const out: Partial<Limits> = {};
+  for (const [name, key, convert] of LIMIT_VARIABLES) {
+    const text = env[name];
+    if (text === undefined || text.trim() === '') continue;
+    const n = Number(text);
+    if (!Number.isFinite(n) || n <= 0) throw new Error(`${name} must be a positive number, not "${text}"`);
+    out[key] = convert(n);
+  }
+  return out;
+}
+
+export function resolveLimits(given: Partial<Limits> = {}): Limits {
+  const limits = { ...DEFAULT_LIMITS };
+  for (const [k, v] of Object.entries(given) as [keyof Limits, number | undefined][])
+    if (v !== undefined) limits[k] = v;
+  if (!Number.isInteger(limits.scryptCost) || limits.scryptCost < 10 || limits.scryptCost > 20) {
+    throw new Error(`SCRYPT_COST must be a whole number from 10 to 20, not ${limits.scryptCost}`);
+  }
+  return limits;
+}

@@ -1,0 +1,383 @@
+// The server under hostile use: limits at small configured values, the login throttle, hashing
+// cost and its upgrade, token expiry, whole-JPEG and text checks, JSON for every /api/ reply,
+// private file modes and security headers.
+import assert from 'node:assert/strict';
+import { readdirSync, statSync } from 'node:fs';
+import { connect } from 'node:net';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { PasswordHasher } from '../lib/passwords';
+import { timestamp } from '../lib/time';
+import {
+  api,
+  jpegUri,
+  newUser,
+  rawGet,
+  registerUser,
+  removeDir,
+  SAMPLE_JPEG,
+  startServer,
+  tempDir,
+  type Running,
+} from './helpers';
+
+const LISTING = {
+  email: 'principal@chambaliti.example.in',
+  name: 'Chambal Private ITI',
+  d_name: 'Ram Prasad Gurjar',
+  mobile: '9414567890',
+  registration_no: '08410021',
+  trades: 'Electrician, Fitter',
+  address: 'Station Road, Dholpur, Rajasthan 328001',
+};
+
+/** A request written on the socket as given, for what fetch would refuse to send. */
+function rawRequest(port: number, text: string): Promise<string> {
+  return new Promise((resolve) => {
+    let out = '';
+    const socket = connect(port, '127.0.0.1', () => socket.write(text));
+    socket.on('data', (d) => (out += d));
+    socket.on('close', () => resolve(out));
+    socket.on('error', () => resolve(out));
+  });
+}
+
+function jsonBody(response: string): { status: number; body: any } {
+  const status = Number(/^HTTP\/1\.1 (\d{3})/.exec(response)?.[1]);
+  return { status, body: JSON.parse(response.slice(response.indexOf('\r\n\r\n') + 4)) };
+}
+
+describe('limits at small configured values', () => {
+  let s: Running;
+  before(async () => {
+    s = await startServer({
+      limits: {
+        ratingsPerWindow: 2,
+        listingsPerWindow: 2,
+        loginFailures: 3,
+        listingQuotaBytes: SAMPLE_JPEG.length * 3,
+      },
+    });
+  });
+  after(async () => {
+    await s.close();
+    removeDir(s.dataDir);
+  });
+
+  it('ratings are counted per account: the third in a window is a JSON 429 with a retry time', async () => {
+    const a = await registerUser(s.url);
+    const b = await registerUser(s.url);
+    const rate = (token: string) => api(s.url, 'POST', 'ratings/add', { token, json: { message: 'Good', ratings: 5 } });
+    assert.equal((await rate(a.token)).status, 200);
+    assert.equal((await rate(a.token)).status, 200);
+    const refused = await rate(a.token);
+    assert.equal(refused.status, 429);
+    assert.equal(refused.body.status, 429);
+    assert.match(refused.body.error, /try again in \d+ seconds?/);
+    assert.ok(refused.body.retry_after > 0 && refused.body.retry_after <= 60);
+    assert.equal(refused.headers.get('retry-after'), String(refused.body.retry_after));
+    // A second login of the same account shares its count; another account has its own.
+    const again = await api(s.url, 'POST', 'login', { json: { email: a.email, password: a.password } });
+    assert.equal((await rate(again.body.success.token)).status, 429);
+    assert.equal((await rate(b.token)).status, 200);
+  });
+
+  it('listings are limited per address and by the storage quota, which stores nothing past it', async () => {
+    const dir = join(s.dataDir, 'private', 'listings');
+    const one = await api(s.url, 'POST', 'institutes/add', {
+      json: { ...LISTING, image_url1: jpegUri(), image_url2: jpegUri() },
+    });
+    assert.equal(one.status, 200);
+    const files = readdirSync(dir);
+    // Two more pictures would pass the quota of three.
+    const full = await api(s.url, 'POST', 'institutes/add', {
+      json: { ...LISTING, image_url1: jpegUri(), image_url2: jpegUri() },
+    });
+    assert.equal(full.status, 507);
+    assert.equal(full.body.status, 507);
+    assert.match(full.body.error, /storage for institute listings is full/);
+    assert.deepEqual(readdirSync(dir), files);
+    const flood = await api(s.url, 'POST', 'institutes/add', { json: LISTING });
+    assert.equal(flood.status, 429);
+    assert.equal(flood.body.status, 429);
+  });
+
+  it('failed logins per account and address: refused with 429 once over, even with the right password', async () => {
+    const user = await registerUser(s.url);
+    const other = await registerUser(s.url);
+    const login = (email: string, password: string) => api(s.url, 'POST', 'login', { json: { email, password } });
+    // A success clears earlier failures.
+    assert.equal((await login(user.email, 'wrong-1')).status, 401);
+    assert.equal((await login(user.email, 'wrong-2')).status, 401);
+    assert.equal((await login(user.email, user.password)).status, 200);
+    for (let i = 0; i < 3; i++) assert.equal((await login(user.email.toUpperCase(), `guess-${i}`)).status, 401);
+    const refused = await login(user.email, user.password);
+    assert.equal(refused.status, 429);
+    assert.equal(refused.body.status, 429);
+    assert.match(refused.body.error, /Too many failed logins/);
+    assert.ok(refused.body.retry_after > 0 && refused.body.retry_after <= 900);
+    assert.equal(refused.headers.get('retry-after'), String(refused.body.retry_after));
+    assert.equal((await login(other.email, other.password)).status, 200, 'other accounts are not locked');
+  });
+});
+
+describe('default limits', () => {
+  let s: Running;
+  before(async () => {
+    // No relaxed limits: the shipped defaults.
+    s = await startServer({
+      limits: {
+        ratingsPerWindow: undefined,
+        admissionsPerWindow: undefined,
+        listingsPerWindow: undefined,
+        signupsPerWindow: undefined,
+        enquiriesPerWindow: undefined,
+        loginsPerWindow: undefined,
+      },
+    });
+  });
+  after(async () => {
+    await s.close();
+    removeDir(s.dataDir);
+  });
+
+  it('an enquiry flood from one address is held at ten a minute', async () => {
+    const send = () =>
+      api(s.url, 'POST', 'enquiries/add', {
+        json: { email: 'asha@example.in', name: 'Asha', mobile: '9876501234', message: 'Fees?' },
+      });
+    const statuses = [];
+    for (let i = 0; i < 12; i++) statuses.push((await send()).status);
+    assert.deepEqual(statuses, [...Array(10).fill(200), 429, 429]);
+  });
+
+  it('hashes at N=2^17, r=8, p=1; an older hash still verifies and is replaced at the next login', async () => {
+    const old = await new PasswordHasher(14, 1, 10).hash('udaipur-2019');
+    const email = `old.${process.pid}@example.in`;
+    s.app.ctx.db
+      .prepare('INSERT INTO users (name, email, mobile, password_hash, status, created_at) VALUES (?, ?, ?, ?, 1, ?)')
+      .run('Old Account', email, '9876543210', old, timestamp());
+    const stored = () => s.app.ctx.db.prepare('SELECT password_hash FROM users WHERE email = ?').pluck().get(email);
+    assert.equal((await api(s.url, 'POST', 'login', { json: { email, password: 'udaipur-2019' } })).status, 200);
+    assert.match(stored() as string, /^scrypt\$131072\$8\$1\$/);
+    assert.equal((await api(s.url, 'POST', 'login', { json: { email, password: 'udaipur-2019' } })).status, 200);
+    assert.equal((await api(s.url, 'POST', 'login', { json: { email, password: 'udaipur-2018' } })).status, 401);
+  });
+
+  it('a token expires 30 days after it was issued', async () => {
+    const user = await registerUser(s.url);
+    const age = (days: number) =>
+      s.app.ctx.db
+        .prepare('UPDATE tokens SET created_at = ? WHERE user_id = (SELECT id FROM users WHERE email = ?)')
+        .run(timestamp(new Date(Date.now() - days * 86_400_000)), user.email);
+    age(29.9);
+    assert.equal((await api(s.url, 'GET', 'verify/user', { token: user.token })).status, 200);
+    age(30.1);
+    const r = await api(s.url, 'GET', 'verify/user', { token: user.token });
+    assert.equal(r.status, 401);
+    assert.deepEqual(r.body, { status: 401, error: 'Unauthenticated.' });
+  });
+
+  it('the review list carries the newest 100', async () => {
+    const insert = s.app.ctx.db.prepare(
+      'INSERT INTO reviews (name, ratings, comments, created_at) VALUES (?, 4, ?, ?)',
+    );
+    s.app.ctx.db.transaction(() => {
+      for (let i = 0; i < 150; i++) insert.run('Bulk', `review ${i}`, timestamp(new Date(Date.UTC(2030, 0, 1, 0, i))));
+    })();
+    const r = await api(s.url, 'GET', 'reviews');
+    assert.equal(r.body.reviews.length, 100);
+    assert.equal(r.body.reviews[0].comments, 'review 149');
+    assert.equal(r.body.reviews[99].comments, 'review 50');
+  });
+});
+
+describe('password hashing is bounded', () => {
+  it('at most `concurrency` hashes run, `queue` wait, and the next is refused with 503', async () => {
+    const hasher = new PasswordHasher(14, 1, 1);
+    const results = await Promise.allSettled([hasher.hash('a'), hasher.hash('b'), hasher.hash('c')]);
+    assert.deepEqual(
+      results.map((r) => r.status),
+      ['fulfilled', 'fulfilled', 'rejected'],
+    );
+    const reason = (results[2] as PromiseRejectedResult).reason;
+    assert.equal(reason.status, 503);
+    assert.equal(reason.extra.retry_after, 5);
+    // The queue drains: new work is taken again.
+    assert.match(await hasher.hash('d'), /^scrypt\$16384\$/);
+  });
+});
+
+describe('content checks', () => {
+  let s: Running;
+  let token: string;
+  before(async () => {
+    s = await startServer();
+    token = (await registerUser(s.url)).token;
+  });
+  after(async () => {
+    await s.close();
+    removeDir(s.dataDir);
+  });
+
+  const sof = SAMPLE_JPEG.findIndex((b, i) => b === 0xff && [0xc0, 0xc2].includes(SAMPLE_JPEG[i + 1]!));
+  const withSize = (width: number, height: number) => {
+    const copy = Buffer.from(SAMPLE_JPEG);
+    copy.writeUInt16BE(height, sof + 5);
+    copy.writeUInt16BE(width, sof + 7);
+    return copy;
+  };
+  const html = Buffer.from('<html><script>alert(1)</script></html>');
+  const pictures: [string, Buffer, boolean][] = [
+    ['a whole JPEG', SAMPLE_JPEG, true],
+    ['a JPEG followed by another (multi-picture)', Buffer.concat([SAMPLE_JPEG, SAMPLE_JPEG]), true],
+    ['JPEG magic bytes followed by HTML', Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), html]), false],
+    ['a JPEG cut short before its end marker', SAMPLE_JPEG.subarray(0, SAMPLE_JPEG.length - 200), false],
+    ['a JPEG with HTML after its end marker', Buffer.concat([SAMPLE_JPEG, html]), false],
+    ['a JPEG of width 0', withSize(0, 100), false],
+    ['a JPEG of 60000 × 60000', withSize(60000, 60000), false],
+  ];
+  for (const [what, bytes, ok] of pictures) {
+    it(`${what} is ${ok ? 'accepted' : 'refused with 422'}`, async () => {
+      const r = await api(s.url, 'POST', 'register', { json: newUser({ photo: jpegUri(bytes) }) });
+      assert.equal(r.status, ok ? 200 : 422, JSON.stringify(r.body));
+      if (!ok) assert.match(r.body.error.photo[0], /^The photo must be a JPEG image: this one /);
+    });
+  }
+
+  const texts: [string, string, Record<string, unknown>, boolean][] = [
+    ['a NUL in a name', 'register', { name: 'Neha\u0000Gupta' }, false],
+    ['a bell character in a name', 'register', { name: 'Ne\u0007ha' }, false],
+    ['a right-to-left override in a name', 'register', { name: 'Neha \u202egpj.exe' }, false],
+    ['a directional isolate in a name', 'register', { name: '\u2067Neha' }, false],
+    ['a line break in a name', 'register', { name: 'Neha\nGupta' }, false],
+    ['a Hindi name with a zero-width joiner', 'register', { name: 'क्\u200dष नेहा' }, true],
+    ['line breaks in a comment', 'ratings/add', { message: 'Good teachers.\nGood labs.', ratings: 5 }, true],
+    ['an override in a comment', 'ratings/add', { message: 'Good \u202eseirf', ratings: 5 }, false],
+    ['a C1 control in a comment', 'ratings/add', { message: 'Good\u0085', ratings: 5 }, false],
+  ];
+  for (const [what, path, change, ok] of texts) {
+    it(`${what} is ${ok ? 'accepted' : 'refused with 422'}`, async () => {
+      const json = path === 'register' ? newUser(change) : change;
+      const r = await api(s.url, 'POST', path, { json, token });
+      assert.equal(r.status, ok ? 200 : 422, JSON.stringify(r.body));
+      if (!ok) {
+        const [field] = Object.keys(r.body.error);
+        assert.match(r.body.error[field!][0], /may not contain control or text-direction characters/);
+      }
+    });
+  }
+
+  it('an affiliation number sent as a JSON number is kept as digits; 1e308 is refused', async () => {
+    const big = await api(s.url, 'POST', 'institutes/add', { json: { ...LISTING, registration_no: 1e308 } });
+    assert.equal(big.status, 422);
+    assert.deepEqual(Object.keys(big.body.error), ['registration_no']);
+    const plain = await api(s.url, 'POST', 'institutes/add', { json: { ...LISTING, registration_no: 8410021 } });
+    assert.equal(plain.status, 200);
+    const stored = s.app.ctx.db.prepare('SELECT registration_no FROM institute_listings ORDER BY id DESC').pluck();
+    assert.equal(stored.get(), '8410021');
+  });
+});
+
+describe('every /api/ reply is JSON with its status', () => {
+  let s: Running;
+  before(async () => {
+    s = await startServer();
+  });
+  after(async () => {
+    await s.close();
+    removeDir(s.dataDir);
+  });
+
+  it("Fastify's own refusals: headers too large (431), a malformed request (400), a bad URL (400)", async () => {
+    const huge = await rawRequest(
+      s.port,
+      `GET /api/courses HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Filler: ${'a'.repeat(20_000)}\r\n\r\n`,
+    );
+    assert.deepEqual(jsonBody(huge), { status: 431, body: { status: 431, error: 'Request Header Fields Too Large' } });
+    const garbage = await rawRequest(s.port, 'NOT HTTP AT ALL\r\n\r\n');
+    assert.deepEqual(jsonBody(garbage), { status: 400, body: { status: 400, error: 'Bad Request' } });
+    for (const path of ['/api/%', '/api/verify/%E0%A4%A']) {
+      const r = await rawGet(s.port, path);
+      assert.equal(r.status, 400, path);
+      assert.deepEqual(JSON.parse(r.body), { status: 400, error: 'Bad Request' });
+    }
+  });
+
+  it('refusals keep their own status instead of all becoming 422', async () => {
+    for (const method of ['GET', 'PUT', 'DELETE']) {
+      const r = await api(s.url, method, 'no/such/endpoint');
+      assert.equal(r.status, 404, method);
+      assert.equal(r.body.status, 404);
+    }
+    const unauth = await api(s.url, 'GET', 'admission');
+    assert.deepEqual([unauth.status, unauth.body.status], [401, 401]);
+  });
+});
+
+describe('private files and security headers', () => {
+  it('DATA_DIR is 0700; the database, its log and the key 0600, even when they were made readable before', async () => {
+    const dataDir = tempDir();
+    try {
+      let s = await startServer({ dataDir });
+      await registerUser(s.url);
+      await s.close();
+      const mode = (name: string) => statSync(join(dataDir, name)).mode & 0o777;
+      // An older server left them world-readable.
+      const { chmodSync } = await import('node:fs');
+      chmodSync(dataDir, 0o755);
+      chmodSync(join(dataDir, 'tarvoni.sqlite'), 0o644);
+      s = await startServer({ dataDir });
+      try {
+        await registerUser(s.url);
+        assert.equal(mode('.'), 0o700);
+        for (const f of ['tarvoni.sqlite', 'tarvoni.sqlite-wal', 'tarvoni.sqlite-shm', 'gateway-secret']) {
+          assert.equal(mode(f), 0o600, f);
+        }
+        assert.equal(mode('private/listings'), 0o700);
+        assert.equal(mode('private/admissions'), 0o700);
+        assert.deepEqual(
+          readdirSync(dataDir).filter((f) => f.endsWith('.tmp')),
+          [],
+          'no temporary files are left behind',
+        );
+      } finally {
+        await s.close();
+      }
+    } finally {
+      removeDir(dataDir);
+    }
+  });
+
+  it("the app's page has a policy with frame-ancestors; API replies are nosniff; gateway pages keep theirs", async () => {
+    const s = await startServer();
+    try {
+      const page = await fetch(`${s.url}/`);
+      const csp = page.headers.get('content-security-policy') ?? '';
+      for (const directive of [
+        "default-src 'self'",
+        "frame-ancestors 'self'",
+        "object-src 'none'",
+        'https://img.youtube.com',
+        'https://www.youtube.com',
+        'https://www.facebook.com',
+      ]) {
+        assert.ok(csp.includes(directive), `${directive} in ${csp}`);
+      }
+      assert.match(csp, /script-src 'self' 'sha256-[A-Za-z0-9+/=]+'/);
+      assert.doesNotMatch(/script-src[^;]*/.exec(csp)![0], /unsafe/);
+      assert.equal(page.headers.get('x-content-type-options'), 'nosniff');
+      const apiReply = await fetch(`${s.url}/api/courses`);
+      assert.equal(apiReply.headers.get('x-content-type-options'), 'nosniff');
+      const gateway = await fetch(`${s.url}/gateway/checkout`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: 'ORDER_ID=x',
+      });
+      assert.match(gateway.headers.get('content-security-policy') ?? '', /^default-src 'none'/);
+    } finally {
+      await s.close();
+      removeDir(s.dataDir);
+    }
+  });
+});

@@ -1,0 +1,63 @@
+/**
+ * Every route of the app, once: its navigator, its parameters and, for tabs, the label and icon.
+ * The param lists, the screen set, the navigators and the test probes are derived from here.
+ * (The screen components themselves are listed in AppNavigator, so tests can build the graph
+ * from probes without loading every screen.)
+ */
+import type FontAwesome from '@expo/vector-icons/FontAwesome';
+import type React from 'react';
+import type { Course } from '../api/records';
+
+type Glyph = React.ComponentProps<typeof FontAwesome>['name'];
+/** A route's parameters, declared for the types only. */
+const params = <P extends object>() => undefined as unknown as P;
+
+type Route = { params?: object };
+type TabRoute = Route & { label: string; icon: Glyph };
+
+/** Stack, drawer and tab routes in the order each navigator declares them; each starts with its first. */
+export const ROUTES = {
+  root: {
+    Main: {},
+    Login: {},
+    Register: {},
+    Checkout: { params: params<{ paramList: string }>() },
+    Courses: {},
+    YouTubeVideo: { params: params<{ youtubeId: string }>() },
+    TransactionCancelled: {},
+    TransactionSuccess: {},
+  },
+  drawer: {
+    Main: {},
+    Faqs: {},
+    ListIti: {},
+    Enquiry: {},
+    Admission: { params: params<{ course: Course }>() },
+    Reviews: {},
+    Resumes: {},
+  },
+  tabs: {
+    Home: { label: 'Home ( घर )', icon: 'home' },
+    Courses: { label: 'Admission ( नामांकन )', icon: 'university' },
+    Study: { label: 'Study ( अध्ययन )', icon: 'book' },
+    Student: { label: 'Student Group ( विद्यार्थी समूह )', icon: 'users' },
+    Profile: { label: 'Profile ( प्रोफाइल )', icon: 'user' },
+  },
+} as const satisfies { root: Record<string, Route>; drawer: Record<string, Route>; tabs: Record<string, TabRoute> };
+
+type Navigator = keyof typeof ROUTES;
+type ParamsOf<R> = R extends { params: infer P } ? P : undefined;
+export type ParamList<N extends Navigator> = { [K in keyof (typeof ROUTES)[N]]: ParamsOf<(typeof ROUTES)[N][K]> };
+
+/** The route names of a navigator, in their order. */
+export const routeNames = <N extends Navigator>(navigator: N) =>
+  Object.keys(ROUTES[navigator]) as (keyof (typeof ROUTES)[N])[];
+
+export type TabName = keyof typeof ROUTES.tabs;
+/** Every route that shows a screen of its own: all but the two "Main" entries, which hold navigators. */
+export type ScreenName = Exclude<keyof ParamList<'root'> | keyof ParamList<'drawer'> | TabName, 'Main'>;
+
+/** Each screen route once (Courses is both a tab and a root route and shows one screen). */
+export const SCREEN_NAMES: ScreenName[] = [
+  ...new Set([...routeNames('root'), ...routeNames('drawer'), ...routeNames('tabs')].filter((n) => n !== 'Main')),
+] as ScreenName[];

@@ -1,0 +1,120 @@
+/**
+ * What each device adapter offers its callers. An adapter with a web sibling (`name.ts(x)` and
+ * `name.web.ts(x)`) implements its contract twice; the check at the end holds both to it:
+ * `npm run typecheck` runs tsc once as the phone build resolves modules and once with `.web`
+ * files first (tsconfig.web.json), so a renamed or missing export in either sibling fails.
+ */
+import type { ComponentType, ForwardRefExoticComponent, ReactNode, RefAttributes } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import type { PickedImage } from '../api/records';
+
+export type NoticesContract = {
+  /** A long toast; several in a row are shown one after another. */
+  showNotice(text: string): void;
+  /** A dialog with one "OK" button. */
+  showAlert(message: string): void;
+  /** A two-button question that only its buttons can close. */
+  confirmChoice(
+    message: string,
+    yes: { text: string; onPress: () => void },
+    no: { text: string; onPress?: () => void },
+  ): void;
+  /** Drawn once at the root; draws the toasts and dialogs where the system does not. */
+  NoticeHost: ComponentType;
+};
+
+export type DownloadRequest = {
+  url: string;
+  /** File name inside the download folder (already made safe by the caller). */
+  fileName: string;
+  notificationTitle: string;
+  notificationDescription: string;
+};
+
+export type PermissionAnswer = 'granted' | 'denied' | 'not-needed';
+
+export type DownloadsContract = {
+  storagePermissionNeeded(osVersion?: number | string): boolean;
+  requestStoragePermission(rationale: { title: string; message: string }): Promise<PermissionAnswer>;
+  downloadFolder(): string;
+  /** Resolves with the saved file's path. */
+  downloadFile(request: DownloadRequest): Promise<string>;
+};
+
+export type ImagePickerContract = {
+  /** The picked photo as "data:image/jpeg;base64,...", or null (cancelled or failed). */
+  pickImage(): Promise<PickedImage | null>;
+};
+
+export type KeyStoreContract = {
+  storageKeyName(key: string): string;
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+};
+
+export type LinksContract = {
+  canOpenURL(url: string): Promise<boolean>;
+  openURL(url: string): Promise<void>;
+};
+
+export type ShareContent = { subject: string; message: string; url: string; title: string };
+
+export type ShareContract = { share(content: ShareContent): void };
+
+export type BackButtonContract = {
+  addBackHandler(handler: () => boolean): { remove: () => void };
+  /** What a press no handler consumed does (the browser only; Android's system handles it). */
+  setBackFallback(fallback: (() => void) | null): void;
+};
+
+export type WebPaneSource = { html: string } | { uri: string };
+export type WebPaneNavState = { title: string; url: string; loading: boolean };
+export type WebPaneHandle = { stopLoading: () => void };
+
+export type WebPaneProps = {
+  source: WebPaneSource;
+  style?: StyleProp<ViewStyle>;
+  onNavigationStateChange?: (state: WebPaneNavState) => void;
+  onLoadStart?: () => void;
+  onLoadEnd?: () => void;
+  javaScriptEnabled?: boolean;
+  domStorageEnabled?: boolean;
+  startInLoadingState?: boolean;
+  testID?: string;
+};
+
+export type WebPaneContract = {
+  WebPane: ForwardRefExoticComponent<WebPaneProps & RefAttributes<WebPaneHandle>>;
+};
+
+export type YouTubePlayerProps = {
+  videoId: string;
+  /** The operator's API key; the iframe player itself does not ask for one. */
+  apiKey: string;
+  height: number;
+  testID?: string;
+};
+
+export type YouTubeContract = { YouTubePlayer: ComponentType<YouTubePlayerProps> };
+
+export type GestureRootContract = {
+  GestureRoot: ComponentType<{ style?: StyleProp<ViewStyle>; children?: ReactNode }>;
+};
+
+/** Fails to compile unless the module `M` offers everything its contract `C` names. */
+type Implements<M extends C, C> = M;
+
+// eslint-disable-next-line @typescript-eslint/no-unused-vars
+type Checked = [
+  Implements<typeof import('./notices'), NoticesContract>,
+  Implements<typeof import('./downloads'), DownloadsContract>,
+  Implements<typeof import('./imagePicker'), ImagePickerContract>,
+  Implements<typeof import('./keyStore'), KeyStoreContract>,
+  Implements<typeof import('./links'), LinksContract>,
+  Implements<typeof import('./share'), ShareContract>,
+  Implements<typeof import('./backButton'), BackButtonContract>,
+  Implements<typeof import('./WebPane'), WebPaneContract>,
+  Implements<typeof import('./youTube'), YouTubeContract>,
+  Implements<typeof import('../navigation/GestureRoot'), GestureRootContract>,
+];
