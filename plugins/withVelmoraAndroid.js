@@ -1,10 +1,17 @@
 // Android build settings the app needs beyond Expo's defaults:
 // - MainActivity starts the component registered as "Velmora" (Expo's template says "main");
 // - WRITE_EXTERNAL_STORAGE only exists up to Android 9, where DownloadManager still needs it.
+// - permissions the template or libraries bring that the app never uses are removed, also from
+//   the libraries' manifests at merge time (tools:node="remove");
 // Cleartext traffic stays allowed only in the debug manifest, as the template has it.
-const { withMainActivity, withAndroidManifest } = require('expo/config-plugins');
+const { AndroidConfig, withMainActivity, withAndroidManifest } = require('expo/config-plugins');
 
 const MAIN_COMPONENT = 'Velmora';
+const UNUSED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.READ_EXTERNAL_STORAGE',
+];
 
 function withMainComponent(config) {
   return withMainActivity(config, (mod) => {
@@ -43,5 +50,7 @@ function withLegacyStoragePermission(config) {
 }
 
 module.exports = function withVelmoraAndroid(config) {
-  return withLegacyStoragePermission(withMainComponent(config));
+  const withPermissions = AndroidConfig.Permissions.withBlockedPermissions(config, UNUSED_PERMISSIONS);
+  return withLegacyStoragePermission(withMainComponent(withPermissions));
 };
+module.exports.UNUSED_PERMISSIONS = UNUSED_PERMISSIONS;

@@ -8,6 +8,9 @@ import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, symli
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { UNUSED_PERMISSIONS } = require('../plugins/withVelmoraAndroid') as { UNUSED_PERMISSIONS: string[] };
+
 // The template bundled with expo 56.0.x is the next SDK's; this one matches SDK 56.
 export const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
 const root = resolve(__dirname, '..');
@@ -52,6 +55,13 @@ try {
     'WRITE_EXTERNAL_STORAGE is declared up to SDK 28 only',
   );
   check(!/usesCleartextTraffic="true"/.test(manifest), 'release manifest does not allow cleartext traffic');
+  for (const name of UNUSED_PERMISSIONS) {
+    const entries = [...manifest.matchAll(new RegExp(`<uses-permission [^>]*android:name="${name}"[^>]*>`, 'g'))];
+    check(
+      entries.length === 1 && /tools:node="remove"/.test(entries[0]![0]),
+      `${name.replace('android.permission.', '')} is removed, from the libraries' manifests too`,
+    );
+  }
   const debugManifest = readFileSync(join(android, 'app/src/debug/AndroidManifest.xml'), 'utf8');
   check(/usesCleartextTraffic="true"/.test(debugManifest), 'debug manifest allows cleartext traffic');
 

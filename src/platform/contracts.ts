@@ -5,7 +5,7 @@
  * files first (tsconfig.web.json), so a renamed or missing export in either sibling fails.
  */
 import type { ComponentType, ForwardRefExoticComponent, ReactNode, RefAttributes } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { RefreshControlProps, StyleProp, ViewStyle } from 'react-native';
 import type { PickedImage } from '../api/records';
 
 export type NoticesContract = {
@@ -98,6 +98,10 @@ export type YouTubePlayerProps = {
 
 export type YouTubeContract = { YouTubePlayer: ComponentType<YouTubePlayerProps> };
 
+export type RefreshControlContract = {
+  RefreshControl: ComponentType<Pick<RefreshControlProps, 'refreshing' | 'onRefresh' | 'colors' | 'testID'>>;
+};
+
 export type GestureRootContract = {
   GestureRoot: ComponentType<{ style?: StyleProp<ViewStyle>; children?: ReactNode }>;
 };
@@ -116,5 +120,6 @@ type Checked = [
   Implements<typeof import('./backButton'), BackButtonContract>,
   Implements<typeof import('./WebPane'), WebPaneContract>,
   Implements<typeof import('./youTube'), YouTubeContract>,
+  Implements<typeof import('./RefreshControl'), RefreshControlContract>,
   Implements<typeof import('../navigation/GestureRoot'), GestureRootContract>,
 ];

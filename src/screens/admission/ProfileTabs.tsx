@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Avatar } from 'react-native-paper';
 import ApiClient from '../../api/ApiClient';
@@ -12,6 +12,7 @@ import { openURL } from '../../platform/links';
 import { styles } from './styles';
 import { RECEIPT_LINES, T } from './texts';
 import { isPresent, shown } from './values';
+import { RefreshControl } from '../../platform/RefreshControl';
 
 const links = settings.usefulLinks;
 

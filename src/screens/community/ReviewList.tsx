@@ -1,5 +1,5 @@
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { FlatList, Modal, Pressable, ScrollView, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Avatar, Card, FAB } from 'react-native-paper';
 import { Formik } from 'formik';
@@ -25,6 +25,7 @@ import { ratingSchema } from './schemas';
 import { StarPicker, StarRow } from './Stars';
 import { styles } from './styles';
 import { SubmitButton } from './SubmitButton';
+import { RefreshControl } from '../../platform/RefreshControl';
 
 const EMPTY = { message: '' };
 const DEFAULT_RATING = 5;
