@@ -6,14 +6,16 @@ import type { Course } from '../../api/records';
 import { INSTITUTE_PATH } from '../../api/ServerConfig';
 import { showAlert } from '../../platform/notices';
 import CoursesScreen from './CoursesScreen';
-import { asIs, deferred, fakeNavigation, renderWithProviders, settle, type FakeNavigation } from './testKit';
+import {
+  asIs,
+  deferred,
+  fakeNavigation,
+  renderWithProviders,
+  settle,
+  type FakeNavigation,
+} from '../../testing/screenKit';
 
-jest.mock('../../platform/notices', () => ({
-  showNotice: jest.fn(),
-  showAlert: jest.fn(),
-  confirmChoice: jest.fn(),
-  NoticeHost: () => null,
-}));
+jest.mock('../../platform/notices');
 
 const full: Course = {
   id: 3,

@@ -1,14 +1,18 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { Avatar } from 'react-native-paper';
+import { Avatar, Button } from 'react-native-paper';
 import ApiClient from '../../api/ApiClient';
 import type { Admission, Course, Transaction, User } from '../../api/records';
 import { USER_PATH } from '../../api/ServerConfig';
 import { EmptyNotice, LoaderView, common, palette, type FontAwesomeName } from '../../components';
 import { settings } from '../../config/settings';
 import { runHandler } from '../../notices/outcomeNotices';
+import { debugLog } from '../../platform/debugLog';
 import { openURL } from '../../platform/links';
+import { showNotice } from '../../platform/notices';
+import { saveReceiptFile } from '../../platform/receiptFile';
+import { hasSuccessfulTransaction, receiptDocument, RECEIPT_NOT_SAVED, SAVE_RECEIPT } from './receipt';
 import { styles } from './styles';
 import { RECEIPT_LINES, T } from './texts';
 import { isPresent, shown } from './values';
@@ -99,7 +103,38 @@ function LinksTab() {
   );
 }
 
-function ReceiptTab({ admission, transaction }: Shown) {
+/** Under a paid receipt: makes its PDF and hands it on; one file at a time. */
+function SaveReceipt(props: Shown) {
+  const [saving, setSaving] = useState(false);
+  const save = () => {
+    if (saving) return;
+    setSaving(true);
+    const doc = receiptDocument({ ...props, now: new Date() });
+    saveReceiptFile(doc)
+      .catch((error: unknown) => {
+        debugLog('Receipt not saved:', error);
+        showNotice(RECEIPT_NOT_SAVED);
+      })
+      .finally(() => setSaving(false));
+  };
+  return (
+    <Button
+      mode="contained"
+      icon={({ size, color }) => <FontAwesome name="file-pdf-o" size={size} color={color} />}
+      onPress={save}
+      loading={saving}
+      disabled={saving}
+      style={styles.submit}
+      contentStyle={styles.submitContent}
+      testID="save-receipt"
+    >
+      {SAVE_RECEIPT}
+    </Button>
+  );
+}
+
+function ReceiptTab(props: Shown) {
+  const { admission, transaction } = props;
   if (transaction === null || transaction === undefined) {
     return (
       <View style={styles.emptyPane}>
@@ -118,6 +153,7 @@ function ReceiptTab({ admission, transaction }: Shown) {
           {label + ' ' + value(field)}
         </Text>
       ))}
+      {hasSuccessfulTransaction(props) ? <SaveReceipt {...props} /> : null}
     </View>
   );
 }
