@@ -4,6 +4,7 @@ import { act, getDefaultNormalizer, render } from '@testing-library/react-native
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { paperTheme } from '../components/theme';
+import { paperSettings } from '../components/paperIcons';
 import type { ScreenSet } from '../navigation/buildNavigator';
 import { SCREEN_NAMES, type ScreenName } from '../navigation/routes';
 import type { AppNavigation } from '../navigation/types';
@@ -52,7 +53,9 @@ const METRICS = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top:
 export function renderWithProviders(ui: React.ReactElement) {
   return render(
     <SafeAreaProvider initialMetrics={METRICS}>
-      <PaperProvider theme={paperTheme}>{ui}</PaperProvider>
+      <PaperProvider theme={paperTheme} settings={paperSettings}>
+        {ui}
+      </PaperProvider>
     </SafeAreaProvider>,
   );
 }

@@ -69,7 +69,8 @@ describe('validation', () => {
   test('untouched rows show no message; the password is masked', () => {
     render(<LoginForm navigation={recordingNavigation()} />);
     expect(screen.queryByTestId('field-email-error')).toBeNull();
-    expect(screen.getByTestId('field-email-icon-ok')).toBeTruthy();
+    // The state icon is decoration, hidden from screen readers (the input carries aria-invalid).
+    expect(screen.getByTestId('field-email-icon-ok', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('field-password').props.secureTextEntry).toBe(true);
     expect(screen.getByTestId('field-password').props.autoCorrect).toBe(false);
   });

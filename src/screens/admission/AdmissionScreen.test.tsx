@@ -85,7 +85,8 @@ describe('gate', () => {
     expect(validateUser).toHaveBeenCalledWith('tok-1');
     await act(async () => reply.resolve({ status: 200, success: user }));
     expect(screen.getByTestId('admission-form')).toBeTruthy();
-    expect(screen.getByTestId('header-title').props.children).toBe('Admission ( नामांकन  )');
+    // The Hindi half is a nested run of its own; the whole title reads as given.
+    expect(screen.getByText('Admission ( नामांकन  )', asIs).props.testID).toBe('header-title');
     expect(screen.getByTestId('field-name').props.value).toBe('Asha Meena');
     expect(screen.getByTestId('field-name').props.editable).toBe(false);
     expect(screen.getByTestId('field-mobile').props.value).toBe('9876543210');

@@ -74,7 +74,7 @@ describe('drawing rules and lifecycle', () => {
     getCourses.mockReturnValue(reply.promise);
     renderWithProviders(<CoursesScreen navigation={nav} route={{ key: 'c', name: 'Courses' }} />);
     expect(getCourses).not.toHaveBeenCalled();
-    expect(screen.getByTestId('header-title').props.children).toBe('Courses ( कोर्स  )');
+    expect(screen.getByText('Courses ( कोर्स  )', asIs).props.testID).toBe('header-title');
     await nav.fireAndSettle('focus');
     expect(screen.getByText('Please Wait...')).toBeTruthy();
     reply.resolve([full]);

@@ -87,7 +87,7 @@ function LinksTab() {
     <View style={styles.card} testID="profile-links">
       {USEFUL_LINKS.map(([label, url], i) => (
         <View key={label} style={[styles.linkRow, i === USEFUL_LINKS.length - 1 ? styles.lastRow : null]}>
-          <FontAwesome name="external-link" size={18} color={palette.green} />
+          <FontAwesome name="external-link" size={18} color={palette.green} aria-hidden />
           <Pressable
             // A page the system cannot open shows nothing.
             onPress={() => void openURL(url).catch(() => undefined)}
@@ -163,7 +163,13 @@ function Tabs(props: Shown) {
   const [index, setIndex] = useState(0);
   return (
     <>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabBar} testID="profile-tab-bar">
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.tabBar}
+        role="tablist"
+        testID="profile-tab-bar"
+      >
         {TABS.map((tab, i) => {
           const active = i === index;
           return (
@@ -175,13 +181,15 @@ function Tabs(props: Shown) {
               style={[styles.tab, active ? styles.tabActive : null]}
               testID={'profile-tab-' + tab.key}
             >
-              <FontAwesome name={tab.icon} size={18} color={active ? palette.green : palette.blue} />
+              <FontAwesome name={tab.icon} size={18} color={active ? palette.green : palette.blue} aria-hidden />
               <Text style={[styles.tabText, active ? styles.tabTextActive : null]}>{tab.title}</Text>
             </Pressable>
           );
         })}
       </ScrollView>
-      {index === 0 ? <PersonalTab {...props} /> : index === 1 ? <LinksTab /> : <ReceiptTab {...props} />}
+      <View role="tabpanel" aria-label={TABS[index]!.title}>
+        {index === 0 ? <PersonalTab {...props} /> : index === 1 ? <LinksTab /> : <ReceiptTab {...props} />}
+      </View>
     </>
   );
 }

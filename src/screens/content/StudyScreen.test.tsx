@@ -126,7 +126,7 @@ describe('the tabs', () => {
     expect(screen.getByTestId('study-youtube-2')).toBeTruthy();
     expect(screen.getByTestId('study-clip-3')).toBeTruthy();
 
-    expect(screen.getByTestId('study-thumb-2').props.source).toEqual({
+    expect(screen.getByTestId('study-thumb-2', { includeHiddenElements: true }).props.source).toEqual({
       uri: 'https://img.youtube.com/vi/bbb222/mqdefault.jpg',
     });
     expect(screen.UNSAFE_getAllByType(ClipPlayer).map((c) => c.props.source)).toEqual([
