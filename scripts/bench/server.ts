@@ -1,5 +1,6 @@
 // Load figure for the stand-in server: GET /api/courses against a bare Fastify route that answers
-// a constant, both under the same load, on loopback only.
+// a constant body of the same size (the catalogue's own reply), both under the same load, on
+// loopback only. Neither side compresses: the load sends no Accept-Encoding.
 //   npx tsx scripts/bench/server.ts          (BENCH_SECONDS, BENCH_CONNECTIONS to change the load)
 // The servers run in a child process so that autocannon does not share their event loop.
 import autocannon from 'autocannon';
@@ -26,10 +27,14 @@ async function serve(): Promise<void> {
   const app = await buildServer({ dataDir, webDir: join(dataDir, 'none') });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const bare = Fastify();
-  bare.get('/constant', async () => ({ status: 200 }));
+  const courses = await app.inject({ method: 'GET', url: '/api/courses', headers: { accept: 'application/json' } });
+  const body = courses.body;
+  bare.get('/constant', (_req, reply) => {
+    reply.type('application/json; charset=utf-8').send(body);
+  });
   await bare.listen({ port: 0, host: '127.0.0.1' });
   const port = (s: { server: { address(): unknown } }) => (s.server.address() as { port: number }).port;
-  process.send!({ app: port(app), bare: port(bare) });
+  process.send!({ app: port(app), bare: port(bare), bytes: Buffer.byteLength(body) });
   process.on('disconnect', async () => {
     await Promise.all([app.close(), bare.close()]);
     rmSync(dataDir, { recursive: true, force: true });
@@ -49,8 +54,8 @@ async function measure(name: string, url: string): Promise<Figure> {
 
 async function main(): Promise<void> {
   const child: ChildProcess = fork(__filename, ['serve'], { execArgv: process.execArgv, stdio: 'inherit' });
-  const ports = await new Promise<{ app: number; bare: number }>((resolve, reject) => {
-    child.once('message', (m) => resolve(m as { app: number; bare: number }));
+  const ports = await new Promise<{ app: number; bare: number; bytes: number }>((resolve, reject) => {
+    child.once('message', (m) => resolve(m as { app: number; bare: number; bytes: number }));
     child.once('exit', (code) => reject(new Error(`bench server exited with ${code}`)));
   });
   try {
@@ -58,7 +63,10 @@ async function main(): Promise<void> {
     await autocannon({ url: `http://127.0.0.1:${ports.app}/api/courses`, connections: 10, duration: 1 });
     await autocannon({ url: `http://127.0.0.1:${ports.bare}/constant`, connections: 10, duration: 1 });
     const courses = await measure('GET /api/courses', `http://127.0.0.1:${ports.app}/api/courses`);
-    const bare = await measure('bare Fastify constant', `http://127.0.0.1:${ports.bare}/constant`);
+    const bare = await measure(
+      `bare Fastify, a constant ${ports.bytes}-byte body`,
+      `http://127.0.0.1:${ports.bare}/constant`,
+    );
     const rows = [courses, bare];
     console.log(`\n${CONNECTIONS} connections, ${SECONDS} s each, loopback\n`);
     console.log('| target | req/s | p99 ms | errors | non-2xx |');

@@ -1,13 +1,14 @@
 /**
- * Web figures: the production bundle's JavaScript, gzipped, against its budget; and the cold
- * start, from navigation to the Home header on screen, in headless Chromium.
+ * Cold start on the profile, the app against the libraries-only skeleton, both served by the real
+ * server from their pre-compressed builds: from navigation to the Home header on screen, the
+ * bytes the load fetches (until the network has been quiet for a second), and the script bytes
+ * as they came over the wire.
  */
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { launchBrowser, median, type Figure } from './lib';
-
-export const BUNDLE_BUDGET_KB = 600;
+import type { Browser } from '@playwright/test';
+import { interleaved, kb, median, ms, throttle, type Report } from './lib';
 
 function jsFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((e) => {
@@ -16,7 +17,8 @@ function jsFiles(dir: string): string[] {
   });
 }
 
-export function bundleSize(distDir = resolve(__dirname, '../../dist')): { raw: number; gzip: number } {
+/** The build's scripts as they lie on disk, and gzipped at level 9. */
+export function bundleSize(distDir: string): { raw: number; gzip: number } {
   let raw = 0;
   let gzip = 0;
   for (const f of jsFiles(join(distDir, '_expo'))) {
@@ -27,38 +29,116 @@ export function bundleSize(distDir = resolve(__dirname, '../../dist')): { raw: n
   return { raw, gzip };
 }
 
-export default async function bench(baseURL: string): Promise<Figure[]> {
-  const { raw, gzip } = bundleSize();
-  const kb = (n: number) => (n / 1024).toFixed(1) + ' KB';
-  const figures: Figure[] = [
-    { figure: 'web bundle JS (raw)', value: kb(raw) },
-    {
-      figure: 'web bundle JS (gzip)',
-      value:
-        kb(gzip) +
-        ' (budget ' +
-        BUNDLE_BUDGET_KB +
-        ' KB: ' +
-        (gzip / 1024 <= BUNDLE_BUDGET_KB ? 'within' : 'OVER') +
-        ')',
-    },
-  ];
+export type Load = { homeMs: number; bytes: number; scriptBytes: number; requests: number };
 
-  const browser = await launchBrowser();
+const QUIET_MS = 1000;
+const LOAD_LIMIT_MS = 60_000;
+
+/** One cold load in a fresh browser context (empty cache) on the profile. */
+export async function coldLoad(browser: Browser, url: string): Promise<Load> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
-    const times: number[] = [];
-    for (let i = 0; i < 7; i++) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-      const page = await context.newPage();
-      const t0 = Date.now();
-      await page.goto(baseURL + '/');
-      await page.getByRole('heading', { name: 'Home ( घर )' }).first().waitFor({ state: 'visible' });
-      times.push(Date.now() - t0);
-      await context.close();
+    const page = await context.newPage();
+    // The frame in which the Home header first shows, measured in the page from navigation start.
+    // No named helpers in here: tsx would wrap them in a __name() the page does not have.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __home: Promise<number> };
+      w.__home = new Promise((resolve) => {
+        let pending = false;
+        const observer = new MutationObserver(() => {
+          if (pending) return;
+          pending = true;
+          requestAnimationFrame((at) => {
+            pending = false;
+            for (const el of Array.from(document.querySelectorAll('[role="heading"], h1, h2, h3'))) {
+              if ((el as HTMLElement).offsetParent !== null && el.textContent?.trim() === 'Home ( घर )') {
+                observer.disconnect();
+                resolve(at);
+                return;
+              }
+            }
+          });
+        });
+        observer.observe(document, { childList: true, subtree: true, characterData: true });
+      });
+    });
+    const cdp = await context.newCDPSession(page);
+    await throttle(cdp);
+    const types = new Map<string, string>();
+    const inflight = new Set<string>();
+    let bytes = 0;
+    let scriptBytes = 0;
+    let requests = 0;
+    let lastActivity = Date.now();
+    cdp.on('Network.requestWillBeSent', (e) => {
+      types.set(e.requestId, e.type ?? '');
+      inflight.add(e.requestId);
+      lastActivity = Date.now();
+    });
+    cdp.on('Network.loadingFinished', (e) => {
+      inflight.delete(e.requestId);
+      requests += 1;
+      bytes += e.encodedDataLength;
+      if (types.get(e.requestId) === 'Script') scriptBytes += e.encodedDataLength;
+      lastActivity = Date.now();
+    });
+    cdp.on('Network.loadingFailed', (e) => {
+      inflight.delete(e.requestId);
+      lastActivity = Date.now();
+    });
+    await page.goto(url, { waitUntil: 'commit' });
+    const homeMs = await page.evaluate(() => (window as unknown as { __home: Promise<number> }).__home);
+    const started = Date.now();
+    while (Date.now() - started < LOAD_LIMIT_MS && (inflight.size > 0 || Date.now() - lastActivity < QUIET_MS)) {
+      await new Promise((r) => setTimeout(r, 100));
     }
-    figures.push({ figure: 'cold start to Home header (median of 7)', value: median(times).toFixed(0) + ' ms' });
+    return { homeMs, bytes, scriptBytes, requests };
   } finally {
-    await browser.close();
+    await context.close();
   }
-  return figures;
+}
+
+export async function coldStart(
+  browser: Browser,
+  urls: { app: string; skeleton: string },
+  dists: { app: string; skeleton: string },
+  runs: number,
+  report: Report,
+): Promise<{ app: Load; skeleton: Load; appGzip: number; skeletonGzip: number }> {
+  const appSize = bundleSize(dists.app);
+  const skeletonSize = bundleSize(dists.skeleton);
+  report.add('app script on disk / gzip -9', `${kb(appSize.raw)} / ${kb(appSize.gzip)}`);
+  report.add('skeleton script on disk / gzip -9', `${kb(skeletonSize.raw)} / ${kb(skeletonSize.gzip)}`);
+
+  const arms = ['app', 'skeleton'] as const;
+  const loads = await interleaved(
+    arms,
+    runs,
+    (arm) => coldLoad(browser, urls[arm] + '/'),
+    (arm, i, r) =>
+      report.note(
+        `run ${i + 1} ${arm}: Home header ${ms(r.homeMs)}, ${kb(r.bytes)} in ${r.requests} requests, script ${kb(r.scriptBytes)}`,
+      ),
+  );
+  const mid = (list: Load[]): Load => ({
+    homeMs: median(list.map((l) => l.homeMs)),
+    bytes: median(list.map((l) => l.bytes)),
+    scriptBytes: median(list.map((l) => l.scriptBytes)),
+    requests: median(list.map((l) => l.requests)),
+  });
+  const app = mid(loads.app);
+  const skeleton = mid(loads.skeleton);
+  report.add(
+    `script bytes as sent, app / skeleton (median of ${runs})`,
+    `${kb(app.scriptBytes)} / ${kb(skeleton.scriptBytes)}`,
+  );
+  report.add(
+    `bytes a Home load fetches, app / skeleton (median of ${runs})`,
+    `${kb(app.bytes)} / ${kb(skeleton.bytes)} = ${(app.bytes / skeleton.bytes).toFixed(2)}x`,
+  );
+  report.add(
+    `cold start to the Home header on the profile, app / skeleton (median of ${runs})`,
+    `${ms(app.homeMs)} / ${ms(skeleton.homeMs)} = ${(app.homeMs / skeleton.homeMs).toFixed(2)}x`,
+  );
+  return { app, skeleton, appGzip: appSize.gzip, skeletonGzip: skeletonSize.gzip };
 }

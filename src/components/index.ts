@@ -1,4 +1,5 @@
 export { AppHeader, type AppHeaderProps, type FontAwesomeName } from './AppHeader';
+export { BilingualText, splitHindi } from './BilingualText';
 export { FieldError } from './FieldError';
 export { LoaderView, LARGE_UPLOAD_BYTES, UPLOADING, uploadFigures } from './LoaderView';
 export { EmptyNotice } from './EmptyNotice';

@@ -1,5 +1,5 @@
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { FlatList, Modal, Pressable, ScrollView, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Avatar, Card, FAB } from 'react-native-paper';
 import { Formik } from 'formik';
@@ -25,6 +25,7 @@ import { ratingSchema } from './schemas';
 import { StarPicker, StarRow } from './Stars';
 import { styles } from './styles';
 import { SubmitButton } from './SubmitButton';
+import { RefreshControl } from '../../platform/RefreshControl';
 
 const EMPTY = { message: '' };
 const DEFAULT_RATING = 5;
@@ -38,7 +39,7 @@ function avatarSource(review: Review) {
   return typeof file === 'string' && file !== '' ? { uri: USER_PATH + file } : userPicture;
 }
 
-export const ReviewEntry = memo(function ReviewEntry({ review, order }: { review: Review; order: number }) {
+const ReviewEntry = memo(function ReviewEntry({ review, order }: { review: Review; order: number }) {
   const id = 'review-' + order;
   return (
     <View testID={id}>
@@ -252,17 +253,17 @@ export default function ReviewList({ navigation }: { navigation: AppNavigation }
           aria-label="Rate Us"
         />
       </View>
-      <Modal visible={modalVisible} animationType="slide" onRequestClose={handleModalClose}>
+      <Modal visible={modalVisible} animationType="slide" onRequestClose={handleModalClose} aria-label="Rate Us">
         <View style={styles.sheet} testID="rating-sheet">
           <View style={styles.sheetBar}>
             <Pressable
               onPress={handleModalClose}
               style={styles.sheetButton}
               role="button"
-              aria-label="Back"
+              aria-label="Go back"
               testID="sheet-back"
             >
-              <MaterialCommunityIcons name="arrow-left" size={24} color={palette.white} />
+              <MaterialCommunityIcons name="arrow-left" size={24} color={palette.white} aria-hidden />
             </Pressable>
             <Text style={styles.sheetTitle} role="heading">
               Rate Us
@@ -274,7 +275,7 @@ export default function ReviewList({ navigation }: { navigation: AppNavigation }
               aria-label="Close"
               testID="sheet-close"
             >
-              <MaterialCommunityIcons name="close" size={24} color={palette.white} />
+              <MaterialCommunityIcons name="close" size={24} color={palette.white} aria-hidden />
             </Pressable>
           </View>
           <ScrollView contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled">

@@ -1,11 +1,12 @@
 import React, { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Accordion from 'react-native-collapsible/Accordion';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import ApiClient from '../../api/ApiClient';
 import { EmptyNotice, LoaderView, palette, useFocusedList } from '../../components';
 import type { AppNavigation } from '../../navigation/types';
 import { EMPTY } from './texts';
+import { RefreshControl } from '../../platform/RefreshControl';
 
 type Item = { title: string; content: string };
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import ApiClient from '../../api/ApiClient';
 import { callSafely } from '../../api/outcomes';
@@ -11,9 +11,10 @@ import { downloadFile, requestStoragePermission } from '../../platform/downloads
 import { showAlert } from '../../platform/notices';
 import { safeFileName } from './safeFileName';
 import { EMPTY, RESUME } from './texts';
+import { RefreshControl } from '../../platform/RefreshControl';
 
 /** Hands one template to the download manager; the user sees only its notification. */
-export function downloadDoc(docPath: string, title: string): Promise<void> {
+function downloadDoc(docPath: string, title: string): Promise<void> {
   const download = callSafely(() =>
     downloadFile({
       url: DOCUMENT_PATH + encodeURIComponent(docPath),

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import ApiClient from '../../api/ApiClient';
 import { callSafely } from '../../api/outcomes';
 import type { StudyCategory } from '../../api/records';
@@ -8,6 +8,7 @@ import type { ScreenProps } from '../../navigation/types';
 import { listFailure } from '../../notices/outcomeNotices';
 import StudyTabs from './StudyTabs';
 import { EMPTY, TITLES } from './texts';
+import { RefreshControl } from '../../platform/RefreshControl';
 
 const readCategories = () => callSafely(ApiClient.getStudyCategories);
 
