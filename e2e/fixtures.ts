@@ -78,7 +78,7 @@ async function startServer(): Promise<{ server: StandInServer; stop(): Promise<v
 export async function watchPolicy(page: Page): Promise<string[]> {
   const violations: string[] = [];
   page.on('console', (m) => {
-    if (/Content Security Policy|CSP violation/i.test(m.text())) violations.push(m.text());
+    if (/Content Security Policy|CSP violation/i.test(m.text())) violations.push(m.text().slice(0, 300));
   });
   await page.addInitScript(() => {
     document.addEventListener('securitypolicyviolation', (e) =>
