@@ -8,6 +8,9 @@ jest.mock('react-native-blob-util', () => ({
     config: jest.fn(() => ({ fetch: jest.fn(async () => ({ path: () => '/storage/emulated/0/Download/file' })) })),
   },
 }));
+// The print service and the share sheet are native; tests set what they answer.
+jest.mock('expo-print', () => ({ printToFileAsync: jest.fn(async () => ({ uri: 'file:///cache/receipt.pdf' })) }));
+jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
 jest.mock('expo-secure-store', () => {
   const store = new Map<string, string>();
   return {

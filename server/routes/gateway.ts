@@ -107,7 +107,7 @@ export function paymentPage(
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Tarvoni ITI payment</title>
-<style>body{font-family:sans-serif;margin:0;padding:40px 20px;text-align:center;color:#003f8e}button{background:#f68522;color:#fff;border:0;border-radius:6px;padding:12px 24px;font-size:16px}</style>
+<style>body{font-family:sans-serif;margin:0;padding:40px 20px;text-align:center;color:#003f8e}button{background:#f68522;color:#5d2d04;border:0;border-radius:6px;padding:12px 24px;font-size:16px}</style>
 </head>
 <body>
 <p>Taking you to the secure payment page&hellip;</p>
@@ -131,7 +131,7 @@ function layout(title: string, body: string): string {
 *{box-sizing:border-box}
 body{margin:0;font-family:"Noto Sans",system-ui,sans-serif;background:#f4f6fa;color:#1d2433}
 header{background:#0b8040;color:#fff;padding:14px 18px;font-weight:bold;font-size:18px}
-header small{display:block;font-weight:normal;font-size:12px;opacity:.85}
+header small{display:block;font-weight:normal;font-size:12px;color:#ebf5ef}
 main{padding:18px;max-width:480px;margin:0 auto}
 .card{background:#fff;border-radius:10px;box-shadow:0 1px 4px rgba(0,0,0,.12);padding:18px;margin-bottom:16px}
 .amount{font-size:34px;font-weight:bold;color:#003f8e;margin:6px 0 2px}
@@ -143,7 +143,7 @@ legend{font-weight:bold;margin-bottom:8px}
 label.mode{display:flex;align-items:center;gap:10px;padding:12px;border:1px solid #d5dae3;border-radius:8px;margin-bottom:8px;font-size:15px}
 .actions{display:flex;gap:12px;margin-top:8px}
 button{flex:1;font-family:inherit;border:0;border-radius:8px;padding:14px;font-size:17px;font-weight:bold;cursor:pointer}
-.pay{background:#f68522;color:#fff}
+.pay{background:#f68522;color:#5d2d04}
 .cancel{background:#fff;color:#003f8e;border:2px solid #003f8e}
 .ok{color:#0b8040}.bad{color:#c62828}
 h1{font-size:22px;margin:4px 0 10px}

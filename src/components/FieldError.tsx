@@ -2,9 +2,22 @@ import React from 'react';
 import { Text } from 'react-native';
 import { palette } from './palette';
 
-export function FieldError({ errorValue, testID }: { errorValue?: string; testID?: string }) {
+/** `nativeID` lets the field name this line as its description (web: its id). */
+export function FieldError({
+  errorValue,
+  testID,
+  nativeID,
+}: {
+  errorValue?: string;
+  testID?: string;
+  nativeID?: string;
+}) {
   return (
-    <Text style={{ color: palette.error, marginLeft: 24, marginBottom: 5 }} testID={testID ?? 'field-error'}>
+    <Text
+      style={{ color: palette.error, marginLeft: 24, marginBottom: 5 }}
+      testID={testID ?? 'field-error'}
+      nativeID={nativeID}
+    >
       {errorValue}
     </Text>
   );

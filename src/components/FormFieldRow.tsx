@@ -7,6 +7,7 @@ import { FieldError } from './FieldError';
 import { common } from './styles';
 import { palette } from './palette';
 import type { FontAwesomeName } from './AppHeader';
+import { describedBy } from '../platform/focusMoves';
 
 export type FormFieldRowProps = {
   form: FormikProps<any>;
@@ -58,7 +59,7 @@ export function FormFieldRow(props: FormFieldRowProps) {
       data-state={inError ? 'error' : 'success'}
     >
       {props.icon ? (
-        <FontAwesome name={props.icon} size={20} color={dark ? '#333' : palette.muted} style={s.leading} />
+        <FontAwesome name={props.icon} size={20} color={dark ? '#333' : palette.muted} style={s.leading} aria-hidden />
       ) : null}
       <TextInput
         style={[s.input, props.lines ? common.textarea : null, props.lines ? { minHeight: props.lines * 22 } : null]}
@@ -78,18 +79,20 @@ export function FormFieldRow(props: FormFieldRowProps) {
         testID={id}
         aria-label={props.placeholder}
         aria-invalid={inError}
+        {...describedBy(id + '-message', message)}
       />
       <Ionicons
         name={inError ? 'close-circle' : 'checkmark-circle'}
         size={22}
         color={inError ? palette.error : palette.success}
         style={s.trailing}
+        aria-hidden
         testID={id + (inError ? '-icon-error' : '-icon-ok')}
       />
     </View>
   );
 
-  const error = inError ? <FieldError errorValue={message} testID={id + '-error'} /> : null;
+  const error = inError ? <FieldError errorValue={message} testID={id + '-error'} nativeID={id + '-message'} /> : null;
 
   if (dark) {
     return (

@@ -14,10 +14,22 @@ export type ImageSlotProps = {
   testID?: string;
 };
 
+/** The name a screen reader gives the slot: its visible caption, else what a tap does. */
+export function slotLabel(picked: boolean, caption: string, placeholderCaption?: string): string {
+  if (picked) return caption;
+  return placeholderCaption ?? caption.replace(/^Uploaded /, 'Upload ');
+}
+
 /** A tappable photo slot: the placeholder until a photo is picked, then a 153 x 153 preview. */
 export function ImageSlot({ image, placeholder, caption, placeholderCaption, onPress, testID }: ImageSlotProps) {
   return (
-    <Pressable onPress={onPress} style={s.slot} role="button" testID={testID} aria-label={caption}>
+    <Pressable
+      onPress={onPress}
+      style={s.slot}
+      role="button"
+      testID={testID}
+      aria-label={slotLabel(image !== undefined, caption, placeholderCaption)}
+    >
       {image ? (
         <>
           <Image source={{ uri: image.uri }} style={s.preview} testID={testID ? testID + '-preview' : undefined} />

@@ -1,4 +1,5 @@
 export { AppHeader, type AppHeaderProps, type FontAwesomeName } from './AppHeader';
+export { BilingualText, splitHindi } from './BilingualText';
 export { FieldError } from './FieldError';
 export { LoaderView, LARGE_UPLOAD_BYTES, UPLOADING, uploadFigures } from './LoaderView';
 export { EmptyNotice } from './EmptyNotice';
@@ -10,3 +11,4 @@ export { palette } from './palette';
 export { useBusyForm, type Upload } from './useBusyForm';
 export { useFocusedList } from './useFocusedList';
 export { useFocusedRetry, retryDelay } from './useFocusedRetry';
+export { ScreenErrorBoundary, BROKEN } from './ScreenErrorBoundary';

@@ -13,4 +13,12 @@ export const palette = {
   success: '#0b8040',
   rule: '#d6d6d6',
   muted: '#666666',
+  // Text shades of the brand hues that read on their ground (4.5:1, 3:1 for large text);
+  // the brand colours themselves stay for fills, icons and rules.
+  orangeText: '#bb5b08',
+  orangeLargeText: '#eb730a',
+  onOrange: '#5d2d04',
+  quietText: '#767676',
+  onGreenLight: '#f3f3f3',
+  checkOff: '#49454f',
 } as const;

@@ -48,9 +48,19 @@ export const styles = StyleSheet.create({
     minHeight: 56,
     paddingHorizontal: 4,
   },
-  headerTitleText: { color: palette.white, fontSize: 22, fontWeight: 'bold', flex: 1, marginLeft: 8 },
+  headerTitleText: {
+    color: palette.white,
+    fontSize: 22,
+    fontWeight: 'bold',
+    flex: 1,
+    marginLeft: 8,
+    paddingVertical: 6,
+  },
+  // 24 of glyph and 2 x 12 of padding: a 48 x 48 target.
+  headerButton: { padding: 12, minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   Headerlogo: { width: 30, height: 30, marginHorizontal: 8 },
-  HomeTab: { height: 65, paddingBottom: 6, paddingTop: 6 },
+  // The bar is 65 high at least and grows with its labels, which wrap instead of being cut.
+  HomeTab: { height: 'auto', minHeight: 65, paddingBottom: 6, paddingTop: 6 },
   HomeTabLabel: { fontSize: 11 },
   sliderView: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#000' },
   sliderVideo: { width: '100%', height: '100%' },

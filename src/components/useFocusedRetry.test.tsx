@@ -9,12 +9,7 @@ import ResumeList from '../screens/content/ResumeList';
 import { fakeNavigation, renderWithProviders, type FakeNavigation } from '../testing/screenKit';
 import { retryDelay } from './useFocusedRetry';
 
-jest.mock('../platform/notices', () => ({
-  showNotice: jest.fn(),
-  showAlert: jest.fn(),
-  confirmChoice: jest.fn(),
-  NoticeHost: () => null,
-}));
+jest.mock('../platform/notices');
 
 type Screen = React.ComponentType<{ navigation: never }>;
 type Case = {

@@ -6,14 +6,19 @@ import { USER_PATH } from '../api/ServerConfig';
 import { share } from '../platform/share';
 import { showNotice } from '../platform/notices';
 import * as SessionStore from '../session/SessionStore';
-import { deferred, focused, navRef, press, renderApp, rootNames } from '../screens/account/accountTestKit';
+import LoginScreen from '../screens/account/LoginScreen';
+import RegisterScreen from '../screens/account/RegisterScreen';
+import { appGraph, press } from '../testing/appGraph';
+import { deferred } from '../testing/screenKit';
+import DrawerMenu from './DrawerMenu';
 
-jest.mock('../platform/notices', () => ({
-  showNotice: jest.fn(),
-  showAlert: jest.fn(),
-  confirmChoice: jest.fn(),
-  NoticeHost: () => null,
-}));
+const { focused, navRef, renderApp, rootNames } = appGraph({
+  Login: LoginScreen,
+  Register: RegisterScreen,
+  DrawerMenu,
+});
+
+jest.mock('../platform/notices');
 jest.mock('../platform/share', () => ({ share: jest.fn() }));
 
 const notices = () => (showNotice as jest.Mock).mock.calls.map((c) => c[0]);

@@ -10,7 +10,6 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { Text } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { GestureRoot } from './GestureRoot';
@@ -18,11 +17,15 @@ import { PaperProvider } from 'react-native-paper';
 import { makeAppNavigation } from './appNavigation';
 import { ROUTES, routeNames, SCREEN_NAMES, type ScreenName, type TabName } from './routes';
 import type { AppNavigation, DrawerParamList, RootParamList, ScreenProps, TabParamList } from './types';
+import { ScreenErrorBoundary } from '../components/ScreenErrorBoundary';
 import { styles } from '../components/styles';
+import { BilingualText } from '../components/BilingualText';
 import { palette } from '../components/palette';
 import { paperTheme } from '../components/theme';
+import { paperSettings } from '../components/paperIcons';
 import { NoticeHost } from '../platform/notices';
 import { setBackFallback } from '../platform/backButton';
+import { DrawerPanel, ShownOnly } from './ShownOnly';
 
 type Screen = React.ComponentType<ScreenProps<any>>;
 
@@ -44,7 +47,19 @@ function routed(Component: Screen): React.ComponentType<LibraryProps> {
       () => makeAppNavigation(navigation, route.key, () => container?.getRootState()),
       [navigation, route.key, container],
     );
-    return <Component navigation={appNavigation} route={route} />;
+    // A screen that throws while drawing shows a short notice with a way out; the rest stays.
+    return (
+      <ShownOnly>
+        <ScreenErrorBoundary
+          key={route.key}
+          navigation={appNavigation}
+          onBack={() => appNavigation.goBack()}
+          onHome={() => appNavigation.navigate('Home')}
+        >
+          <Component navigation={appNavigation} route={route} />
+        </ScreenErrorBoundary>
+      </ShownOnly>
+    );
   }
   Routed.displayName = 'Routed(' + (Component.displayName ?? Component.name ?? 'Screen') + ')';
   return Routed;
@@ -60,6 +75,8 @@ const TAB_LABELS = Object.fromEntries(routeNames('tabs').map((name) => [name, RO
   string
 >;
 
+const s_label = { textAlign: 'center', lineHeight: 15 } as const;
+
 export function buildNavigator(screens: ScreenSet) {
   const Stack = createNativeStackNavigator<RootParamList>();
   const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -73,29 +90,30 @@ export function buildNavigator(screens: ScreenSet) {
 
   function HomeTabs() {
     return (
-      <Tabs.Navigator
-        initialRouteName="Home"
-        screenOptions={({ route }) => ({
-          headerShown: false,
-          tabBarActiveTintColor: palette.green,
-          tabBarInactiveTintColor: palette.blue,
-          tabBarStyle: styles.HomeTab,
-          tabBarLabelStyle: styles.HomeTabLabel,
-          // Long bilingual labels wrap onto a second line instead of being cut.
-          tabBarLabel: ({ color }) => (
-            <Text numberOfLines={2} style={[styles.HomeTabLabel, { color, textAlign: 'center' }]}>
-              {TAB_LABELS[route.name]}
-            </Text>
-          ),
-          tabBarAccessibilityLabel: TAB_LABELS[route.name],
-          tabBarButtonTestID: 'tab-' + route.name,
-          tabBarIcon: ({ color, size }) => <FontAwesome name={TAB_ICONS[route.name]} color={color} size={size} />,
-        })}
-      >
-        {routeNames('tabs').map((name) => (
-          <Tabs.Screen key={name} name={name} component={s[name]} />
-        ))}
-      </Tabs.Navigator>
+      <ShownOnly>
+        <Tabs.Navigator
+          initialRouteName="Home"
+          screenOptions={({ route }) => ({
+            headerShown: false,
+            tabBarActiveTintColor: palette.green,
+            tabBarInactiveTintColor: palette.blue,
+            tabBarStyle: styles.HomeTab,
+            tabBarLabelStyle: styles.HomeTabLabel,
+            // Long bilingual labels wrap onto more lines instead of being cut; the bar grows to fit.
+            tabBarLabel: ({ color }) => (
+              <BilingualText style={[styles.HomeTabLabel, s_label, { color }]}>{TAB_LABELS[route.name]}</BilingualText>
+            ),
+            tabBarButtonTestID: 'tab-' + route.name,
+            tabBarIcon: ({ color, size }) => (
+              <FontAwesome name={TAB_ICONS[route.name]} color={color} size={size} aria-hidden />
+            ),
+          })}
+        >
+          {routeNames('tabs').map((name) => (
+            <Tabs.Screen key={name} name={name} component={s[name]} />
+          ))}
+        </Tabs.Navigator>
+      </ShownOnly>
     );
   }
 
@@ -107,16 +125,24 @@ export function buildNavigator(screens: ScreenSet) {
       [navigation, route.key, container],
     );
     return (
-      <Drawer.Navigator
-        initialRouteName="Main"
-        backBehavior="history"
-        drawerContent={() => <DrawerMenu navigation={rootHandle} />}
-        screenOptions={{ headerShown: false, drawerStyle: { backgroundColor: palette.drawerPanel } }}
-      >
-        {routeNames('drawer').map((name) => (
-          <Drawer.Screen key={name} name={name} component={name === 'Main' ? HomeTabs : s[name]} />
-        ))}
-      </Drawer.Navigator>
+      <ShownOnly>
+        <Drawer.Navigator
+          initialRouteName="Main"
+          backBehavior="history"
+          drawerContent={({ navigation: drawer }) => (
+            <DrawerPanel navigation={drawer}>
+              <ScreenErrorBoundary>
+                <DrawerMenu navigation={rootHandle} />
+              </ScreenErrorBoundary>
+            </DrawerPanel>
+          )}
+          screenOptions={{ headerShown: false, drawerStyle: { backgroundColor: palette.drawerPanel } }}
+        >
+          {routeNames('drawer').map((name) => (
+            <Drawer.Screen key={name} name={name} component={name === 'Main' ? HomeTabs : s[name]} />
+          ))}
+        </Drawer.Navigator>
+      </ShownOnly>
     );
   }
 
@@ -133,7 +159,7 @@ export function buildNavigator(screens: ScreenSet) {
     return (
       <GestureRoot style={{ flex: 1 }}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
-          <PaperProvider theme={paperTheme}>
+          <PaperProvider theme={paperTheme} settings={paperSettings}>
             <NavigationContainer ref={ref} documentTitle={{ enabled: false }}>
               <Stack.Navigator initialRouteName="Main" screenOptions={{ headerShown: false }}>
                 {routeNames('root').map((name) => (

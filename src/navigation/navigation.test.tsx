@@ -1,8 +1,8 @@
 import React, { useEffect } from 'react';
 import { Text, View } from 'react-native';
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import { createNavigationContainerRef, type NavigationState, type ParamListBase } from '@react-navigation/native';
-import { probeScreens } from '../testing/screenKit';
+import { probeScreens, settleNavigators } from '../testing/screenKit';
 import { buildNavigator } from './buildNavigator';
 import type { AppNavigation, ScreenProps } from './types';
 
@@ -57,11 +57,9 @@ const nav = (name: string) => {
 };
 const latestMenu = () => menus[menus.length - 1].navigation;
 
-async function run(step: () => void) {
-  await act(async () => {
-    step();
-  });
-}
+const run = (step: () => void) => settleNavigators(step);
+// A tab change's last timer may still be due when a test ends; it fires inside act here.
+afterEach(() => settleNavigators());
 
 const root = () => ref.getRootState() as NavigationState;
 const rootNames = () => root().routes.map((r) => r.name);
@@ -82,7 +80,7 @@ beforeEach(async () => {
   menus.length = 0;
   events.length = 0;
   render(<AppNavigator containerRef={ref} />);
-  await act(async () => {});
+  await settleNavigators();
 });
 
 test('a fresh start shows Home in the tabs of one Main entry, drawer closed, Home told focus', () => {

@@ -3,7 +3,7 @@ import { debugLog } from '../platform/debugLog';
 import { showAlert, showNotice } from '../platform/notices';
 import { HANDLERS, listFailure, noticesFor, runHandler, showOutcome, type HandlerName } from './outcomeNotices';
 
-jest.mock('../platform/notices', () => ({ showNotice: jest.fn(), showAlert: jest.fn(), confirmChoice: jest.fn() }));
+jest.mock('../platform/notices');
 jest.mock('../platform/debugLog', () => ({ debugLog: jest.fn() }));
 
 beforeEach(() => jest.clearAllMocks());

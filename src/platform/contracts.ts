@@ -106,6 +106,20 @@ export type GestureRootContract = {
   GestureRoot: ComponentType<{ style?: StyleProp<ViewStyle>; children?: ReactNode }>;
 };
 
+/** A receipt as a file shows it: a title, then sections of "label : value" lines. */
+export type ReceiptDocument = {
+  /** File name, already safe for a download folder. */
+  fileName: string;
+  title: string;
+  subtitle: string;
+  sections: { heading: string; lines: { label: string; value: string }[] }[];
+};
+
+export type ReceiptFileContract = {
+  /** Makes a one-page PDF of the receipt and hands it to the user (share sheet, or a download). */
+  saveReceiptFile(receipt: ReceiptDocument): Promise<void>;
+};
+
 /** Fails to compile unless the module `M` offers everything its contract `C` names. */
 type Implements<M extends C, C> = M;
 
@@ -120,6 +134,7 @@ type Checked = [
   Implements<typeof import('./backButton'), BackButtonContract>,
   Implements<typeof import('./WebPane'), WebPaneContract>,
   Implements<typeof import('./youTube'), YouTubeContract>,
+  Implements<typeof import('./receiptFile'), ReceiptFileContract>,
   Implements<typeof import('./RefreshControl'), RefreshControlContract>,
   Implements<typeof import('../navigation/GestureRoot'), GestureRootContract>,
 ];

@@ -8,6 +8,7 @@
 import React from 'react';
 import { createPortal } from 'react-dom';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { addBackHandler } from './backButton';
 
 export const TOAST_MS = 3500;
 
@@ -16,6 +17,8 @@ type Dialog = {
   title?: string;
   message: string;
   buttons: { text: string; onPress?: () => void }[];
+  /** Escape (the browser's back) closes it without a choice; a confirmation waits for one. */
+  dismissable: boolean;
 };
 
 type Listener = () => void;
@@ -31,13 +34,13 @@ export function showNotice(text: string): void {
 }
 
 export function showAlert(message: string): void {
-  dialogs = [...dialogs, { id: nextId++, message, buttons: [{ text: 'OK' }] }];
+  dialogs = [...dialogs, { id: nextId++, message, buttons: [{ text: 'OK' }], dismissable: true }];
   emit();
 }
 
 /** A dialog with a title and any buttons; each button closes it. */
 export function showDialog(title: string, message: string, buttons: { text: string; onPress?: () => void }[]): void {
-  dialogs = [...dialogs, { id: nextId++, title, message, buttons }];
+  dialogs = [...dialogs, { id: nextId++, title, message, buttons, dismissable: true }];
   emit();
 }
 
@@ -46,7 +49,7 @@ export function confirmChoice(
   yes: { text: string; onPress: () => void },
   no: { text: string; onPress?: () => void },
 ): void {
-  dialogs = [...dialogs, { id: nextId++, message, buttons: [no, yes] }];
+  dialogs = [...dialogs, { id: nextId++, message, buttons: [no, yes], dismissable: false }];
   emit();
 }
 
@@ -108,6 +111,33 @@ export function NoticeHost() {
     return () => clearTimeout(timer);
   }, [toast]);
 
+  // Focus moves into a dialog when it opens and goes back where it was when the last one closes.
+  const firstButton = React.useRef<View>(null);
+  const returnFocus = React.useRef<HTMLElement | null>(null);
+  const dialogId = dialog?.id;
+  React.useEffect(() => {
+    if (dialogId === undefined) {
+      const back = returnFocus.current;
+      returnFocus.current = null;
+      if (back && back.isConnected) back.focus();
+      return;
+    }
+    if (returnFocus.current === null && typeof document !== 'undefined') {
+      returnFocus.current = document.activeElement as HTMLElement | null;
+    }
+    (firstButton.current as unknown as HTMLElement | null)?.focus();
+  }, [dialogId]);
+
+  // While a dialog is up, Escape and the browser's back reach it and nothing behind it.
+  React.useEffect(() => {
+    if (!dialog) return;
+    const sub = addBackHandler(() => {
+      if (dialog.dismissable) dismissDialog(dialog.id);
+      return true;
+    });
+    return () => sub.remove();
+  }, [dialog]);
+
   const press = (d: Dialog, b: Dialog['buttons'][number]) => {
     dismissDialog(d.id);
     b.onPress?.();
@@ -117,15 +147,27 @@ export function NoticeHost() {
     <>
       {dialog ? (
         <View style={s.backdrop} pointerEvents="auto" testID="dialog-backdrop">
-          <View style={s.dialog} role="alertdialog" aria-modal testID="dialog">
-            {dialog.title ? <Text style={s.title}>{dialog.title}</Text> : null}
-            <Text style={s.message} testID="dialog-message">
+          <View
+            style={s.dialog}
+            role="alertdialog"
+            aria-modal
+            aria-labelledby={dialog.title ? 'dialog-title' : 'dialog-message'}
+            aria-describedby={dialog.title ? 'dialog-message' : undefined}
+            testID="dialog"
+          >
+            {dialog.title ? (
+              <Text style={s.title} nativeID="dialog-title" role="heading">
+                {dialog.title}
+              </Text>
+            ) : null}
+            <Text style={s.message} nativeID="dialog-message" testID="dialog-message">
               {dialog.message}
             </Text>
             <View style={s.buttons}>
-              {dialog.buttons.map((b) => (
+              {dialog.buttons.map((b, i) => (
                 <Pressable
                   key={b.text}
+                  ref={i === 0 ? firstButton : undefined}
                   role="button"
                   onPress={() => press(dialog, b)}
                   testID={'dialog-button-' + b.text}
@@ -173,8 +215,10 @@ const s = StyleSheet.create({
   },
   title: { fontSize: 18, fontWeight: 'bold', color: '#222', marginBottom: 10 },
   message: { fontSize: 16, color: '#333', marginBottom: 12 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
-  button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 8 },
+  // Three long labels (the photo chooser) wrap instead of running out of the dialog.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
+  // 48 high, as a finger needs; the row looks as before.
+  button: { minHeight: 48, minWidth: 64, justifyContent: 'center', paddingHorizontal: 12, marginLeft: 8 },
   buttonText: { color: '#0b8040', fontWeight: 'bold' },
   toastWrap: {
     position: 'absolute',

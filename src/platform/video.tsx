@@ -7,7 +7,7 @@ import React, { useRef } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import { useVideoPlayer, VideoView } from 'expo-video';
 
-export type ClipSource = number | string;
+type ClipSource = number | string;
 
 // expo-video types its web view's ref as unknown and its player as the web class, though both
 // builds hand over the same player and full-screen call.
@@ -15,7 +15,12 @@ type ViewRef = React.ComponentRef<typeof VideoView>;
 type ViewPlayer = React.ComponentProps<typeof VideoView>['player'];
 type FullScreen = { enterFullscreen?: () => Promise<void> } | null;
 
-export function ClipPlayer(props: { source: ClipSource; style?: StyleProp<ViewStyle>; testID?: string }) {
+export function ClipPlayer(props: {
+  source: ClipSource;
+  style?: StyleProp<ViewStyle>;
+  label?: string;
+  testID?: string;
+}) {
   const player = useVideoPlayer(props.source, (p) => {
     p.loop = false;
   });
@@ -24,6 +29,8 @@ export function ClipPlayer(props: { source: ClipSource; style?: StyleProp<ViewSt
     <Pressable
       style={props.style}
       testID={props.testID}
+      role="button"
+      aria-label={props.label}
       onPress={() => (player.playing ? player.pause() : player.play())}
       onLongPress={() => {
         (view.current as FullScreen)?.enterFullscreen?.().catch(() => undefined);

@@ -4,6 +4,7 @@ import { act, getDefaultNormalizer, render } from '@testing-library/react-native
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { paperTheme } from '../components/theme';
+import { paperSettings } from '../components/paperIcons';
 import type { ScreenSet } from '../navigation/buildNavigator';
 import { SCREEN_NAMES, type ScreenName } from '../navigation/routes';
 import type { AppNavigation } from '../navigation/types';
@@ -52,7 +53,9 @@ const METRICS = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top:
 export function renderWithProviders(ui: React.ReactElement) {
   return render(
     <SafeAreaProvider initialMetrics={METRICS}>
-      <PaperProvider theme={paperTheme}>{ui}</PaperProvider>
+      <PaperProvider theme={paperTheme} settings={paperSettings}>
+        {ui}
+      </PaperProvider>
     </SafeAreaProvider>,
   );
 }
@@ -68,10 +71,24 @@ export function deferred<T = unknown>() {
   return { promise, resolve, reject };
 }
 
+const rounds = async (n: number) => {
+  for (let i = 0; i < n; i++) await new Promise((r) => setTimeout(r, 0));
+};
+
 /** Lets queued store operations and resolved replies reach the screens. */
-export async function settle(rounds = 5) {
+export async function settle(n = 5) {
+  await act(() => rounds(n));
+}
+
+/**
+ * As settle, in one act with `before`, and past the bottom tabs' 32 ms timer after a change of
+ * tab, so no update of the navigators lands outside act.
+ */
+export async function settleNavigators(before: () => void = () => undefined) {
   await act(async () => {
-    for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0));
+    before();
+    await rounds(5);
+    await new Promise((r) => setTimeout(r, 100));
   });
 }
 
@@ -86,3 +103,16 @@ export function probeScreens(
   const probes = Object.fromEntries(SCREEN_NAMES.map((name) => [name, probe(name)])) as Omit<ScreenSet, 'DrawerMenu'>;
   return { ...probes, ...given };
 }
+
+/** Replies that every form's submit handles alike, and the notice each one gives. */
+export const SUBMIT_REPLIES: [label: string, reply: object, notice: string][] = [
+  ['422', { status: 422, error: { email: ['has already been taken'] } }, '{"email":["has already been taken"]}'],
+  ['500', { status: 500 }, 'Unknown error occured ! 500'],
+  ['401', { status: 401, message: 'no' }, 'Unknown error occured {"status":401,"message":"no"}'],
+  ['another status', { status: 418 }, 'Unknown error occured {"status":418}'],
+];
+
+/** The same replies as calls that answer with them. */
+export const SUBMIT_ANSWERS = SUBMIT_REPLIES.map(
+  ([label, reply, notice]) => [label, () => Promise.resolve(reply), notice] as [string, () => Promise<unknown>, string],
+);

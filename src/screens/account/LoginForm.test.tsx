@@ -4,14 +4,15 @@ import ApiClient from '../../api/ApiClient';
 import { showNotice } from '../../platform/notices';
 import * as SessionStore from '../../session/SessionStore';
 import LoginForm from './LoginForm';
-import { deferred, navRef, press, recordingNavigation, renderApp, rootNames } from './accountTestKit';
+import { appGraph, press, recordingNavigation } from '../../testing/appGraph';
+import { deferred, settleNavigators } from '../../testing/screenKit';
+import LoginScreen from './LoginScreen';
+import RegisterScreen from './RegisterScreen';
+import DrawerMenu from '../../navigation/DrawerMenu';
 
-jest.mock('../../platform/notices', () => ({
-  showNotice: jest.fn(),
-  showAlert: jest.fn(),
-  confirmChoice: jest.fn(),
-  NoticeHost: () => null,
-}));
+const { navRef, renderApp, rootNames } = appGraph({ Login: LoginScreen, Register: RegisterScreen, DrawerMenu });
+
+jest.mock('../../platform/notices');
 
 const notices = () => (showNotice as jest.Mock).mock.calls.map((c) => c[0]);
 const PASSWORD = 'S3cret-pass';
@@ -68,7 +69,8 @@ describe('validation', () => {
   test('untouched rows show no message; the password is masked', () => {
     render(<LoginForm navigation={recordingNavigation()} />);
     expect(screen.queryByTestId('field-email-error')).toBeNull();
-    expect(screen.getByTestId('field-email-icon-ok')).toBeTruthy();
+    // The state icon is decoration, hidden from screen readers (the input carries aria-invalid).
+    expect(screen.getByTestId('field-email-icon-ok', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('field-password').props.secureTextEntry).toBe(true);
     expect(screen.getByTestId('field-password').props.autoCorrect).toBe(false);
   });
@@ -196,7 +198,7 @@ describe('in the app', () => {
     expect(await SessionStore.readToken()).toBeNull();
   });
 
-  afterEach(() => {
-    if (navRef.isReady()) navRef.resetRoot({ index: 0, routes: [{ name: 'Main' }] });
+  afterEach(async () => {
+    if (navRef.isReady()) await settleNavigators(() => navRef.resetRoot({ index: 0, routes: [{ name: 'Main' }] }));
   });
 });

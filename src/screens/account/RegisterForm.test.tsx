@@ -5,14 +5,10 @@ import { pickImage } from '../../platform/imagePicker';
 import { showNotice } from '../../platform/notices';
 import * as SessionStore from '../../session/SessionStore';
 import RegisterForm from './RegisterForm';
-import { press, recordingNavigation } from './accountTestKit';
+import { press, recordingNavigation } from '../../testing/appGraph';
+import { SUBMIT_REPLIES } from '../../testing/screenKit';
 
-jest.mock('../../platform/notices', () => ({
-  showNotice: jest.fn(),
-  showAlert: jest.fn(),
-  confirmChoice: jest.fn(),
-  NoticeHost: () => null,
-}));
+jest.mock('../../platform/notices');
 jest.mock('../../platform/imagePicker', () => ({ pickImage: jest.fn() }));
 
 const notices = () => (showNotice as jest.Mock).mock.calls.map((c) => c[0]);
@@ -131,32 +127,30 @@ describe('submitting', () => {
     expect(screen.queryByTestId('upload-progress')).toBeNull();
   });
 
-  test.each([
-    ['422', { status: 422, error: { email: ['has already been taken'] } }, '{"email":["has already been taken"]}'],
-    ['500', { status: 500 }, 'Unknown error occured ! 500'],
-    ['401', { status: 401, error: 'x' }, 'Unknown error occured {"status":401,"error":"x"}'],
-    ['another status', { status: 418 }, 'Unknown error occured {"status":418}'],
-  ])('reply %s: its notice, empty text fields, the photo kept and sent again', async (_name, body, notice) => {
-    const post = jest.spyOn(ApiClient, 'postRegistration').mockResolvedValue(body as never);
-    const navigation = recordingNavigation();
-    render(<RegisterForm navigation={navigation} />);
-    await pickPhoto();
-    await fill();
-    await press(screen.getByTestId('register-submit'));
-    expect(notices()).toEqual([notice]);
-    for (const field of ['name', 'email', 'password', 'mobile']) {
-      expect(screen.getByTestId('field-' + field).props.value).toBe('');
-      expect(errorOf(field)).toBeNull();
-    }
-    expect(screen.getByTestId('register-photo-preview').props.source).toEqual({ uri: PHOTO });
-    expect(screen.getByText('Profile Photo')).toBeTruthy();
-    expect(navigation.replace).not.toHaveBeenCalled();
+  test.each(SUBMIT_REPLIES)(
+    'reply %s: its notice, empty text fields, the photo kept and sent again',
+    async (_name, body, notice) => {
+      const post = jest.spyOn(ApiClient, 'postRegistration').mockResolvedValue(body as never);
+      const navigation = recordingNavigation();
+      render(<RegisterForm navigation={navigation} />);
+      await pickPhoto();
+      await fill();
+      await press(screen.getByTestId('register-submit'));
+      expect(notices()).toEqual([notice]);
+      for (const field of ['name', 'email', 'password', 'mobile']) {
+        expect(screen.getByTestId('field-' + field).props.value).toBe('');
+        expect(errorOf(field)).toBeNull();
+      }
+      expect(screen.getByTestId('register-photo-preview').props.source).toEqual({ uri: PHOTO });
+      expect(screen.getByText('Profile Photo')).toBeTruthy();
+      expect(navigation.replace).not.toHaveBeenCalled();
 
-    await fill({ name: 'Ravi K' });
-    await press(screen.getByTestId('register-submit'));
-    expect(post).toHaveBeenCalledTimes(2);
-    expect(post.mock.calls[1][0]).toMatchObject({ name: 'Ravi K', photo: PHOTO });
-  });
+      await fill({ name: 'Ravi K' });
+      await press(screen.getByTestId('register-submit'));
+      expect(post).toHaveBeenCalledTimes(2);
+      expect(post.mock.calls[1][0]).toMatchObject({ name: 'Ravi K', photo: PHOTO });
+    },
+  );
 
   test('no reply: logged, "Re-connecting", the photo kept', async () => {
     jest.spyOn(ApiClient, 'postRegistration').mockRejectedValue(new TypeError('Network request failed'));

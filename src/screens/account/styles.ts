@@ -26,7 +26,7 @@ export const styles = StyleSheet.create({
     borderRadius: 25,
     backgroundColor: palette.green,
   },
-  buttonText: { fontSize: 18, fontWeight: 'bold', color: grey },
+  buttonText: { fontSize: 18, fontWeight: 'bold', color: palette.onGreenLight },
   registerTxt: { color: grey, fontSize: 16, textAlign: 'center', marginTop: 20 },
   label: { color: grey, fontSize: 18, fontWeight: 'bold' },
   skip: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 20 },

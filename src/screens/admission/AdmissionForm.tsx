@@ -1,13 +1,14 @@
 import React, { useCallback, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { Button, Checkbox } from 'react-native-paper';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Button } from 'react-native-paper';
 import { Formik } from 'formik';
 import * as yup from 'yup';
 import ApiClient from '../../api/ApiClient';
 import { mobileRule } from '../../forms/fieldRules';
 import type { Course, ServerReply, User } from '../../api/records';
-import { useBusyForm, FormFieldRow, ImageSlot, LoaderView, common } from '../../components';
+import { useBusyForm, FormFieldRow, ImageSlot, LoaderView, common, palette } from '../../components';
 import type { AppNavigation } from '../../navigation/types';
 import { genericNotice, runHandler } from '../../notices/outcomeNotices';
 import { showNotice } from '../../platform/notices';
@@ -20,7 +21,7 @@ type Typed = { trade: string; district: string; trusted: string };
 
 const INITIAL: Typed = { trade: '', district: '', trusted: '' };
 
-export const admissionSchema = yup.object({
+const admissionSchema = yup.object({
   trade: yup.string().required(T.tradeRequired),
   district: yup.string().required(T.districtRequired),
   // Not a number at all: Yup's own type message, which names the field by this label.
@@ -118,8 +119,13 @@ export default function AdmissionForm({ navigation, user, course, token }: Props
                 style={styles.checkRow}
                 testID={'reference-' + key}
               >
-                <View pointerEvents="none" aria-hidden>
-                  <Checkbox.Android status={reference[key] ? 'checked' : 'unchecked'} />
+                {/* Drawn as the kit's box, but not a second control inside the row. */}
+                <View style={styles.checkBox} aria-hidden>
+                  <MaterialCommunityIcons
+                    name={reference[key] ? 'checkbox-marked' : 'checkbox-blank-outline'}
+                    size={24}
+                    color={reference[key] ? palette.green : palette.checkOff}
+                  />
                 </View>
                 <Text style={styles.checkLabel}>{label}</Text>
               </Pressable>
@@ -146,7 +152,7 @@ export default function AdmissionForm({ navigation, user, course, token }: Props
 
             <Button
               mode="contained"
-              icon={({ size, color }) => <FontAwesome name="send" size={size} color={color} />}
+              icon={({ size, color }) => <FontAwesome name="send" size={size} color={color} aria-hidden />}
               onPress={() => form.handleSubmit()}
               style={styles.submit}
               contentStyle={styles.submitContent}

@@ -6,14 +6,17 @@ import { pickImage } from '../../platform/imagePicker';
 import { showNotice } from '../../platform/notices';
 import { removeToken, writeToken } from '../../session/SessionStore';
 import AdmissionScreen from './AdmissionScreen';
-import { asIs, deferred, fakeNavigation, renderWithProviders, settle, type FakeNavigation } from './testKit';
+import {
+  asIs,
+  deferred,
+  fakeNavigation,
+  renderWithProviders,
+  settle,
+  SUBMIT_REPLIES,
+  type FakeNavigation,
+} from '../../testing/screenKit';
 
-jest.mock('../../platform/notices', () => ({
-  showNotice: jest.fn(),
-  showAlert: jest.fn(),
-  confirmChoice: jest.fn(),
-  NoticeHost: () => null,
-}));
+jest.mock('../../platform/notices');
 jest.mock('../../platform/imagePicker', () => ({ pickImage: jest.fn() }));
 
 const notice = showNotice as jest.Mock;
@@ -82,7 +85,8 @@ describe('gate', () => {
     expect(validateUser).toHaveBeenCalledWith('tok-1');
     await act(async () => reply.resolve({ status: 200, success: user }));
     expect(screen.getByTestId('admission-form')).toBeTruthy();
-    expect(screen.getByTestId('header-title').props.children).toBe('Admission ( नामांकन  )');
+    // The Hindi half is a nested run of its own; the whole title reads as given.
+    expect(screen.getByText('Admission ( नामांकन  )', asIs).props.testID).toBe('header-title');
     expect(screen.getByTestId('field-name').props.value).toBe('Asha Meena');
     expect(screen.getByTestId('field-name').props.editable).toBe(false);
     expect(screen.getByTestId('field-mobile').props.value).toBe('9876543210');
@@ -316,38 +320,28 @@ describe('outcomes of the admission request', () => {
     await act(async () => second.resolve({ status: 500 }));
   });
 
-  test.each([
-    [
-      '422',
-      { status: 422, error: { trade: ['The trade field is required.'] } },
-      '{"trade":["The trade field is required."]}',
-    ],
-    ['500', { status: 500 }, 'Unknown error occured ! 500'],
-    [
-      '401',
-      { status: 401, message: 'Unauthenticated.' },
-      'Unknown error occured {"status":401,"message":"Unauthenticated."}',
-    ],
-    ['200 without a page', { status: 200 }, 'Unknown error occured {"status":200}'],
-  ])('%s: notice, no checkout, text fields empty again, ticks and photos kept', async (_label, reply, text) => {
-    postAdmission.mockResolvedValue(reply);
-    pick.mockResolvedValue(jpeg(5));
-    await open();
-    await act(async () => fireEvent.press(screen.getByTestId('reference-Google')));
-    await act(async () => fireEvent.press(screen.getByTestId('slot-aadhar')));
-    await type('trusted', '9876543210');
-    await sendOnce();
-    expect(notice).toHaveBeenCalledWith(text);
-    expect(nav.navigate).not.toHaveBeenCalled();
-    for (const field of ['trade', 'district', 'trusted']) {
-      expect(screen.getByTestId('field-' + field).props.value).toBe('');
-    }
-    expect(screen.queryByTestId('field-trade-error')).toBeNull();
-    expect(screen.getByTestId('slot-aadhar-preview')).toBeTruthy();
-    postAdmission.mockClear();
-    await sendOnce();
-    expect(sent()).toMatchObject({ aadhar: jpeg(5).uri, references: { Google: true } });
-  });
+  test.each([...SUBMIT_REPLIES, ['200 without a page', { status: 200 }, 'Unknown error occured {"status":200}']])(
+    '%s: notice, no checkout, text fields empty again, ticks and photos kept',
+    async (_label, reply, text) => {
+      postAdmission.mockResolvedValue(reply);
+      pick.mockResolvedValue(jpeg(5));
+      await open();
+      await act(async () => fireEvent.press(screen.getByTestId('reference-Google')));
+      await act(async () => fireEvent.press(screen.getByTestId('slot-aadhar')));
+      await type('trusted', '9876543210');
+      await sendOnce();
+      expect(notice).toHaveBeenCalledWith(text);
+      expect(nav.navigate).not.toHaveBeenCalled();
+      for (const field of ['trade', 'district', 'trusted']) {
+        expect(screen.getByTestId('field-' + field).props.value).toBe('');
+      }
+      expect(screen.queryByTestId('field-trade-error')).toBeNull();
+      expect(screen.getByTestId('slot-aadhar-preview')).toBeTruthy();
+      postAdmission.mockClear();
+      await sendOnce();
+      expect(sent()).toMatchObject({ aadhar: jpeg(5).uri, references: { Google: true } });
+    },
+  );
 
   test('no reply: "Re-connecting"', async () => {
     postAdmission.mockRejectedValue(new TypeError('Network request failed'));

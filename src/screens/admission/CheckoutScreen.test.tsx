@@ -5,14 +5,9 @@ import { confirmChoice } from '../../platform/notices';
 import CheckoutScreen from './CheckoutScreen';
 import TransactionCancelledScreen from './TransactionCancelledScreen';
 import TransactionSuccessScreen from './TransactionSuccessScreen';
-import { fakeNavigation, renderWithProviders, settle, type FakeNavigation } from './testKit';
+import { fakeNavigation, renderWithProviders, settle, type FakeNavigation } from '../../testing/screenKit';
 
-jest.mock('../../platform/notices', () => ({
-  showNotice: jest.fn(),
-  showAlert: jest.fn(),
-  confirmChoice: jest.fn(),
-  NoticeHost: () => null,
-}));
+jest.mock('../../platform/notices');
 
 const mockEvents: string[] = [];
 jest.mock('../../platform/WebPane', () => {

@@ -6,14 +6,16 @@ import type { Course } from '../../api/records';
 import { INSTITUTE_PATH } from '../../api/ServerConfig';
 import { showAlert } from '../../platform/notices';
 import CoursesScreen from './CoursesScreen';
-import { asIs, deferred, fakeNavigation, renderWithProviders, settle, type FakeNavigation } from './testKit';
+import {
+  asIs,
+  deferred,
+  fakeNavigation,
+  renderWithProviders,
+  settle,
+  type FakeNavigation,
+} from '../../testing/screenKit';
 
-jest.mock('../../platform/notices', () => ({
-  showNotice: jest.fn(),
-  showAlert: jest.fn(),
-  confirmChoice: jest.fn(),
-  NoticeHost: () => null,
-}));
+jest.mock('../../platform/notices');
 
 const full: Course = {
   id: 3,
@@ -72,7 +74,7 @@ describe('drawing rules and lifecycle', () => {
     getCourses.mockReturnValue(reply.promise);
     renderWithProviders(<CoursesScreen navigation={nav} route={{ key: 'c', name: 'Courses' }} />);
     expect(getCourses).not.toHaveBeenCalled();
-    expect(screen.getByTestId('header-title').props.children).toBe('Courses ( कोर्स  )');
+    expect(screen.getByText('Courses ( कोर्स  )', asIs).props.testID).toBe('header-title');
     await nav.fireAndSettle('focus');
     expect(screen.getByText('Please Wait...')).toBeTruthy();
     reply.resolve([full]);

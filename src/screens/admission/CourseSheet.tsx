@@ -38,17 +38,23 @@ export function CourseSheet({ visible, course, onClose, onApply }: Props) {
   });
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose} testID="course-sheet">
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={shown(course.name)}
+      testID="course-sheet"
+    >
       <SafeAreaView style={styles.sheet} edges={['top', 'bottom']}>
         <View style={styles.sheetHeader}>
           <Pressable
             onPress={onClose}
             style={styles.sheetHeaderButton}
             role="button"
-            aria-label="back"
+            aria-label="Go back"
             testID="sheet-back"
           >
-            <FontAwesome name="arrow-left" size={22} color={palette.white} />
+            <FontAwesome name="arrow-left" size={22} color={palette.white} aria-hidden />
           </Pressable>
           <Text style={styles.sheetHeaderTitle} numberOfLines={1} testID="sheet-title">
             {shown(course.name)}
@@ -57,13 +63,20 @@ export function CourseSheet({ visible, course, onClose, onApply }: Props) {
             onPress={onClose}
             style={styles.sheetHeaderButton}
             role="button"
-            aria-label="close"
+            aria-label="Close"
             testID="sheet-close"
           >
-            <FontAwesome name="close" size={22} color={palette.white} />
+            <FontAwesome name="close" size={22} color={palette.white} aria-hidden />
           </Pressable>
         </View>
-        <ScrollView style={styles.sheetScroll} contentContainerStyle={styles.sheetScrollContent} testID="sheet-scroll">
+        <ScrollView
+          style={styles.sheetScroll}
+          contentContainerStyle={styles.sheetScrollContent}
+          // Lines only, no controls: the area itself takes focus so the keys can scroll it.
+          focusable
+          aria-label={shown(course.name)}
+          testID="sheet-scroll"
+        >
           <View style={styles.card}>
             <Text style={styles.sheetName} testID="sheet-name">
               {shown(course.name)}
@@ -100,7 +113,7 @@ export function CourseSheet({ visible, course, onClose, onApply }: Props) {
               <Text style={styles.bottomApplyText}>{T.sheetApplyLine1}</Text>
               <Text style={styles.bottomApplyText}>{T.sheetApplyLine2}</Text>
             </View>
-            <Ionicons name="arrow-forward" size={24} color={palette.white} />
+            <Ionicons name="arrow-forward" size={24} color={palette.onOrange} aria-hidden />
           </Pressable>
         </View>
       </SafeAreaView>

@@ -1,5 +1,7 @@
 import React from 'react';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import * as Print from 'expo-print';
+import * as Sharing from 'expo-sharing';
 import ApiClient from '../../api/ApiClient';
 import type { User } from '../../api/records';
 import { USER_PATH } from '../../api/ServerConfig';
@@ -8,14 +10,16 @@ import { openURL } from '../../platform/links';
 import { showNotice } from '../../platform/notices';
 import { removeToken, writeToken } from '../../session/SessionStore';
 import ProfileScreen from './ProfileScreen';
-import { asIs, deferred, fakeNavigation, renderWithProviders, settle, type FakeNavigation } from './testKit';
+import {
+  asIs,
+  deferred,
+  fakeNavigation,
+  renderWithProviders,
+  settle,
+  type FakeNavigation,
+} from '../../testing/screenKit';
 
-jest.mock('../../platform/notices', () => ({
-  showNotice: jest.fn(),
-  showAlert: jest.fn(),
-  confirmChoice: jest.fn(),
-  NoticeHost: () => null,
-}));
+jest.mock('../../platform/notices');
 jest.mock('../../platform/links', () => ({ openURL: jest.fn(), canOpenURL: jest.fn() }));
 
 const notice = showNotice as jest.Mock;
@@ -190,6 +194,77 @@ describe('payment receipt', () => {
     expect(line('profile-trade')).toBe('Trade (  ट्रेड ) : ');
     await tab('receipt');
     expect(screen.getByTestId('receipt-TXNID')).toBeTruthy();
+  });
+});
+
+describe('saving the receipt', () => {
+  const printToFile = Print.printToFileAsync as jest.Mock;
+  const shareFile = Sharing.shareAsync as jest.Mock;
+  const button = () => screen.queryByTestId('save-receipt');
+  const isBusy = () => screen.getByTestId('save-receipt').props.accessibilityState?.disabled === true;
+
+  test.each([
+    ['a pending admission', { ...admission, payment_status: 'PENDING' }],
+    ['a failed transaction', { ...admission, transaction: { ...transaction, STATUS: 'TXN_FAILURE' } }],
+    ['no transaction', { ...admission, transaction: null }],
+    ['no admission', null],
+  ])('%s offers no button', async (_name, received) => {
+    getAdmission.mockResolvedValue({ status: 200, admission: received });
+    await open();
+    await tab('receipt');
+    expect(button()).toBeNull();
+  });
+
+  test('a paid receipt: busy while the file is made, then handed to the share sheet as a PDF', async () => {
+    const made = deferred<{ uri: string }>();
+    printToFile.mockReturnValueOnce(made.promise);
+    getAdmission.mockResolvedValue({
+      status: 200,
+      admission: {
+        ...admission,
+        order_id: 'TIT20240601A1',
+        course: { name: 'Shree <Ram> & Sons ITI', location: 'Jaipur' },
+      },
+    });
+    await open();
+    await tab('receipt');
+    expect(within(button()!).getByText('Save Receipt ( रसीद सहेजें )')).toBeTruthy();
+    expect(isBusy()).toBe(false);
+    await act(async () => fireEvent.press(button()!));
+    expect(isBusy()).toBe(true);
+    // A second press while busy makes no second file.
+    await act(async () => fireEvent.press(button()!));
+    expect(printToFile).toHaveBeenCalledTimes(1);
+    const html: string = printToFile.mock.calls[0][0].html;
+    expect(html).toContain('Shree &lt;Ram&gt; &amp; Sons ITI');
+    expect(html).not.toContain('<Ram>');
+    for (const text of ['Asha Meena', 'Fitter', 'TIT20240601A1', 'TXN123', '1500.00', 'TXN_SUCCESS', 'BK9']) {
+      expect(html).toContain(text);
+    }
+    await act(async () => made.resolve({ uri: 'file:///cache/Print/abc.pdf' }));
+    await settle();
+    expect(shareFile).toHaveBeenCalledWith(
+      'file:///cache/Print/abc.pdf',
+      expect.objectContaining({ mimeType: 'application/pdf' }),
+    );
+    expect(isBusy()).toBe(false);
+    expect(notice).not.toHaveBeenCalled();
+  });
+
+  test('a file that cannot be made or shared gives a notice and the button back', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await open();
+    await tab('receipt');
+    printToFile.mockRejectedValueOnce(new Error('print service unavailable'));
+    await act(async () => fireEvent.press(button()!));
+    await settle();
+    expect(notice).toHaveBeenCalledWith('Receipt could not be saved, please try again');
+    expect(isBusy()).toBe(false);
+    shareFile.mockRejectedValueOnce(new Error('no activity'));
+    await act(async () => fireEvent.press(button()!));
+    await settle();
+    expect(notice).toHaveBeenCalledTimes(2);
+    expect(isBusy()).toBe(false);
   });
 });
 

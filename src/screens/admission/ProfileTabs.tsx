@@ -1,14 +1,18 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { Avatar } from 'react-native-paper';
+import { Avatar, Button } from 'react-native-paper';
 import ApiClient from '../../api/ApiClient';
 import type { Admission, Course, Transaction, User } from '../../api/records';
 import { USER_PATH } from '../../api/ServerConfig';
 import { EmptyNotice, LoaderView, common, palette, type FontAwesomeName } from '../../components';
 import { settings } from '../../config/settings';
 import { runHandler } from '../../notices/outcomeNotices';
+import { debugLog } from '../../platform/debugLog';
 import { openURL } from '../../platform/links';
+import { showNotice } from '../../platform/notices';
+import { saveReceiptFile } from '../../platform/receiptFile';
+import { hasSuccessfulTransaction, receiptDocument, RECEIPT_NOT_SAVED, SAVE_RECEIPT } from './receipt';
 import { styles } from './styles';
 import { RECEIPT_LINES, T } from './texts';
 import { isPresent, shown } from './values';
@@ -17,7 +21,7 @@ import { RefreshControl } from '../../platform/RefreshControl';
 const links = settings.usefulLinks;
 
 /** Ten rows, eight addresses: two pairs of labels open the same page. */
-export const USEFUL_LINKS: readonly (readonly [string, string])[] = [
+const USEFUL_LINKS: readonly (readonly [string, string])[] = [
   ['ITI Trainee Verification ( आई टी आई ट्रेनी सत्यापन )', links.traineeVerification],
   ['Syllabus (  पाठ्यक्रम )', links.ctsSyllabus],
   ['Books ( ई - पुस्तक )', links.ctsSyllabus],
@@ -83,7 +87,7 @@ function LinksTab() {
     <View style={styles.card} testID="profile-links">
       {USEFUL_LINKS.map(([label, url], i) => (
         <View key={label} style={[styles.linkRow, i === USEFUL_LINKS.length - 1 ? styles.lastRow : null]}>
-          <FontAwesome name="external-link" size={18} color={palette.green} />
+          <FontAwesome name="external-link" size={18} color={palette.green} aria-hidden />
           <Pressable
             // A page the system cannot open shows nothing.
             onPress={() => void openURL(url).catch(() => undefined)}
@@ -99,7 +103,38 @@ function LinksTab() {
   );
 }
 
-function ReceiptTab({ admission, transaction }: Shown) {
+/** Under a paid receipt: makes its PDF and hands it on; one file at a time. */
+function SaveReceipt(props: Shown) {
+  const [saving, setSaving] = useState(false);
+  const save = () => {
+    if (saving) return;
+    setSaving(true);
+    const doc = receiptDocument({ ...props, now: new Date() });
+    saveReceiptFile(doc)
+      .catch((error: unknown) => {
+        debugLog('Receipt not saved:', error);
+        showNotice(RECEIPT_NOT_SAVED);
+      })
+      .finally(() => setSaving(false));
+  };
+  return (
+    <Button
+      mode="contained"
+      icon={({ size, color }) => <FontAwesome name="file-pdf-o" size={size} color={color} />}
+      onPress={save}
+      loading={saving}
+      disabled={saving}
+      style={styles.submit}
+      contentStyle={styles.submitContent}
+      testID="save-receipt"
+    >
+      {SAVE_RECEIPT}
+    </Button>
+  );
+}
+
+function ReceiptTab(props: Shown) {
+  const { admission, transaction } = props;
   if (transaction === null || transaction === undefined) {
     return (
       <View style={styles.emptyPane}>
@@ -118,6 +153,7 @@ function ReceiptTab({ admission, transaction }: Shown) {
           {label + ' ' + value(field)}
         </Text>
       ))}
+      {hasSuccessfulTransaction(props) ? <SaveReceipt {...props} /> : null}
     </View>
   );
 }
@@ -127,7 +163,13 @@ function Tabs(props: Shown) {
   const [index, setIndex] = useState(0);
   return (
     <>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabBar} testID="profile-tab-bar">
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.tabBar}
+        role="tablist"
+        testID="profile-tab-bar"
+      >
         {TABS.map((tab, i) => {
           const active = i === index;
           return (
@@ -139,13 +181,15 @@ function Tabs(props: Shown) {
               style={[styles.tab, active ? styles.tabActive : null]}
               testID={'profile-tab-' + tab.key}
             >
-              <FontAwesome name={tab.icon} size={18} color={active ? palette.green : palette.blue} />
+              <FontAwesome name={tab.icon} size={18} color={active ? palette.green : palette.blue} aria-hidden />
               <Text style={[styles.tabText, active ? styles.tabTextActive : null]}>{tab.title}</Text>
             </Pressable>
           );
         })}
       </ScrollView>
-      {index === 0 ? <PersonalTab {...props} /> : index === 1 ? <LinksTab /> : <ReceiptTab {...props} />}
+      <View role="tabpanel" aria-label={TABS[index]!.title}>
+        {index === 0 ? <PersonalTab {...props} /> : index === 1 ? <LinksTab /> : <ReceiptTab {...props} />}
+      </View>
     </>
   );
 }

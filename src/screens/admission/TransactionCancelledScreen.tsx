@@ -14,9 +14,10 @@ export default function TransactionCancelledScreen({ navigation }: ScreenProps<'
         title={T.failedTitle}
         leftIcon="arrow-circle-o-left"
         leftIconClick={() => navigation.navigate('Courses')}
+        leftIconLabel="Back to courses"
       />
       <View style={styles.result} testID="transaction-cancelled">
-        <FontAwesome name="frown-o" size={100} color={palette.warning} />
+        <FontAwesome name="frown-o" size={100} color={palette.warning} aria-hidden />
         <Text style={styles.resultHeading}>{T.failedHeading}</Text>
         <Text style={styles.resultText}>{T.failedError}</Text>
         <Button

@@ -11,9 +11,14 @@ export default function TransactionSuccessScreen({ navigation }: ScreenProps<'Tr
   const toProfile = () => navigation.navigate('Profile');
   return (
     <View style={styles.screen}>
-      <AppHeader title={T.successTitle} leftIcon="arrow-circle-o-left" leftIconClick={toProfile} />
+      <AppHeader
+        title={T.successTitle}
+        leftIcon="arrow-circle-o-left"
+        leftIconClick={toProfile}
+        leftIconLabel="Go to profile"
+      />
       <View style={styles.result} testID="transaction-success">
-        <FontAwesome name="smile-o" size={100} color={palette.green} />
+        <FontAwesome name="smile-o" size={100} color={palette.green} aria-hidden />
         <Text style={styles.resultHeading}>{T.successHeading}</Text>
         <Text style={styles.resultText}>{''}</Text>
         <Button mode="contained" compact onPress={toProfile} style={styles.resultButton} testID="see-profile">

@@ -30,7 +30,7 @@ export const styles = StyleSheet.create({
     marginTop: 8,
     paddingTop: 8,
   },
-  applyLink: { fontSize: 16, fontWeight: 'bold', color: palette.orange },
+  applyLink: { fontSize: 16, fontWeight: 'bold', color: palette.orangeText },
 
   sheet: { flex: 1, backgroundColor: '#f4f4f4' },
   sheetHeader: {
@@ -64,13 +64,14 @@ export const styles = StyleSheet.create({
     backgroundColor: palette.orange,
     paddingHorizontal: 10,
   },
-  bottomApplyText: { fontSize: 15, color: palette.white, fontWeight: 'bold', marginRight: 8 },
+  bottomApplyText: { fontSize: 15, color: palette.onOrange, fontWeight: 'bold', marginRight: 8 },
 
   scroll: { flexGrow: 1, paddingBottom: 24 },
   formTitle: { fontSize: 24, fontWeight: 'bold', color: '#222', textAlign: 'center', paddingVertical: 8 },
   formInfo: { fontSize: 16, color: '#222', paddingHorizontal: 14, paddingVertical: 3 },
   formQuestion: { fontSize: 16, fontWeight: 'bold', color: '#222', paddingHorizontal: 14, paddingTop: 14 },
-  checkRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 2, paddingHorizontal: 8 },
+  checkRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingVertical: 2, paddingHorizontal: 8 },
+  checkBox: { padding: 6 },
   checkLabel: { fontSize: 16, color: '#222', marginLeft: 4 },
   sizeNotice: { color: palette.error, fontSize: 15, paddingHorizontal: 14, paddingVertical: 10 },
   slotRow: { flexDirection: 'row', justifyContent: 'space-around', paddingHorizontal: 4 },

@@ -5,14 +5,9 @@ import { settings } from '../../config/settings';
 import { openURL } from '../../platform/links';
 import { showNotice } from '../../platform/notices';
 import EnquiryScreen from './EnquiryScreen';
-import { deferred, fakeNavigation, renderWithProviders } from './testSupport';
+import { deferred, fakeNavigation, renderWithProviders, SUBMIT_ANSWERS } from '../../testing/screenKit';
 
-jest.mock('../../platform/notices', () => ({
-  showNotice: jest.fn(),
-  showAlert: jest.fn(),
-  confirmChoice: jest.fn(),
-  NoticeHost: () => null,
-}));
+jest.mock('../../platform/notices');
 jest.mock('../../platform/links', () => ({
   openURL: jest.fn(() => Promise.resolve()),
   canOpenURL: jest.fn(() => Promise.resolve(true)),
@@ -89,9 +84,7 @@ test('sends the four fields as typed, the mobile number as text; the spinner rep
 });
 
 test.each([
-  ['422', () => Promise.resolve({ status: 422, error: { mobile: ['taken'] } }), '{"mobile":["taken"]}'],
-  ['500', () => Promise.resolve({ status: 500 }), 'Unknown error occured ! 500'],
-  ['401', () => Promise.resolve({ status: 401 }), 'Unknown error occured {"status":401}'],
+  ...SUBMIT_ANSWERS,
   ['no reply', () => Promise.reject(new TypeError('Network request failed')), 'Re-connecting'],
 ])('after %s the form holds what was sent, and sends it again', async (_, answer, text) => {
   postEnquiry.mockImplementation(answer);

@@ -4,14 +4,9 @@ import ApiClient from '../../api/ApiClient';
 import { pickImage } from '../../platform/imagePicker';
 import { showNotice } from '../../platform/notices';
 import ListItiScreen from './ListItiScreen';
-import { fakeNavigation, renderWithProviders } from './testSupport';
+import { fakeNavigation, renderWithProviders, SUBMIT_ANSWERS } from '../../testing/screenKit';
 
-jest.mock('../../platform/notices', () => ({
-  showNotice: jest.fn(),
-  showAlert: jest.fn(),
-  confirmChoice: jest.fn(),
-  NoticeHost: () => null,
-}));
+jest.mock('../../platform/notices');
 jest.mock('../../platform/imagePicker', () => ({ pickImage: jest.fn() }));
 
 const notice = showNotice as jest.Mock;
@@ -153,8 +148,7 @@ test('after 200 the text fields are empty and the pictures stay, to be sent agai
 });
 
 test.each([
-  ['422', () => Promise.resolve({ status: 422, error: { email: ['invalid'] } }), '{"email":["invalid"]}'],
-  ['500', () => Promise.resolve({ status: 500 }), 'Unknown error occured ! 500'],
+  ...SUBMIT_ANSWERS,
   ['an unmapped status', () => Promise.resolve({ status: 'x' }), 'Unknown error occured {"status":"x"}'],
   ['no reply', () => Promise.reject(new TypeError('Network request failed')), 'Re-connecting'],
 ])('after %s the typed values and the pictures are kept and sent again unchanged', async (_, answer, text) => {

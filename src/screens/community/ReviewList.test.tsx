@@ -6,14 +6,15 @@ import { USER_PATH } from '../../api/ServerConfig';
 import { showNotice } from '../../platform/notices';
 import { removeToken, writeToken } from '../../session/SessionStore';
 import ReviewsScreen from './ReviewsScreen';
-import { deferred, fakeNavigation, renderWithProviders, type FakeNavigation } from './testSupport';
+import {
+  deferred,
+  fakeNavigation,
+  renderWithProviders,
+  SUBMIT_REPLIES,
+  type FakeNavigation,
+} from '../../testing/screenKit';
 
-jest.mock('../../platform/notices', () => ({
-  showNotice: jest.fn(),
-  showAlert: jest.fn(),
-  confirmChoice: jest.fn(),
-  NoticeHost: () => null,
-}));
+jest.mock('../../platform/notices');
 
 const notice = showNotice as jest.Mock;
 const user = { id: 7, name: 'Asha Meena', email: 'asha@example.in', mobile: '9876543210', image_url: 'a.jpg' };
@@ -22,7 +23,8 @@ const reviews = [
   { ratings: 2, name: 'Guest', created_at: '2024-04-01 09:00:00', comments: 'Slow', user: null },
 ];
 const listReply = { status: 200, reviews };
-const PACKAGED_PICTURE = { testUri: '../../../src/assets/images/user.png' };
+// The packaged fallback as the bundler hands it to the screen.
+const PACKAGED_PICTURE = require('../../assets/images/user.png');
 
 let getAllReviews: jest.SpyInstance;
 let validateUser: jest.SpyInstance;
@@ -96,19 +98,17 @@ describe('the review list', () => {
     expect(screen.getByText('No Review Found...')).toBeTruthy();
   });
 
-  test.each([
-    ['422', { status: 422, error: { list: ['busy'] } }, '{"list":["busy"]}'],
-    ['500', { status: 500 }, 'Unknown error occured ! 500'],
-    ['401', { status: 401, message: 'no' }, 'Unknown error occured {"status":401,"message":"no"}'],
-    ['nothing (the read failed and was logged)', undefined, 'Re-connecting'],
-  ])('a read answered with %s shows its notice and keeps the spinner, without the button', async (_, reply, text) => {
-    getAllReviews.mockResolvedValue(reply);
-    await showScreen();
-    expect(notice).toHaveBeenCalledWith(text);
-    expect(notice).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('loader')).toBeTruthy();
-    expect(screen.queryByTestId('rate-fab')).toBeNull();
-  });
+  test.each([...SUBMIT_REPLIES, ['nothing (the read failed and was logged)', undefined, 'Re-connecting']])(
+    'a read answered with %s shows its notice and keeps the spinner, without the button',
+    async (_, reply, text) => {
+      getAllReviews.mockResolvedValue(reply);
+      await showScreen();
+      expect(notice).toHaveBeenCalledWith(text);
+      expect(notice).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('loader')).toBeTruthy();
+      expect(screen.queryByTestId('rate-fab')).toBeNull();
+    },
+  );
 
   test('a read that fails outright shows "Re-connecting"', async () => {
     getAllReviews.mockRejectedValue(new Error('offline'));
@@ -265,23 +265,24 @@ describe('the rating sheet', () => {
     expect(postRating.mock.calls[1][0]).toEqual(expect.objectContaining({ message: 'And one more thing', ratings: 3 }));
   });
 
-  test.each([
-    ['422', { status: 422, error: { message: ['too long'] } }, '{"message":["too long"]}'],
-    ['500', { status: 500 }, 'Unknown error occured ! 500'],
-    ['401', { status: 401 }, 'Unknown error occured {"status":401}'],
-  ])('a rating answered %s: notice, sheet back with the comment, sent again as it was', async (_, reply, text) => {
-    await writeToken('t');
-    postRating.mockResolvedValue(reply);
-    await showScreen();
-    await openSheet();
-    await rate('Needs more videos', 3);
-    expect(notice).toHaveBeenCalledWith(text);
-    expect(screen.getByTestId('rating-sheet')).toBeTruthy();
-    expect(screen.getByTestId('field-message').props.value).toBe('Needs more videos');
-    expect(getAllReviews).toHaveBeenCalledTimes(1);
-    await rate(null);
-    expect(postRating.mock.calls[1][0]).toEqual(expect.objectContaining({ message: 'Needs more videos', ratings: 5 }));
-  });
+  test.each(SUBMIT_REPLIES)(
+    'a rating answered %s: notice, sheet back with the comment, sent again as it was',
+    async (_, reply, text) => {
+      await writeToken('t');
+      postRating.mockResolvedValue(reply);
+      await showScreen();
+      await openSheet();
+      await rate('Needs more videos', 3);
+      expect(notice).toHaveBeenCalledWith(text);
+      expect(screen.getByTestId('rating-sheet')).toBeTruthy();
+      expect(screen.getByTestId('field-message').props.value).toBe('Needs more videos');
+      expect(getAllReviews).toHaveBeenCalledTimes(1);
+      await rate(null);
+      expect(postRating.mock.calls[1][0]).toEqual(
+        expect.objectContaining({ message: 'Needs more videos', ratings: 5 }),
+      );
+    },
+  );
 
   test('a rating that gets no reply shows "Re-connecting" and keeps the comment', async () => {
     await writeToken('t');

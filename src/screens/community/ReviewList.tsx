@@ -39,7 +39,7 @@ function avatarSource(review: Review) {
   return typeof file === 'string' && file !== '' ? { uri: USER_PATH + file } : userPicture;
 }
 
-export const ReviewEntry = memo(function ReviewEntry({ review, order }: { review: Review; order: number }) {
+const ReviewEntry = memo(function ReviewEntry({ review, order }: { review: Review; order: number }) {
   const id = 'review-' + order;
   return (
     <View testID={id}>
@@ -253,17 +253,17 @@ export default function ReviewList({ navigation }: { navigation: AppNavigation }
           aria-label="Rate Us"
         />
       </View>
-      <Modal visible={modalVisible} animationType="slide" onRequestClose={handleModalClose}>
+      <Modal visible={modalVisible} animationType="slide" onRequestClose={handleModalClose} aria-label="Rate Us">
         <View style={styles.sheet} testID="rating-sheet">
           <View style={styles.sheetBar}>
             <Pressable
               onPress={handleModalClose}
               style={styles.sheetButton}
               role="button"
-              aria-label="Back"
+              aria-label="Go back"
               testID="sheet-back"
             >
-              <MaterialCommunityIcons name="arrow-left" size={24} color={palette.white} />
+              <MaterialCommunityIcons name="arrow-left" size={24} color={palette.white} aria-hidden />
             </Pressable>
             <Text style={styles.sheetTitle} role="heading">
               Rate Us
@@ -275,7 +275,7 @@ export default function ReviewList({ navigation }: { navigation: AppNavigation }
               aria-label="Close"
               testID="sheet-close"
             >
-              <MaterialCommunityIcons name="close" size={24} color={palette.white} />
+              <MaterialCommunityIcons name="close" size={24} color={palette.white} aria-hidden />
             </Pressable>
           </View>
           <ScrollView contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled">

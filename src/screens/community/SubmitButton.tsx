@@ -13,6 +13,8 @@ export function SubmitButton({ onPress, testID }: { onPress: () => void; testID:
         style={styles.submitButton}
         labelStyle={styles.submitLabel}
         onPress={onPress}
+        // A darkening press and hover keep the white label readable on the green.
+        rippleColor="rgba(0, 0, 0, 0.16)"
         testID={testID}
       >
         Submit

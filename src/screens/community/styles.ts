@@ -60,7 +60,7 @@ export const styles = StyleSheet.create({
 
   // Star picker
   picker: { alignItems: 'center', paddingTop: 16, paddingBottom: 4 },
-  pickerWord: { fontSize: 22, fontWeight: 'bold', color: palette.orange, marginBottom: 6 },
+  pickerWord: { fontSize: 22, fontWeight: 'bold', color: palette.orangeLargeText, marginBottom: 6 },
   pickerStars: { flexDirection: 'row' },
   pickerStar: { paddingHorizontal: 6 },
 

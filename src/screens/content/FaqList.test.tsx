@@ -5,10 +5,10 @@ import ApiClient from '../../api/ApiClient';
 import type { Faq } from '../../api/records';
 import { showAlert, showNotice } from '../../platform/notices';
 import FaqList from './FaqList';
-import { deferred, fakeNavigation } from './contentTestKit';
+import { deferred, fakeNavigation } from '../../testing/screenKit';
 import { EMPTY } from './texts';
 
-jest.mock('../../platform/notices', () => ({ showNotice: jest.fn(), showAlert: jest.fn() }));
+jest.mock('../../platform/notices');
 
 const getFaqs = jest.spyOn(ApiClient, 'getFaqs');
 beforeEach(() => {

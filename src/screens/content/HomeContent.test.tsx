@@ -4,10 +4,10 @@ import ApiClient from '../../api/ApiClient';
 import { showAlert, showNotice } from '../../platform/notices';
 import { shareApp } from '../../config/share';
 import HomeContent from './HomeContent';
-import { fakeNavigation } from './contentTestKit';
+import { fakeNavigation } from '../../testing/screenKit';
 import { AIMS, COVERAGE, HOME, SERVICES } from './texts';
 
-jest.mock('../../platform/notices', () => ({ showNotice: jest.fn(), showAlert: jest.fn() }));
+jest.mock('../../platform/notices');
 jest.mock('../../config/share', () => ({ shareApp: jest.fn() }));
 
 const getAbout = jest.spyOn(ApiClient, 'getAbout');

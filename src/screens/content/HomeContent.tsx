@@ -74,7 +74,12 @@ export default function HomeContent({ navigation }: { navigation: AppNavigation 
   return (
     <View testID="home-content">
       <View style={styles.sliderView}>
-        <ClipPlayer source={introClip} style={styles.sliderVideo} testID="home-clip" />
+        <ClipPlayer
+          source={introClip}
+          style={styles.sliderVideo}
+          label="Tarvoni ITI introduction video"
+          testID="home-clip"
+        />
       </View>
 
       <Card testID="home-buttons">

@@ -7,9 +7,9 @@ import { debugLog } from '../../platform/debugLog';
 import { downloadFile, requestStoragePermission } from '../../platform/downloads';
 import { showAlert } from '../../platform/notices';
 import ResumeList from './ResumeList';
-import { fakeNavigation } from './contentTestKit';
+import { fakeNavigation } from '../../testing/screenKit';
 
-jest.mock('../../platform/notices', () => ({ showNotice: jest.fn(), showAlert: jest.fn() }));
+jest.mock('../../platform/notices');
 jest.mock('../../platform/debugLog', () => ({ debugLog: jest.fn() }));
 jest.mock('../../platform/downloads', () => ({
   requestStoragePermission: jest.fn(),

@@ -6,11 +6,11 @@ import { STUDY_VIDEO_PATH } from '../../api/ServerConfig';
 import { showAlert } from '../../platform/notices';
 import StudyScreen from './StudyScreen';
 import { isYouTubeStudy } from './studyKinds';
-import { deferred, fakeNavigation, renderScreen } from './contentTestKit';
+import { deferred, fakeNavigation, renderWithProviders } from '../../testing/screenKit';
 import { ClipPlayer } from '../../platform/video';
 import { EMPTY } from './texts';
 
-jest.mock('../../platform/notices', () => ({ showNotice: jest.fn(), showAlert: jest.fn() }));
+jest.mock('../../platform/notices');
 
 const getStudyCategories = jest.spyOn(ApiClient, 'getStudyCategories');
 beforeEach(() => jest.clearAllMocks());
@@ -19,7 +19,7 @@ const route = { key: 'Study-1', name: 'Study' as const };
 
 function renderStudy() {
   const navigation = fakeNavigation();
-  renderScreen(<StudyScreen navigation={navigation} route={route} />);
+  renderWithProviders(<StudyScreen navigation={navigation} route={route} />);
   return navigation;
 }
 
@@ -126,7 +126,7 @@ describe('the tabs', () => {
     expect(screen.getByTestId('study-youtube-2')).toBeTruthy();
     expect(screen.getByTestId('study-clip-3')).toBeTruthy();
 
-    expect(screen.getByTestId('study-thumb-2').props.source).toEqual({
+    expect(screen.getByTestId('study-thumb-2', { includeHiddenElements: true }).props.source).toEqual({
       uri: 'https://img.youtube.com/vi/bbb222/mqdefault.jpg',
     });
     expect(screen.UNSAFE_getAllByType(ClipPlayer).map((c) => c.props.source)).toEqual([

@@ -62,6 +62,6 @@ const s = StyleSheet.create({
     borderBottomColor: palette.white,
   },
   tabActive: { borderBottomColor: palette.green },
-  tabText: { color: '#777', fontSize: 15 },
+  tabText: { color: palette.quietText, fontSize: 15 },
   tabTextActive: { color: palette.green, fontWeight: 'bold' },
 });

@@ -21,13 +21,14 @@ export default function StudyVideoList({ studies, navigation }: { studies: Study
               <Pressable
                 onPress={() => navigation.navigate('YouTubeVideo', { youtubeId: key })}
                 role="button"
-                aria-label={'YouTube ' + key}
+                aria-label={'Play video ' + (i + 1) + ' of ' + studies.length}
                 testID={'study-youtube-' + i}
               >
                 <Image
                   source={{ uri: thumbnailUrl(key) }}
                   style={s.thumbnail}
                   resizeMode="cover"
+                  aria-hidden
                   testID={'study-thumb-' + i}
                 />
               </Pressable>
@@ -36,7 +37,12 @@ export default function StudyVideoList({ studies, navigation }: { studies: Study
         }
         return (
           <View key={i} style={s.clipBox}>
-            <ClipPlayer source={STUDY_VIDEO_PATH + (study.video_url ?? '')} style={s.clip} testID={'study-clip-' + i} />
+            <ClipPlayer
+              source={STUDY_VIDEO_PATH + (study.video_url ?? '')}
+              style={s.clip}
+              label={'Video ' + (i + 1) + ' of ' + studies.length}
+              testID={'study-clip-' + i}
+            />
           </View>
         );
       })}

@@ -8,9 +8,9 @@ import { DOCUMENT_PATH } from '../../api/ServerConfig';
 import { storagePermissionNeeded } from '../../platform/downloads';
 import { showAlert } from '../../platform/notices';
 import ResumeList from './ResumeList';
-import { fakeNavigation } from './contentTestKit';
+import { fakeNavigation } from '../../testing/screenKit';
 
-jest.mock('../../platform/notices', () => ({ showNotice: jest.fn(), showAlert: jest.fn() }));
+jest.mock('../../platform/notices');
 jest.mock('../../platform/debugLog', () => ({ debugLog: jest.fn() }));
 
 const request = jest.spyOn(PermissionsAndroid, 'request');

@@ -1,0 +1,298 @@
+// axe-core on every main screen of the web build at a phone viewport: no serious or critical
+// violation may remain. Each row of the table reaches one screen the way a trainee would.
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { apiRegister, expect, signIn, test } from './fixtures';
+
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+const byId = (page: Page, id: string) => page.getByTestId(id).locator('visible=true').first();
+const text = (page: Page, t: string) => page.getByText(t, { exact: true }).locator('visible=true').first();
+
+type AxeNode = { target: string[]; html: string; failureSummary?: string };
+type AxeViolation = { id: string; impact: string | null; help: string; nodes: AxeNode[] };
+
+/** Runs axe in the page and in every frame of the app's own origin; returns the serious and critical findings. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  const found: string[] = [];
+  const origin = new URL(page.url()).origin;
+  for (const frame of page.frames()) {
+    const url = frame.url();
+    if (frame !== page.mainFrame() && !(url.startsWith(origin) || url === 'about:srcdoc')) continue;
+    await frame.evaluate(AXE_SOURCE);
+    const violations = (await frame.evaluate(async () => {
+      const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<any> } }).axe;
+      const result = await axe.run(document, { iframes: false, resultTypes: ['violations'] });
+      return result.violations;
+    })) as AxeViolation[];
+    for (const v of violations) {
+      if (v.impact !== 'serious' && v.impact !== 'critical') continue;
+      for (const node of v.nodes) {
+        found.push(
+          `${v.id} (${v.impact}) ${node.target.join(' ')}: ${node.html.slice(0, 160)}\n    ${node.failureSummary ?? ''}`,
+        );
+      }
+    }
+  }
+  return found;
+}
+
+async function openDrawer(page: Page) {
+  await byId(page, 'header-left').click();
+  await expect(byId(page, 'drawer-menu')).toBeInViewport();
+}
+
+async function fromDrawer(page: Page, entry: string) {
+  await openDrawer(page);
+  await byId(page, entry).click();
+}
+
+async function signedIn(page: Page, baseURL: string) {
+  const user = await apiRegister(baseURL);
+  await signIn(page, user.token);
+}
+
+async function catalogue(page: Page) {
+  await byId(page, 'tab-Courses').click();
+  await expect(byId(page, 'course-card-0')).toBeVisible();
+}
+
+async function admissionForm(page: Page, baseURL: string) {
+  await signedIn(page, baseURL);
+  await page.goto('/');
+  await catalogue(page);
+  await byId(page, 'course-apply-0').click();
+  await expect(byId(page, 'admission-form')).toBeVisible();
+}
+
+async function checkout(page: Page, baseURL: string) {
+  await admissionForm(page, baseURL);
+  await byId(page, 'field-trade').fill('Electrician');
+  await byId(page, 'field-district').fill('Jaipur');
+  await byId(page, 'admission-submit').click();
+  await expect(page.frameLocator('[data-testid="checkout-pane-frame"]').getByTestId('gateway-pay')).toBeVisible();
+}
+
+const SCREENS: { name: string; reach: (page: Page, baseURL: string) => Promise<void> }[] = [
+  {
+    name: 'Home',
+    reach: async (page) => void (await page.goto('/'), await expect(byId(page, 'home-content')).toBeVisible()),
+  },
+  { name: 'drawer', reach: async (page) => (await page.goto('/'), openDrawer(page)) },
+  {
+    name: 'FAQs',
+    reach: async (page) => {
+      await page.goto('/');
+      await fromDrawer(page, 'drawer-faqs');
+      await expect(byId(page, 'faq-header-0')).toBeVisible();
+      await byId(page, 'faq-header-0').click();
+    },
+  },
+  { name: 'catalogue', reach: async (page) => (await page.goto('/'), catalogue(page)) },
+  {
+    name: 'course sheet',
+    reach: async (page) => {
+      await page.goto('/');
+      await catalogue(page);
+      await byId(page, 'course-title-0').click();
+      await expect(byId(page, 'sheet-apply')).toBeInViewport({ ratio: 1 });
+    },
+  },
+  {
+    name: 'admission gate',
+    reach: async (page) => {
+      await page.goto('/');
+      await catalogue(page);
+      await byId(page, 'course-apply-0').click();
+      await expect(text(page, 'Login first to Apply Course')).toBeVisible();
+    },
+  },
+  {
+    name: 'admission form with errors',
+    reach: async (page, baseURL) => {
+      await admissionForm(page, baseURL);
+      await byId(page, 'admission-submit').click();
+      await expect(byId(page, 'field-trade-error')).toBeVisible();
+    },
+  },
+  { name: 'checkout', reach: checkout },
+  {
+    name: 'payment success',
+    reach: async (page, baseURL) => {
+      await checkout(page, baseURL);
+      await page.frameLocator('[data-testid="checkout-pane-frame"]').getByTestId('gateway-pay').click();
+      await expect(text(page, 'Transaction Success !')).toBeVisible();
+    },
+  },
+  {
+    name: 'payment failed',
+    reach: async (page, baseURL) => {
+      await checkout(page, baseURL);
+      await page.frameLocator('[data-testid="checkout-pane-frame"]').getByTestId('gateway-cancel').click();
+      await expect(text(page, 'Transaction Failed !')).toBeVisible();
+    },
+  },
+  {
+    name: 'study',
+    reach: async (page) => {
+      await page.goto('/');
+      await page.getByTestId('tab-Study').click();
+      await expect(byId(page, 'study-clip-2')).toBeVisible();
+    },
+  },
+  {
+    name: 'player',
+    reach: async (page) => {
+      await page.route(/^https:\/\/www\.youtube\.com\//, (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>stub</title>' }),
+      );
+      await page.goto('/');
+      await page.getByTestId('tab-Study').click();
+      await byId(page, 'study-youtube-0').click();
+      await expect(text(page, 'Go Back')).toBeVisible();
+    },
+  },
+  {
+    name: 'group',
+    reach: async (page) => {
+      await page
+        .context()
+        .route(/^https:\/\/www\.(facebook|instagram)\.com\//, (route) =>
+          route.fulfill({ contentType: 'text/html', body: '<title>stub</title>' }),
+        );
+      await page.goto('/');
+      await page.getByTestId('tab-Student').click();
+      await expect(byId(page, 'student-facebook')).toBeVisible();
+    },
+  },
+  {
+    name: 'profile signed out',
+    reach: async (page) => {
+      await page.goto('/');
+      await page.getByTestId('tab-Profile').click();
+      await expect(text(page, 'Login first to View Profile Information')).toBeVisible();
+    },
+  },
+  {
+    name: 'profile, personal tab',
+    reach: async (page, baseURL) => {
+      await signedIn(page, baseURL);
+      await page.goto('/');
+      await page.getByTestId('tab-Profile').click();
+      await expect(byId(page, 'profile-personal')).toBeVisible();
+    },
+  },
+  {
+    name: 'profile, links tab',
+    reach: async (page, baseURL) => {
+      await signedIn(page, baseURL);
+      await page.goto('/');
+      await page.getByTestId('tab-Profile').click();
+      await byId(page, 'profile-tab-links').click();
+      await expect(
+        page
+          .getByTestId(/^profile-link-/)
+          .locator('visible=true')
+          .first(),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'profile, receipt tab',
+    reach: async (page, baseURL) => {
+      await signedIn(page, baseURL);
+      await page.goto('/');
+      await page.getByTestId('tab-Profile').click();
+      await byId(page, 'profile-tab-receipt').click();
+      await expect(byId(page, 'profile-receipt')).toBeVisible();
+    },
+  },
+  {
+    name: 'login with errors',
+    reach: async (page) => {
+      await page.goto('/');
+      await fromDrawer(page, 'drawer-signin');
+      await byId(page, 'login-submit').click();
+      await expect(byId(page, 'field-email-error')).toBeVisible();
+    },
+  },
+  {
+    name: 'registration with errors',
+    reach: async (page) => {
+      await page.goto('/');
+      await fromDrawer(page, 'drawer-signup');
+      await byId(page, 'register-submit').click();
+      await expect(byId(page, 'field-name-error')).toBeVisible();
+    },
+  },
+  {
+    name: 'reviews',
+    reach: async (page) => {
+      await page.goto('/');
+      await fromDrawer(page, 'drawer-reviews');
+      await expect(byId(page, 'review-0')).toBeVisible();
+    },
+  },
+  {
+    name: 'rating sheet',
+    reach: async (page, baseURL) => {
+      await signedIn(page, baseURL);
+      await page.goto('/');
+      await fromDrawer(page, 'drawer-reviews');
+      await byId(page, 'rate-fab').click();
+      await expect(byId(page, 'rating-name')).not.toHaveValue('');
+    },
+  },
+  {
+    name: 'contact',
+    reach: async (page) => {
+      await page.goto('/');
+      await fromDrawer(page, 'drawer-enquiry');
+      await expect(byId(page, 'contact-phone')).toBeVisible();
+    },
+  },
+  {
+    name: 'listing with errors',
+    reach: async (page) => {
+      await page.goto('/');
+      await fromDrawer(page, 'drawer-listiti');
+      await byId(page, 'institute-submit').click();
+      await expect(byId(page, 'field-name-error')).toBeVisible();
+    },
+  },
+  {
+    name: 'resumes',
+    reach: async (page) => {
+      await page.goto('/');
+      await fromDrawer(page, 'drawer-resumes');
+      await expect(byId(page, 'resume-0')).toBeVisible();
+    },
+  },
+  {
+    name: 'share dialog',
+    reach: async (page) => {
+      await page.addInitScript(() => Object.defineProperty(navigator, 'share', { value: undefined }));
+      await page.goto('/');
+      await byId(page, 'home-share').click();
+      await expect(page.getByRole('alertdialog', { name: 'Share TarvoniIti' })).toBeVisible();
+    },
+  },
+  {
+    name: 'checkout exit dialog',
+    reach: async (page, baseURL) => {
+      await checkout(page, baseURL);
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('alertdialog', { name: 'Are you sure to exit?' })).toBeVisible();
+    },
+  },
+];
+
+test.describe('axe-core finds no serious or critical violation', () => {
+  for (const screen of SCREENS) {
+    test(screen.name, async ({ page, baseURL }) => {
+      await screen.reach(page, baseURL);
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+  }
+});

@@ -1,0 +1,73 @@
+/**
+ * The receipt a trainee keeps: what the "Payment Receipt" tab shows, with the institute, the
+ * trade, the trainee and the order it belongs to. The same document becomes HTML for the phone's
+ * printer and a PDF of our own in the browser.
+ */
+import type { Admission, Course, Transaction, User } from '../../api/records';
+import type { ReceiptDocument } from '../../platform/contracts';
+import { RECEIPT_LINES } from './texts';
+import { shown } from './values';
+
+export const SAVE_RECEIPT = 'Save Receipt ( रसीद सहेजें )';
+export const RECEIPT_NOT_SAVED = 'Receipt could not be saved, please try again';
+
+/** The gateway's word for a paid order, as the transaction or else the admission carries it. */
+const PAID = /^(TXN_)?SUCCESS$/i;
+
+type Paid = { admission: Admission | null | undefined; transaction: Transaction | null | undefined };
+
+/** Only a transaction that went through is worth keeping as proof of the fee. */
+export function hasSuccessfulTransaction({ admission, transaction }: Paid): boolean {
+  if (transaction === null || transaction === undefined || typeof transaction !== 'object') return false;
+  const own = (transaction as Record<string, unknown>).STATUS;
+  const status = own !== undefined && own !== null ? own : admission?.payment_status;
+  return typeof status === 'string' && PAID.test(status.trim());
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "23-12-2026 18:40", the device's own clock and zone. */
+export function savedOn(now: Date): string {
+  return `${two(now.getDate())}-${two(now.getMonth() + 1)}-${now.getFullYear()} ${two(now.getHours())}:${two(now.getMinutes())}`;
+}
+
+/** Letters, digits, "-" and "_" only: the order id comes from the server. */
+export function receiptFileName(orderId: string): string {
+  const safe = orderId.replace(/[^A-Za-z0-9_-]+/g, '').slice(0, 64);
+  return 'Tarvoni-ITI-receipt' + (safe ? '-' + safe : '') + '.pdf';
+}
+
+type Sources = Paid & { user: User; course: Course | null | undefined; now: Date };
+
+export function receiptDocument({ user, admission, course, transaction, now }: Sources): ReceiptDocument {
+  const t = (transaction ?? {}) as Record<string, unknown>;
+  const a = (admission ?? {}) as Record<string, unknown>;
+  const orderId = shown(t.ORDERID ?? a.order_id);
+  const line = (label: string, value: unknown) => ({ label, value: shown(value) });
+  return {
+    fileName: receiptFileName(orderId),
+    title: 'Tarvoni ITI',
+    subtitle: 'Payment Receipt',
+    sections: [
+      {
+        heading: 'Institute',
+        lines: [line('Institute Name :', course?.name), line('Institute Address :', course?.location)],
+      },
+      { heading: 'Course', lines: [line('Trade :', a.trade)] },
+      {
+        heading: 'Trainee',
+        lines: [line('Name :', user.name), line('Email :', user.email), line('Mobile :', user.mobile)],
+      },
+      {
+        heading: 'Payment',
+        lines: [
+          line('Order ID :', orderId),
+          ...RECEIPT_LINES.map(([field, label]) =>
+            line(label, field === 'payment_status' ? a.payment_status : t[field]),
+          ),
+        ],
+      },
+      { heading: '', lines: [line('Saved on :', savedOn(now))] },
+    ],
+  };
+}

@@ -1,2 +1,0 @@
-/** The community screens' component tests use the screens' shared kit. */
-export { deferred, fakeNavigation, renderWithProviders, type FakeNavigation } from '../../testing/screenKit';
