@@ -582,7 +582,7 @@ async function main() {
   const held = flooded.filter((f) => f.held).length;
   console.log('\n| measure | value |');
   console.log('|---|---|');
-  console.log(`| hostile requests tried | ${tally.tried} |`);
+  console.log(`| hostile requests tried (floods included) | ${tally.tried} |`);
   console.log(`| 5xx replies (besides 503/507 refusals) | ${tally.fiveXX} |`);
   console.log(`| /api/ replies not JSON with a matching status | ${tally.notJson} |`);
   console.log(`| leaks (secret, hash, token or private bytes in a reply) | ${tally.leaks} |`);
