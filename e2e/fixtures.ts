@@ -205,3 +205,8 @@ export async function signIn(page: Page, token: string): Promise<void> {
     window.localStorage.setItem('@token', t);
   }, token);
 }
+
+/** The photo chooser's library button ("Select Image" comes before the file chooser). */
+export function fromLibrary(page: Page) {
+  return page.getByTestId('dialog-button-Choose from Library…').locator('visible=true');
+}
