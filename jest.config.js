@@ -7,6 +7,8 @@ module.exports = {
   // A suite's first test also pays for loading the navigators; on a busy CI machine that passes 5 s.
   testTimeout: 20_000,
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-collapsible|react-native-youtube-iframe|react-native-blob-util|react-native-worklets|react-native-reanimated)',
+    // The packages that ship untranspiled sources: React Native's, Expo's and React Navigation's
+    // (react-native-paper, -collapsible, -webview and the like match the first name).
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@react-navigation/.*)',
   ],
 };

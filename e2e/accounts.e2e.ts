@@ -2,7 +2,7 @@
 // user in the drawer, sign out, fail and then succeed to sign in.
 import { join } from 'node:path';
 import type { Page, Route } from '@playwright/test';
-import { api, expect, test } from './fixtures';
+import { api, expect, fromLibrary, test } from './fixtures';
 
 const PHOTO = join(__dirname, 'files', 'profile-photo.jpg');
 
@@ -61,8 +61,9 @@ test('register with a photo, sign out, a wrong and then the right password', asy
   await expect(byId(page, 'field-mobile')).toHaveValue(user.mobile);
   await expect(byId(page, 'field-password')).toHaveAttribute('type', 'password');
 
-  const chooser = page.waitForEvent('filechooser');
   await byId(page, 'register-photo').click();
+  const chooser = page.waitForEvent('filechooser');
+  await fromLibrary(page).click();
   await (await chooser).setFiles(PHOTO);
   await expect(byId(page, 'register-photo-preview')).toBeVisible();
   await expect(page.getByText('Profile Photo', { exact: true }).locator('visible=true')).toBeVisible();

@@ -3,7 +3,7 @@
 // of the checkout through the back button.
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { apiRegister, expect, signIn, test } from './fixtures';
+import { apiRegister, expect, fromLibrary, signIn, test } from './fixtures';
 
 const PHOTOS = ['mc', 'slc', 'aadhar', 'photo'].map(
   (k) => [k, join(__dirname, 'fixtures', `admission-${k}.jpg`)] as const,
@@ -35,8 +35,9 @@ async function fillForm(page: Page, photos: boolean) {
   await expect(byId(page, 'reference-Google')).toHaveAttribute('aria-checked', 'true');
   if (!photos) return;
   for (const [key, file] of PHOTOS) {
-    const chooser = page.waitForEvent('filechooser');
     await byId(page, 'slot-' + key).click();
+    const chooser = page.waitForEvent('filechooser');
+    await fromLibrary(page).click();
     await (await chooser).setFiles(file);
     await expect(byId(page, `slot-${key}-preview`)).toBeVisible();
   }

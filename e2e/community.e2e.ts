@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { api, apiRegister, expect, replyJson, test } from './fixtures';
+import { api, apiRegister, expect, fromLibrary, replyJson, test } from './fixtures';
 
 const PHOTO = join(__dirname, 'fixtures', 'institute-photo.jpg');
 const LETTER = join(__dirname, 'fixtures', 'declaration.jpg');
@@ -21,7 +21,8 @@ async function openFromDrawer(page: Page, entry: 'drawer-reviews' | 'drawer-enqu
 }
 
 async function pickPicture(page: Page, slot: string, file: string) {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), byId(page, 'slot-' + slot).click()]);
+  await byId(page, 'slot-' + slot).click();
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), fromLibrary(page).click()]);
   await chooser.setFiles(file);
   await expect(byId(page, 'slot-' + slot + '-preview')).toBeVisible();
 }

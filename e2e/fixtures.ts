@@ -71,7 +71,24 @@ async function startServer(): Promise<{ server: StandInServer; stop(): Promise<v
   };
 }
 
-export const test = base.extend<{ baseURL: string }, { server: StandInServer }>({
+/**
+ * Collects the page's content-security-policy violations (its frames' too): Chromium logs each
+ * refusal on the console, and the page reports it as a `securitypolicyviolation` event.
+ */
+export async function watchPolicy(page: Page): Promise<string[]> {
+  const violations: string[] = [];
+  page.on('console', (m) => {
+    if (/Content Security Policy|CSP violation/i.test(m.text())) violations.push(m.text().slice(0, 300));
+  });
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) =>
+      console.error(`CSP violation: ${e.violatedDirective} blocked ${e.blockedURI || 'inline'}`),
+    );
+  });
+  return violations;
+}
+
+export const test = base.extend<{ baseURL: string; policyGuard: void }, { server: StandInServer }>({
   server: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide) => {
@@ -85,6 +102,15 @@ export const test = base.extend<{ baseURL: string }, { server: StandInServer }>(
     { scope: 'worker' },
   ],
   baseURL: async ({ server }, provide) => provide(server.url),
+  // Every browser test fails on a blocked script, style, picture, frame or form of the app.
+  policyGuard: [
+    async ({ page }, provide) => {
+      const violations = await watchPolicy(page);
+      await provide();
+      expect(violations, 'content security policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
@@ -178,4 +204,9 @@ export async function signIn(page: Page, token: string): Promise<void> {
     window.sessionStorage.setItem('e2e-signed-in', '1');
     window.localStorage.setItem('@token', t);
   }, token);
+}
+
+/** The photo chooser's library button ("Select Image" comes before the file chooser). */
+export function fromLibrary(page: Page) {
+  return page.getByTestId('dialog-button-Choose from Library…').locator('visible=true');
 }

@@ -1,7 +1,7 @@
 // A long admission upload on a budget phone's line: the busy view's bar moves while the photos go
 // out, and the road still ends on the gateway.
 import type { Page } from '@playwright/test';
-import { apiRegister, expect, signIn, test } from './fixtures';
+import { apiRegister, expect, fromLibrary, signIn, test } from './fixtures';
 
 const byId = (page: Page, id: string) => page.getByTestId(id).locator('visible=true').first();
 
@@ -43,8 +43,9 @@ test('on a 750 kbps uplink the admission shows its upload moving and reaches the
 
   const photos = await noiseJpegs(page, 4, 420);
   for (const [i, key] of ['mc', 'slc', 'aadhar', 'photo'].entries()) {
-    const chooser = page.waitForEvent('filechooser');
     await byId(page, 'slot-' + key).click();
+    const chooser = page.waitForEvent('filechooser');
+    await fromLibrary(page).click();
     await (await chooser).setFiles({ name: key + '.jpg', mimeType: 'image/jpeg', buffer: photos[i] });
     await expect(byId(page, `slot-${key}-preview`)).toBeVisible();
   }

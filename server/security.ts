@@ -35,7 +35,8 @@ export function pagePolicy(sources: PageSources): Record<string, string[]> {
     imgSrc: ["'self'", 'data:', 'blob:', ...sources.images],
     mediaSrc: ["'self'", 'blob:'],
     fontSrc: ["'self'", 'data:'],
-    connectSrc: ["'self'"],
+    // The app reads picked photos back from data: and blob: addresses with fetch.
+    connectSrc: ["'self'", 'data:', 'blob:'],
     frameSrc: ["'self'", ...sources.frames],
     formAction: ["'self'"],
     objectSrc: ["'none'"],

@@ -84,8 +84,10 @@ async function admissionWithPhotos(
   })();
 
   for (const [i, key] of ['mc', 'slc', 'aadhar', 'photo'].entries()) {
-    const chooser = page.waitForEvent('filechooser');
     await visible(page, 'slot-' + key).click();
+    const chooser = page.waitForEvent('filechooser');
+    // The chooser "Select Image" comes first.
+    await visible(page, 'dialog-button-Choose from Library…').click();
     await (await chooser).setFiles(photos[i]);
     await visible(page, `slot-${key}-preview`).waitFor();
   }

@@ -187,24 +187,36 @@ describe('what each operation completes with', () => {
   test('lists come out of their reply field', async () => {
     answer = (r) => ({
       status: 200,
-      body: JSON.stringify({ status: 200, categories: ['c'], faqs: ['f'], resumes: ['r'], courses: ['k'] }),
+      body: JSON.stringify({
+        status: 200,
+        categories: [{ category_name: 'c' }],
+        faqs: [{ question: 'f' }],
+        resumes: [{ title: 'r' }],
+        courses: [{ name: 'k' }],
+      }),
     });
-    await expect(api.getStudyCategories()).resolves.toEqual(['c']);
-    await expect(api.getFaqs()).resolves.toEqual(['f']);
-    await expect(api.getResumes()).resolves.toEqual(['r']);
-    await expect(api.getCourses()).resolves.toEqual(['k']);
+    await expect(api.getStudyCategories()).resolves.toEqual([{ category_name: 'c' }]);
+    await expect(api.getFaqs()).resolves.toEqual([{ question: 'f' }]);
+    await expect(api.getResumes()).resolves.toEqual([{ title: 'r' }]);
+    await expect(api.getCourses()).resolves.toEqual([{ name: 'k' }]);
   });
 
   test('HTTP 404 with a JSON body: the three status-checking lists complete with nothing and log nothing; courses still read the body', async () => {
     answer = () => ({
       status: 404,
-      body: JSON.stringify({ status: 404, faqs: ['f'], courses: ['k'], categories: [], resumes: [] }),
+      body: JSON.stringify({
+        status: 404,
+        faqs: [{ question: 'f' }],
+        courses: [{ name: 'k' }],
+        categories: [],
+        resumes: [],
+      }),
     });
     await expect(api.getFaqs()).resolves.toBeUndefined();
     await expect(api.getStudyCategories()).resolves.toBeUndefined();
     await expect(api.getResumes()).resolves.toBeUndefined();
     expect(debugLog).not.toHaveBeenCalled();
-    await expect(api.getCourses()).resolves.toEqual(['k']);
+    await expect(api.getCourses()).resolves.toEqual([{ name: 'k' }]);
     answer = () => ({ status: 404, body: '{"status":404}' });
     await expect(api.getCourses()).resolves.toBeUndefined();
   });

@@ -1,6 +1,7 @@
 import { debugLog } from '../platform/debugLog';
 import { API_URL } from './ServerConfig';
 import { sendWithProgress, type UploadProgress } from './upload';
+import * as shape from './sanitise';
 import type {
   AdmissionValues,
   EnquiryValues,
@@ -89,14 +90,27 @@ export function createApiClient(apiUrl: string) {
   }
 
   return {
-    getStudyCategories: () => listRead<StudyCategory[]>('studies', {}, 'categories', true),
-    getFaqs: () => listRead<Faq[]>('faqs', {}, 'faqs', true),
-    getResumes: () => listRead<Resume[]>('resumes', {}, 'resumes', true),
-    getCourses,
-    getAllReviews: () => listRead<ServerReply>('reviews', ACCEPT, null, false),
-    getAbout: () => reply('GET', 'abouts', ACCEPT),
-    validateUser: (token: string) => reply('GET', 'verify/user', { ...ACCEPT, ...bearer(token) }),
-    getAdmission: (token: string) => reply('GET', 'admission', { ...ACCEPT, ...bearer(token) }),
+    getStudyCategories: () =>
+      listRead<StudyCategory[]>('studies', {}, 'categories', true).then(
+        (list) => shape.studyCategoryList(list) as StudyCategory[] | undefined,
+      ),
+    getFaqs: () => listRead<Faq[]>('faqs', {}, 'faqs', true).then((list) => shape.faqList(list) as Faq[] | undefined),
+    getResumes: () =>
+      listRead<Resume[]>('resumes', {}, 'resumes', true).then((list) => shape.resumeList(list) as Resume[] | undefined),
+    getCourses: () => getCourses().then((list) => shape.courseList(list) as Course[] | undefined),
+    getAllReviews: () =>
+      listRead<ServerReply>('reviews', ACCEPT, null, false).then((body) =>
+        body === undefined ? undefined : shape.shapeField(body, 'reviews', shape.reviewList),
+      ),
+    getAbout: () => reply('GET', 'abouts', ACCEPT).then((r) => shape.shapeField(r, 'about', shape.aboutRecord)),
+    validateUser: (token: string) =>
+      reply('GET', 'verify/user', { ...ACCEPT, ...bearer(token) }).then((r) =>
+        shape.shapeField(r, 'success', shape.userRecord),
+      ),
+    getAdmission: (token: string) =>
+      reply('GET', 'admission', { ...ACCEPT, ...bearer(token) }).then((r) =>
+        shape.shapeField(r, 'admission', shape.admissionRecord),
+      ),
     signOutUser: (token: string) => reply('POST', 'logout', { ...ACCEPT, ...bearer(token) }),
     postLogin: (values: LoginValues) => reply('POST', 'login', JSON_BODY, values),
     // The three posts that carry photos take an optional watcher of the upload.

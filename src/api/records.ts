@@ -16,8 +16,6 @@ export type User = {
   roll_no?: Maybe<string>;
 };
 
-export type LoginResult = { token: string };
-
 export type Course = {
   id?: Maybe<number>;
   name?: Maybe<string>;

@@ -12,3 +12,4 @@ export { palette } from './palette';
 export { useBusyForm, type Upload } from './useBusyForm';
 export { useFocusedList } from './useFocusedList';
 export { useFocusedRetry, retryDelay } from './useFocusedRetry';
+export { ScreenErrorBoundary, BROKEN } from './ScreenErrorBoundary';

@@ -69,5 +69,3 @@ export const settings = {
     apiKey: env(process.env.EXPO_PUBLIC_YOUTUBE_API_KEY, ''),
   },
 } as const;
-
-export type Settings = typeof settings;

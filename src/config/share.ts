@@ -4,7 +4,7 @@ import { settings } from './settings';
 const INDENT = '    ';
 
 /** Six lines; every line after the first starts with four blanks. */
-export const SHARE_TEXT = [
+const SHARE_TEXT = [
   'ITI का सम्पूर्ण समाधान',
   INDENT + 'Tarvoni ITI',
   INDENT,
@@ -13,8 +13,8 @@ export const SHARE_TEXT = [
   INDENT + settings.appStoreUrl,
 ].join('\n');
 
-export const SHARE_SUBJECT = 'Share & Win';
-export const SHARE_TITLE = 'Share TarvoniIti';
+const SHARE_SUBJECT = 'Share & Win';
+const SHARE_TITLE = 'Share TarvoniIti';
 
 /** The share of the drawer menu and the Home screen. What the user does in the sheet is not observed. */
 export function shareApp(): void {

@@ -6,9 +6,9 @@
 import * as yup from 'yup';
 
 /** The lowest ten-digit mobile number: Indian mobiles start with 6, 7, 8 or 9. */
-export const MIN_MOBILE = 6000000000;
+const MIN_MOBILE = 6000000000;
 
-export const WHOLE_NUMBER_MESSAGE = 'Please Enter Numeric Value';
+const WHOLE_NUMBER_MESSAGE = 'Please Enter Numeric Value';
 
 export const emailRule = () =>
   yup.string().label('Email').email('Enter a valid Email').required('Please Enter Email ID');
@@ -29,7 +29,7 @@ function typedAsDigits(this: yup.TestContext, value: number | undefined): boolea
   return Number.isInteger(value) && (typeof typed !== 'string' || /^\d+$/.test(typed));
 }
 
-export const wholeNumberRule = (label: string, typeMessage?: string | null) =>
+const wholeNumberRule = (label: string, typeMessage?: string | null) =>
   numberRule(label, typeMessage).test('integer', WHOLE_NUMBER_MESSAGE, typedAsDigits);
 
 type MobileOptions = {

@@ -17,6 +17,7 @@ import { PaperProvider } from 'react-native-paper';
 import { makeAppNavigation } from './appNavigation';
 import { ROUTES, routeNames, SCREEN_NAMES, type ScreenName, type TabName } from './routes';
 import type { AppNavigation, DrawerParamList, RootParamList, ScreenProps, TabParamList } from './types';
+import { ScreenErrorBoundary } from '../components/ScreenErrorBoundary';
 import { styles } from '../components/styles';
 import { BilingualText } from '../components/BilingualText';
 import { palette } from '../components/palette';
@@ -46,9 +47,17 @@ function routed(Component: Screen): React.ComponentType<LibraryProps> {
       () => makeAppNavigation(navigation, route.key, () => container?.getRootState()),
       [navigation, route.key, container],
     );
+    // A screen that throws while drawing shows a short notice with a way out; the rest stays.
     return (
       <ShownOnly>
-        <Component navigation={appNavigation} route={route} />
+        <ScreenErrorBoundary
+          key={route.key}
+          navigation={appNavigation}
+          onBack={() => appNavigation.goBack()}
+          onHome={() => appNavigation.navigate('Home')}
+        >
+          <Component navigation={appNavigation} route={route} />
+        </ScreenErrorBoundary>
       </ShownOnly>
     );
   }
@@ -122,7 +131,9 @@ export function buildNavigator(screens: ScreenSet) {
           backBehavior="history"
           drawerContent={({ navigation: drawer }) => (
             <DrawerPanel navigation={drawer}>
-              <DrawerMenu navigation={rootHandle} />
+              <ScreenErrorBoundary>
+                <DrawerMenu navigation={rootHandle} />
+              </ScreenErrorBoundary>
             </DrawerPanel>
           )}
           screenOptions={{ headerShown: false, drawerStyle: { backgroundColor: palette.drawerPanel } }}

@@ -20,7 +20,7 @@ export type RouteName = RootRouteName | keyof DrawerParamList | keyof TabParamLi
 
 type AllParams = RootParamList & DrawerParamList & TabParamList;
 
-export type AppRoute<N extends RouteName = RouteName> = {
+type AppRoute<N extends RouteName = RouteName> = {
   key: string;
   name: N;
   params?: AllParams[N];

@@ -112,7 +112,7 @@ export function showOutcome(
   else notify();
 }
 
-export type RunHooks = {
+type RunHooks = {
   /** Set before the call and cleared before any notice or success action. */
   setBusy?: (busy: boolean) => void;
   /** Runs on every outcome, before any notice or success action. */

@@ -1,12 +1,18 @@
 /**
- * The image picker in the browser (Android: imagePicker.ts): the system file chooser. A JPEG
- * is passed on byte for byte; any other picture is re-encoded to JPEG through a canvas, since
- * the server takes JPEG only.
+ * The image picker in the browser (Android: imagePicker.ts): the chooser "Select Image", then
+ * the system file chooser; "Take Photo…" asks for the camera (capture="environment", which
+ * phones honour and desktops ignore). A JPEG is passed on byte for byte; any other picture is
+ * re-encoded to JPEG through a canvas, since the server takes JPEG only.
  */
 import type { PickedImage } from '../api/records';
 import { debugLog } from './debugLog';
+// The web notice host, named outright: this file is only ever bundled for the web.
+import { showDialog } from './notices.web';
 
 export const PICKER_TITLE = 'Select Image';
+export const TAKE_PHOTO = 'Take Photo…';
+export const FROM_LIBRARY = 'Choose from Library…';
+export const CANCEL = 'Cancel';
 export const JPEG_DATA_URI_PREFIX = 'data:image/jpeg;base64,';
 
 function readAsDataUrl(blob: Blob): Promise<string> {
@@ -41,12 +47,13 @@ async function toJpegDataUri(file: File): Promise<string> {
   return canvas.toDataURL('image/jpeg', 0.92);
 }
 
-/** Must be called straight from a press handler: browsers open a chooser only on a user gesture. */
-export function pickImage(): Promise<PickedImage | null> {
+/** Opens the file chooser; runs inside a button's press, since browsers need a user gesture. */
+function chooseFile(camera: boolean): Promise<PickedImage | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
+    if (camera) input.setAttribute('capture', 'environment');
     input.title = PICKER_TITLE;
     input.style.display = 'none';
     let settled = false;
@@ -77,5 +84,21 @@ export function pickImage(): Promise<PickedImage | null> {
     });
     document.body.appendChild(input);
     input.click();
+  });
+}
+
+export function pickImage(): Promise<PickedImage | null> {
+  return new Promise((resolve) => {
+    showDialog(PICKER_TITLE, '', [
+      { text: TAKE_PHOTO, onPress: () => resolve(chooseFile(true)) },
+      { text: FROM_LIBRARY, onPress: () => resolve(chooseFile(false)) },
+      {
+        text: CANCEL,
+        onPress: () => {
+          debugLog('User cancelled image picker');
+          resolve(null);
+        },
+      },
+    ]);
   });
 }

@@ -215,7 +215,8 @@ const s = StyleSheet.create({
   },
   title: { fontSize: 18, fontWeight: 'bold', color: '#222', marginBottom: 10 },
   message: { fontSize: 16, color: '#333', marginBottom: 12 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
+  // Three long labels (the photo chooser) wrap instead of running out of the dialog.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
   // 48 high, as a finger needs; the row looks as before.
   button: { minHeight: 48, minWidth: 64, justifyContent: 'center', paddingHorizontal: 12, marginLeft: 8 },
   buttonText: { color: '#0b8040', fontWeight: 'bold' },

@@ -14,7 +14,7 @@ export function withStoredToken(onToken: (token: string) => void, onNoToken?: ()
   );
 }
 
-export type VerifyUserOptions = {
+type VerifyUserOptions = {
   /** The screen's row of the handler table. */
   handler: HandlerName;
   setBusy?: (busy: boolean) => void;

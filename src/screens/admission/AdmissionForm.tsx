@@ -30,7 +30,7 @@ type Typed = { trade: string; district: string; trusted: string };
 
 const INITIAL: Typed = { trade: '', district: '', trusted: '' };
 
-export const admissionSchema = yup.object({
+const admissionSchema = yup.object({
   trade: yup.string().required(T.tradeRequired),
   district: yup.string().required(T.districtRequired),
   // Not a number at all: Yup's own type message, which names the field by this label.

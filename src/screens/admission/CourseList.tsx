@@ -60,7 +60,6 @@ const keyOf = (course: Course, index: number) => String(index) + ':' + shown(cou
 
 /** The catalogue: fetched on every focus, dropped on every blur, one card per course. */
 export default function CourseList({ navigation }: { navigation: AppNavigation }) {
-  const [isLoading, setIsLoading] = useState(true);
   const [courses, setCourses] = useState<Course[] | null | undefined>(undefined);
   const [modalVisible, setModalVisible] = useState(false);
   const [modalData, setModalData] = useState<Course>(EMPTY);
@@ -76,7 +75,6 @@ export default function CourseList({ navigation }: { navigation: AppNavigation }
   const fetchCourse = useCallback(() => {
     ApiClient.getCourses().then(
       (list) => {
-        setIsLoading(false);
         setCourses(list);
         if (Array.isArray(list)) succeeded();
         else failed(retry);
@@ -126,7 +124,6 @@ export default function CourseList({ navigation }: { navigation: AppNavigation }
 
   // Anything but a list (nothing, null, a stray value) is drawn as "still waiting".
   if (!Array.isArray(courses)) return <LoaderView />;
-  if (isLoading) return <LoaderView />;
   if (courses.length === 0) return <EmptyNotice text={T.noCourse} />;
 
   return (

@@ -21,7 +21,7 @@ import { RefreshControl } from '../../platform/RefreshControl';
 const links = settings.usefulLinks;
 
 /** Ten rows, eight addresses: two pairs of labels open the same page. */
-export const USEFUL_LINKS: readonly (readonly [string, string])[] = [
+const USEFUL_LINKS: readonly (readonly [string, string])[] = [
   ['ITI Trainee Verification ( आई टी आई ट्रेनी सत्यापन )', links.traineeVerification],
   ['Syllabus (  पाठ्यक्रम )', links.ctsSyllabus],
   ['Books ( ई - पुस्तक )', links.ctsSyllabus],

@@ -17,7 +17,7 @@ import { SubmitButton } from './SubmitButton';
 const EMPTY: EnquiryValues = { name: '', email: '', mobile: '', message: '' };
 
 const contact = settings.contact;
-export const CONTACT_LINKS = {
+const CONTACT_LINKS = {
   mail: 'mailto:' + contact.email,
   phone: 'tel:+91' + contact.phone,
   map: contact.mapSearchUrl + encodeURIComponent(contact.place),

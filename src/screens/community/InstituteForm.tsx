@@ -19,7 +19,7 @@ import { styles } from './styles';
 import { SubmitButton } from './SubmitButton';
 
 type SlotKey = 'image_url1' | 'image_url2' | 'image_url3' | 'image_url4';
-export type InstituteText = Omit<InstituteValues, SlotKey>;
+type InstituteText = Omit<InstituteValues, SlotKey>;
 
 const EMPTY: InstituteText = {
   email: '',

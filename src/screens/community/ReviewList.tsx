@@ -39,7 +39,7 @@ function avatarSource(review: Review) {
   return typeof file === 'string' && file !== '' ? { uri: USER_PATH + file } : userPicture;
 }
 
-export const ReviewEntry = memo(function ReviewEntry({ review, order }: { review: Review; order: number }) {
+const ReviewEntry = memo(function ReviewEntry({ review, order }: { review: Review; order: number }) {
   const id = 'review-' + order;
   return (
     <View testID={id}>

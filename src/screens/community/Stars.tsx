@@ -4,7 +4,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { palette, styles as shared } from '../../components';
 import { styles } from './styles';
 
-export const RATING_WORDS = ['Terrible', 'Bad', 'OK', 'Good', 'Amazing'] as const;
+const RATING_WORDS = ['Terrible', 'Bad', 'OK', 'Good', 'Amazing'] as const;
 const COUNT = 5;
 
 /** Five read-only stars, filled up to `ratings` (the server's count; clamped to 0..5). */

@@ -14,7 +14,7 @@ import { EMPTY, RESUME } from './texts';
 import { RefreshControl } from '../../platform/RefreshControl';
 
 /** Hands one template to the download manager; the user sees only its notification. */
-export function downloadDoc(docPath: string, title: string): Promise<void> {
+function downloadDoc(docPath: string, title: string): Promise<void> {
   const download = callSafely(() =>
     downloadFile({
       url: DOCUMENT_PATH + encodeURIComponent(docPath),

@@ -13,7 +13,7 @@ const FACEBOOK_BLUE = '#3b5998';
 const INSTAGRAM_MAGENTA = '#c13584';
 
 /** Prefers the network's own app; without it, the browser. Failures reach only the debug log. */
-export function openSocial(appLink: string, webLink: string): Promise<void> {
+function openSocial(appLink: string, webLink: string): Promise<void> {
   return callSafely(() => canOpenURL(appLink)).then(
     (installed) =>
       installed

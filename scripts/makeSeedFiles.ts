@@ -1,13 +1,13 @@
 // Redraws the demo media under server/seed/files (institute photos, reviewer avatars, study clips,
 // resume templates). The results are committed, so this runs only when the demo content changes:
-//   npx tsx server/seed/make-files.ts
+//   npx tsx scripts/makeSeedFiles.ts
 // Needs ImageMagick (/usr/bin/convert), ffmpeg with libvpx-vp9 and python3.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { institutePhotos, resumes, reviewerPhotos, studyClips, type SeedPhoto } from './content';
+import { institutePhotos, resumes, reviewerPhotos, studyClips, type SeedPhoto } from '../server/seed/content';
 
-const root = join(__dirname, 'files');
+const root = join(__dirname, '..', 'server', 'seed', 'files');
 const CONVERT = '/usr/bin/convert';
 const FONT = '/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf';
 const FONT_REGULAR = '/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf';
