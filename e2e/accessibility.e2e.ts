@@ -288,11 +288,33 @@ const SCREENS: { name: string; reach: (page: Page, baseURL: string) => Promise<v
   },
 ];
 
-test.describe('axe-core finds no serious or critical violation', () => {
+/** Controls drawn in the viewport whose box is less than 48 x 48: too small for a finger. */
+async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const controls = document.querySelectorAll(
+      'button, a[href], [role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="switch"]',
+    );
+    const small: string[] = [];
+    for (const el of Array.from(controls)) {
+      if (el.closest('[inert], [aria-hidden="true"]')) continue;
+      const box = el.getBoundingClientRect();
+      const inView = box.width > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+      if (!inView || (box.width >= 47.5 && box.height >= 47.5)) continue;
+      const name = el.getAttribute('aria-label') ?? (el.textContent ?? '').trim().slice(0, 40);
+      small.push(
+        `${el.getAttribute('data-testid') ?? el.tagName} "${name}" ${Math.round(box.width)}x${Math.round(box.height)}`,
+      );
+    }
+    return small;
+  });
+}
+
+test.describe('axe-core finds no serious or critical violation; controls are 48 x 48 at least', () => {
   for (const screen of SCREENS) {
     test(screen.name, async ({ page, baseURL }) => {
       await screen.reach(page, baseURL);
       expect(await seriousViolations(page)).toEqual([]);
+      expect(await smallTargets(page)).toEqual([]);
     });
   }
 });

@@ -4,6 +4,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { FormikProps } from 'formik';
 import { FieldError } from './FieldError';
+import { useFieldRef } from './firstError';
 import { common } from './styles';
 import { palette } from './palette';
 import type { FontAwesomeName } from './AppHeader';
@@ -39,6 +40,7 @@ export function fieldMessage(form: FormikProps<any>, name: string): string | und
 export function FormFieldRow(props: FormFieldRowProps) {
   const { form, name, variant = 'card' } = props;
   const fixed = props.fixedValue !== undefined;
+  const inputRef = useFieldRef(name, !fixed);
   const message = fixed ? undefined : fieldMessage(form, name);
   const inError = message !== undefined;
   const dark = variant === 'account';
@@ -62,6 +64,7 @@ export function FormFieldRow(props: FormFieldRowProps) {
         <FontAwesome name={props.icon} size={20} color={dark ? '#333' : palette.muted} style={s.leading} aria-hidden />
       ) : null}
       <TextInput
+        ref={inputRef}
         style={[s.input, props.lines ? common.textarea : null, props.lines ? { minHeight: props.lines * 22 } : null]}
         value={value}
         placeholder={props.placeholder}

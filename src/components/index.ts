@@ -1,12 +1,13 @@
 export { AppHeader, type AppHeaderProps, type FontAwesomeName } from './AppHeader';
 export { BilingualText, splitHindi } from './BilingualText';
+export { FirstErrorScope, useFirstErrorSubmit } from './firstError';
 export { FieldError } from './FieldError';
 export { LoaderView, LARGE_UPLOAD_BYTES, UPLOADING, uploadFigures } from './LoaderView';
 export { EmptyNotice } from './EmptyNotice';
 export { LoginGateCard } from './LoginGateCard';
 export { FormFieldRow, fieldMessage } from './FormFieldRow';
 export { ImageSlot, useImageSlots } from './ImageSlot';
-export { common, styles } from './styles';
+export { common, fingerRoom, styles } from './styles';
 export { palette } from './palette';
 export { useBusyForm, type Upload } from './useBusyForm';
 export { useFocusedList } from './useFocusedList';

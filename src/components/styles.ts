@@ -2,6 +2,15 @@
 import { StyleSheet } from 'react-native';
 import { palette } from './palette';
 
+/**
+ * A finger needs 48 x 48. A control drawn `drawn` units high gets padding up to 48 and as much
+ * negative margin, so its hit area grows while the layout and the look stay as they were.
+ */
+export function fingerRoom(drawn: number): { paddingVertical: number; marginVertical: number } {
+  const extra = Math.max(0, Math.ceil((48 - drawn) / 2));
+  return { paddingVertical: extra, marginVertical: -extra };
+}
+
 export const common = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   loaderContainer: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },

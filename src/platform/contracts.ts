@@ -4,8 +4,8 @@
  * `npm run typecheck` runs tsc once as the phone build resolves modules and once with `.web`
  * files first (tsconfig.web.json), so a renamed or missing export in either sibling fails.
  */
-import type { ComponentType, ForwardRefExoticComponent, ReactNode, RefAttributes } from 'react';
-import type { RefreshControlProps, StyleProp, ViewStyle } from 'react-native';
+import type { ComponentType, ForwardRefExoticComponent, ReactNode, RefAttributes, RefObject } from 'react';
+import type { RefreshControlProps, StyleProp, View, ViewStyle } from 'react-native';
 import type { PickedImage } from '../api/records';
 
 export type NoticesContract = {
@@ -98,6 +98,27 @@ export type YouTubePlayerProps = {
 
 export type YouTubeContract = { YouTubePlayer: ComponentType<YouTubePlayerProps> };
 
+export type ClipSource = number | string;
+
+export type ClipPlayerProps = {
+  source: ClipSource;
+  style?: StyleProp<ViewStyle>;
+  /** The clip's name for screen readers. */
+  label?: string;
+  testID?: string;
+};
+
+export type VideoContract = { ClipPlayer: ComponentType<ClipPlayerProps> };
+
+export type FocusMovesContract = {
+  /** While `open`, the focus is inside `panel`; on closing it goes back where it was. */
+  useFocusInto(open: boolean, panel: RefObject<View | null>): void;
+  /** Props that take a subtree that is not shown out of the focus order and the reader's view. */
+  hiddenProps(hidden: boolean): object;
+  /** Props that tie an input to its error line (the line carries `errorId` as its nativeID). */
+  describedBy(errorId: string, message: string | undefined): object;
+};
+
 export type RefreshControlContract = {
   RefreshControl: ComponentType<Pick<RefreshControlProps, 'refreshing' | 'onRefresh' | 'colors' | 'testID'>>;
 };
@@ -134,6 +155,8 @@ type Checked = [
   Implements<typeof import('./backButton'), BackButtonContract>,
   Implements<typeof import('./WebPane'), WebPaneContract>,
   Implements<typeof import('./youTube'), YouTubeContract>,
+  Implements<typeof import('./video'), VideoContract>,
+  Implements<typeof import('./focusMoves'), FocusMovesContract>,
   Implements<typeof import('./receiptFile'), ReceiptFileContract>,
   Implements<typeof import('./RefreshControl'), RefreshControlContract>,
   Implements<typeof import('../navigation/GestureRoot'), GestureRootContract>,

@@ -63,15 +63,20 @@ export default function LoginForm({ navigation }: { navigation: AppNavigation })
           </View>
         )}
       </Formik>
-      <Text style={styles.registerTxt}>
-        Dont have an Account ?{' '}
-        <Text style={styles.label} onPress={() => navigation.navigate('Register')} role="link" testID="login-signup">
-          Sign Up
+      {/* The whole line is the link: a finger-sized target around a short word. */}
+      <Pressable
+        onPress={() => navigation.navigate('Register')}
+        role="link"
+        style={styles.linkLine}
+        testID="login-signup"
+      >
+        <Text style={styles.registerTxt}>
+          Dont have an Account ? <Text style={styles.label}>Sign Up</Text>
         </Text>
-      </Text>
+      </Pressable>
       <Pressable style={styles.skip} onPress={() => navigation.navigate('Main')} role="button" testID="login-skip">
         <Text style={styles.themeColor}>Skip </Text>
-        <FontAwesome name="angle-double-right" size={18} style={styles.icon} />
+        <FontAwesome name="angle-double-right" size={18} style={styles.icon} aria-hidden />
       </Pressable>
     </ScrollView>
   );

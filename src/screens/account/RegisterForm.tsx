@@ -4,7 +4,15 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Formik } from 'formik';
 import ApiClient from '../../api/ApiClient';
 import type { RegistrationValues } from '../../api/records';
-import { useBusyForm, FormFieldRow, ImageSlot, LoaderView, useImageSlots } from '../../components';
+import {
+  useBusyForm,
+  FirstErrorScope,
+  FormFieldRow,
+  ImageSlot,
+  LoaderView,
+  useFirstErrorSubmit,
+  useImageSlots,
+} from '../../components';
 import type { AppNavigation } from '../../navigation/types';
 import { debugLog } from '../../platform/debugLog';
 import { runHandler } from '../../notices/outcomeNotices';
@@ -19,6 +27,7 @@ type TypedValues = Omit<RegistrationValues, 'photo'>;
 const initialValues: TypedValues = { name: '', email: '', password: '', mobile: '' };
 
 export default function RegisterForm({ navigation }: { navigation: AppNavigation }) {
+  const firstError = useFirstErrorSubmit();
   // Each finished request draws a new form, so no typed value (the password least of all)
   // outlives the request.
   const { isLoading, setBusy, formKey, upload, onUpload } = useBusyForm();
@@ -52,7 +61,7 @@ export default function RegisterForm({ navigation }: { navigation: AppNavigation
       <Image source={logo} style={styles.reg_logo} resizeMode="contain" testID="register-logo" />
       <Formik key={formKey} initialValues={initialValues} validationSchema={registerSchema} onSubmit={handleSubmit}>
         {(form) => (
-          <View>
+          <FirstErrorScope registry={firstError.registry}>
             <FormFieldRow form={form} name="name" placeholder="Enter Name" icon="user" variant="account" />
             <FormFieldRow form={form} name="email" placeholder="Enter Email" icon="envelope-o" variant="account" />
             <FormFieldRow
@@ -84,22 +93,32 @@ export default function RegisterForm({ navigation }: { navigation: AppNavigation
                 />
               </View>
             </View>
-            <Pressable style={styles.button} onPress={() => form.handleSubmit()} role="button" testID="register-submit">
-              <FontAwesome name="sign-in" size={20} style={styles.btnicon} />
+            <Pressable
+              style={styles.button}
+              onPress={() => firstError.submit(form)}
+              role="button"
+              testID="register-submit"
+            >
+              <FontAwesome name="sign-in" size={20} style={styles.btnicon} aria-hidden />
               <Text style={styles.buttonText}>Register</Text>
             </Pressable>
-          </View>
+          </FirstErrorScope>
         )}
       </Formik>
-      <Text style={styles.registerTxt}>
-        Already have an Account ?{' '}
-        <Text style={styles.label} onPress={() => navigation.navigate('Login')} role="link" testID="register-signin">
-          Sign In
+      {/* The whole line is the link: a finger-sized target around a short word. */}
+      <Pressable
+        onPress={() => navigation.navigate('Login')}
+        role="link"
+        style={styles.linkLine}
+        testID="register-signin"
+      >
+        <Text style={styles.registerTxt}>
+          Already have an Account ? <Text style={styles.label}>Sign In</Text>
         </Text>
-      </Text>
+      </Pressable>
       <Pressable style={styles.skip} onPress={() => navigation.navigate('Main')} role="button" testID="register-skip">
         <Text style={styles.themeColor}>Skip </Text>
-        <FontAwesome name="angle-double-right" size={18} style={styles.icon} />
+        <FontAwesome name="angle-double-right" size={18} style={styles.icon} aria-hidden />
       </Pressable>
     </ScrollView>
   );

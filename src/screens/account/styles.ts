@@ -1,6 +1,7 @@
 /** The look of the two account screens: black ground, light grey entries and links. */
 import { StyleSheet } from 'react-native';
 import { palette } from '../../components/palette';
+import { fingerRoom } from '../../components/styles';
 
 const grey = palette.accountEntry;
 
@@ -29,7 +30,16 @@ export const styles = StyleSheet.create({
   buttonText: { fontSize: 18, fontWeight: 'bold', color: palette.onGreenLight },
   registerTxt: { color: grey, fontSize: 16, textAlign: 'center', marginTop: 20 },
   label: { color: grey, fontSize: 18, fontWeight: 'bold' },
-  skip: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 20 },
+  linkLine: { alignSelf: 'center', ...fingerRoom(24) },
+  // 19 high as drawn; padding and margin make it 48 to a finger where it always was.
+  skip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 15,
+    marginTop: 5,
+    marginBottom: -15,
+  },
   profileImageUpload: { flexDirection: 'row', justifyContent: 'center', marginTop: 16 },
   // The slot draws its caption dark, so it sits on a light tile to stay readable on black.
   photoTile: { backgroundColor: grey, borderRadius: 8, padding: 4 },

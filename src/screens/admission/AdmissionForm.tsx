@@ -8,7 +8,16 @@ import * as yup from 'yup';
 import ApiClient from '../../api/ApiClient';
 import { mobileRule } from '../../forms/fieldRules';
 import type { Course, ServerReply, User } from '../../api/records';
-import { useBusyForm, FormFieldRow, ImageSlot, LoaderView, common, palette } from '../../components';
+import {
+  useBusyForm,
+  FirstErrorScope,
+  FormFieldRow,
+  ImageSlot,
+  LoaderView,
+  common,
+  palette,
+  useFirstErrorSubmit,
+} from '../../components';
 import type { AppNavigation } from '../../navigation/types';
 import { genericNotice, runHandler } from '../../notices/outcomeNotices';
 import { showNotice } from '../../platform/notices';
@@ -44,6 +53,7 @@ type Props = {
 
 /** The application: typed fields in the form facility; ticks and photos survive a failed send. */
 export default function AdmissionForm({ navigation, user, course, token }: Props) {
+  const firstError = useFirstErrorSubmit();
   // Each finished send draws the typed fields anew.
   const { isLoading, setBusy, formKey, upload, onUpload } = useBusyForm();
   const [reference, setReference] = useState<References>(NO_REFERENCES);
@@ -86,7 +96,7 @@ export default function AdmissionForm({ navigation, user, course, token }: Props
       </Text>
       <Formik key={formKey} initialValues={INITIAL} validationSchema={admissionSchema} onSubmit={handleSubmit}>
         {(form) => (
-          <>
+          <FirstErrorScope registry={firstError.registry}>
             <FormFieldRow form={form} name="name" placeholder="Your Name" fixedValue={shown(user.name)} />
             <FormFieldRow form={form} name="email" placeholder="Email ID" fixedValue={shown(user.email)} />
             <FormFieldRow
@@ -153,14 +163,14 @@ export default function AdmissionForm({ navigation, user, course, token }: Props
             <Button
               mode="contained"
               icon={({ size, color }) => <FontAwesome name="send" size={size} color={color} aria-hidden />}
-              onPress={() => form.handleSubmit()}
+              onPress={() => firstError.submit(form)}
               style={styles.submit}
               contentStyle={styles.submitContent}
               testID="admission-submit"
             >
               {T.submit}
             </Button>
-          </>
+          </FirstErrorScope>
         )}
       </Formik>
     </View>

@@ -22,7 +22,12 @@ type CardProps = {
 const CourseCard = memo(function CourseCard({ course, index, onOpen, onApply }: CardProps) {
   return (
     <View style={styles.card} testID={'course-card-' + index}>
-      <Pressable onPress={() => onOpen(course)} role="button" testID={'course-title-' + index}>
+      <Pressable
+        onPress={() => onOpen(course)}
+        role="button"
+        style={styles.cardTitleButton}
+        testID={'course-title-' + index}
+      >
         <Text style={styles.cardTitle}>{shown(course.name)}</Text>
       </Pressable>
       <Text style={styles.cardLine} testID={'course-trades-' + index}>
@@ -35,10 +40,15 @@ const CourseCard = memo(function CourseCard({ course, index, onOpen, onApply }: 
         {T.cardFees + ' ' + T.rupee + feeOr0(course.fees)}
       </Text>
       <View style={styles.cardFooter}>
-        <Pressable onPress={() => onApply(course)} role="button" testID={'course-apply-' + index}>
+        <Pressable
+          onPress={() => onApply(course)}
+          role="button"
+          style={styles.applyButton}
+          testID={'course-apply-' + index}
+        >
           <Text style={styles.applyLink}>{T.applyNow}</Text>
         </Pressable>
-        <FontAwesome name="arrow-circle-o-right" size={24} color={palette.orange} />
+        <FontAwesome name="arrow-circle-o-right" size={24} color={palette.orange} aria-hidden />
       </View>
     </View>
   );

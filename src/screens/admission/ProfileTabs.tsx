@@ -92,7 +92,7 @@ function LinksTab() {
             // A page the system cannot open shows nothing.
             onPress={() => void openURL(url).catch(() => undefined)}
             role="link"
-            style={{ flex: 1 }}
+            style={styles.linkButton}
             testID={'profile-link-' + i}
           >
             <Text style={styles.linkText}>{label}</Text>

@@ -25,6 +25,7 @@ export default function TransactionCancelledScreen({ navigation }: ScreenProps<'
           compact
           onPress={() => navigation.replace('Courses')}
           style={styles.resultButton}
+          contentStyle={styles.resultButtonContent}
           testID="try-again"
         >
           {T.tryAgain}

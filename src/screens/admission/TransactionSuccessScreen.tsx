@@ -21,7 +21,14 @@ export default function TransactionSuccessScreen({ navigation }: ScreenProps<'Tr
         <FontAwesome name="smile-o" size={100} color={palette.green} aria-hidden />
         <Text style={styles.resultHeading}>{T.successHeading}</Text>
         <Text style={styles.resultText}>{''}</Text>
-        <Button mode="contained" compact onPress={toProfile} style={styles.resultButton} testID="see-profile">
+        <Button
+          mode="contained"
+          compact
+          onPress={toProfile}
+          style={styles.resultButton}
+          contentStyle={styles.resultButtonContent}
+          testID="see-profile"
+        >
           {T.seeProfile}
         </Button>
       </View>

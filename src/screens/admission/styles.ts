@@ -1,5 +1,6 @@
 /** Layout of the admission road's screens; colours come from the shared palette. */
 import { StyleSheet } from 'react-native';
+import { fingerRoom } from '../../components/styles';
 import { palette } from '../../components/palette';
 
 export const styles = StyleSheet.create({
@@ -20,6 +21,8 @@ export const styles = StyleSheet.create({
     elevation: 2,
   },
   cardTitle: { fontSize: 18, fontWeight: 'bold', color: palette.blue, paddingBottom: 6 },
+  cardTitleButton: fingerRoom(30),
+  applyButton: fingerRoom(24),
   cardLine: { fontSize: 15, color: '#333', paddingVertical: 3 },
   cardFooter: {
     flexDirection: 'row',
@@ -40,7 +43,7 @@ export const styles = StyleSheet.create({
     minHeight: 56,
     paddingHorizontal: 4,
   },
-  sheetHeaderButton: { padding: 12 },
+  sheetHeaderButton: { padding: 12, minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   sheetHeaderTitle: { flex: 1, color: palette.white, fontSize: 19, fontWeight: 'bold', textAlign: 'center' },
   sheetScroll: { flex: 1 },
   sheetScrollContent: { paddingBottom: 16 },
@@ -83,6 +86,8 @@ export const styles = StyleSheet.create({
   resultHeading: { fontSize: 24, fontWeight: 'bold', color: '#222', marginTop: 12 },
   resultText: { fontSize: 16, color: '#333', marginTop: 6 },
   resultButton: { marginTop: 10 },
+  // The kit's button is 40 high; a finger needs 48.
+  resultButtonContent: { minHeight: 48 },
   checkout: { flex: 1, backgroundColor: palette.white },
 
   tabBar: { flexGrow: 0, backgroundColor: palette.white, borderBottomWidth: 1, borderColor: palette.rule },
@@ -118,5 +123,6 @@ export const styles = StyleSheet.create({
     borderColor: palette.rule,
   },
   linkText: { flex: 1, fontSize: 15, color: palette.blue, marginLeft: 10 },
+  linkButton: { flex: 1, ...fingerRoom(22) },
   emptyPane: { minHeight: 200 },
 });

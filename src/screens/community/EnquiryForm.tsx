@@ -32,9 +32,9 @@ function ContactRow({ icon, text, url, testID }: { icon: FontAwesomeName; text: 
   return (
     <View style={styles.contactRow}>
       <View style={styles.contactRing}>
-        <FontAwesome name={icon} size={18} color={palette.orange} />
+        <FontAwesome name={icon} size={18} color={palette.orange} aria-hidden />
       </View>
-      <Pressable onPress={() => open(url)} role="link" testID={testID} style={{ flex: 1 }}>
+      <Pressable onPress={() => open(url)} role="link" testID={testID} style={styles.contactLink}>
         <Text style={styles.contactText}>{text}</Text>
       </Pressable>
     </View>

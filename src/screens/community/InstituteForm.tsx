@@ -4,7 +4,15 @@ import { Card } from 'react-native-paper';
 import { Formik } from 'formik';
 import ApiClient from '../../api/ApiClient';
 import type { InstituteValues } from '../../api/records';
-import { useBusyForm, FormFieldRow, ImageSlot, LoaderView, useImageSlots } from '../../components';
+import {
+  useBusyForm,
+  FirstErrorScope,
+  FormFieldRow,
+  ImageSlot,
+  LoaderView,
+  useFirstErrorSubmit,
+  useImageSlots,
+} from '../../components';
 import { runHandler } from '../../notices/outcomeNotices';
 import { instituteSchema } from './schemas';
 import { styles } from './styles';
@@ -41,6 +49,7 @@ const SLOTS: { key: SlotKey; before: string; after: string }[] = [
 const placeholder = require('../../assets/images/photo.png');
 
 export default function InstituteForm() {
+  const firstError = useFirstErrorSubmit();
   // Each reply draws the form anew from `values`.
   const { isLoading, setBusy, formKey, upload, onUpload } = useBusyForm();
   // What was last sent fills the form again, so a refusal or a failure costs no typing.
@@ -101,42 +110,44 @@ export default function InstituteForm() {
   return (
     <Formik key={formKey} initialValues={values} validationSchema={instituteSchema} onSubmit={handleSubmit}>
       {(form) => (
-        <Card style={styles.card} testID="institute-form">
-          <View style={styles.headingItem}>
-            <Text style={styles.heading}>List Your ITI Institute</Text>
-          </View>
-          <FormFieldRow form={form} name="name" placeholder="Name of ITI" />
-          <FormFieldRow form={form} name="d_name" placeholder="Director Name" />
-          <FormFieldRow form={form} name="mobile" placeholder="Phone Number 1" numeric />
-          <FormFieldRow form={form} name="mobile1" placeholder="Phone Number 2" numeric />
-          <FormFieldRow form={form} name="registration_no" placeholder="Affiliation Number" />
-          <FormFieldRow form={form} name="trades" placeholder="Available Trades" />
-          <FormFieldRow form={form} name="address" placeholder="Address(ITI)" lines={4} />
-          <FormFieldRow form={form} name="email" placeholder="Email ID" />
+        <FirstErrorScope registry={firstError.registry}>
+          <Card style={styles.card} testID="institute-form">
+            <View style={styles.headingItem}>
+              <Text style={styles.heading}>List Your ITI Institute</Text>
+            </View>
+            <FormFieldRow form={form} name="name" placeholder="Name of ITI" />
+            <FormFieldRow form={form} name="d_name" placeholder="Director Name" />
+            <FormFieldRow form={form} name="mobile" placeholder="Phone Number 1" numeric />
+            <FormFieldRow form={form} name="mobile1" placeholder="Phone Number 2" numeric />
+            <FormFieldRow form={form} name="registration_no" placeholder="Affiliation Number" />
+            <FormFieldRow form={form} name="trades" placeholder="Available Trades" />
+            <FormFieldRow form={form} name="address" placeholder="Address(ITI)" lines={4} />
+            <FormFieldRow form={form} name="email" placeholder="Email ID" />
 
-          <Text style={styles.subheading}>Bank Account Information</Text>
-          <FormFieldRow form={form} name="bank_name" placeholder="Bank Name" />
-          <FormFieldRow form={form} name="ifsc_code" placeholder="IFSC Code" />
-          <FormFieldRow form={form} name="account_no" placeholder="Account Number" numeric maxLength={null} />
+            <Text style={styles.subheading}>Bank Account Information</Text>
+            <FormFieldRow form={form} name="bank_name" placeholder="Bank Name" />
+            <FormFieldRow form={form} name="ifsc_code" placeholder="IFSC Code" />
+            <FormFieldRow form={form} name="account_no" placeholder="Account Number" numeric maxLength={null} />
 
-          <Text style={styles.subheading}>Some Special points About Your ITI</Text>
-          <FormFieldRow form={form} name="point1" placeholder="Point 1" />
-          <FormFieldRow form={form} name="point2" placeholder="Point 2" />
-          <FormFieldRow form={form} name="point3" placeholder="Point 3" />
+            <Text style={styles.subheading}>Some Special points About Your ITI</Text>
+            <FormFieldRow form={form} name="point1" placeholder="Point 1" />
+            <FormFieldRow form={form} name="point2" placeholder="Point 2" />
+            <FormFieldRow form={form} name="point3" placeholder="Point 3" />
 
-          <Text style={styles.subheading}>Institution’s pictures with No phone Numbers</Text>
-          <View style={styles.slotRow}>
-            {slot(0)}
-            {slot(1)}
-          </View>
-          <View style={styles.slotRow}>
-            {slot(2)}
-            {slot(3)}
-          </View>
+            <Text style={styles.subheading}>Institution’s pictures with No phone Numbers</Text>
+            <View style={styles.slotRow}>
+              {slot(0)}
+              {slot(1)}
+            </View>
+            <View style={styles.slotRow}>
+              {slot(2)}
+              {slot(3)}
+            </View>
 
-          <FormFieldRow form={form} name="description" placeholder="Fee Details for complete courses" lines={6} />
-          <SubmitButton onPress={() => form.handleSubmit()} testID="institute-submit" />
-        </Card>
+            <FormFieldRow form={form} name="description" placeholder="Fee Details for complete courses" lines={6} />
+            <SubmitButton onPress={() => firstError.submit(form)} testID="institute-submit" />
+          </Card>
+        </FirstErrorScope>
       )}
     </Formik>
   );

@@ -1,6 +1,6 @@
 /** Layout of the reviews, enquiry and listing screens. */
 import { StyleSheet } from 'react-native';
-import { palette } from '../../components';
+import { fingerRoom, palette } from '../../components';
 
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f4f4f4' },
@@ -62,7 +62,8 @@ export const styles = StyleSheet.create({
   picker: { alignItems: 'center', paddingTop: 16, paddingBottom: 4 },
   pickerWord: { fontSize: 22, fontWeight: 'bold', color: palette.orangeLargeText, marginBottom: 6 },
   pickerStars: { flexDirection: 'row' },
-  pickerStar: { paddingHorizontal: 6 },
+  // 36 of glyph: with this padding each star is 48 x 48 to a finger, the row as drawn before.
+  pickerStar: { paddingHorizontal: 7.5, ...fingerRoom(36) },
 
   // Contact card
   contactCard: { marginHorizontal: 12, marginTop: 6, marginBottom: 4 },
@@ -77,6 +78,7 @@ export const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   contactText: { flex: 1, marginLeft: 12, fontSize: 16, color: palette.blue },
+  contactLink: { flex: 1, ...fingerRoom(22) },
 
   // Picture slots
   slotRow: { flexDirection: 'row', justifyContent: 'space-around', paddingHorizontal: 8 },

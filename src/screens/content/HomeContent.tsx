@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import ApiClient from '../../api/ApiClient';
 import type { About } from '../../api/records';
-import { common, palette, styles } from '../../components';
+import { common, fingerRoom, palette, styles } from '../../components';
 import { shareApp } from '../../config/share';
 import type { AppNavigation } from '../../navigation/types';
 import { runHandler } from '../../notices/outcomeNotices';
@@ -28,7 +28,7 @@ function descriptionOf(about: About | null | undefined): string | undefined {
 function CheckRow({ text, testID }: { text: string; testID: string }) {
   return (
     <View style={s.row} testID={testID}>
-      <FontAwesome name="check-circle-o" style={[styles.providerIcon, common.mr20]} />
+      <FontAwesome name="check-circle-o" style={[styles.providerIcon, common.mr20]} aria-hidden />
       <Text style={s.rowText}>{text}</Text>
     </View>
   );
@@ -37,8 +37,8 @@ function CheckRow({ text, testID }: { text: string; testID: string }) {
 function ApplyNow({ onPress, testID }: { onPress: () => void; testID: string }) {
   return (
     <View style={s.row}>
-      <FontAwesome name="check-circle-o" style={[styles.providerIcon, common.mr20]} />
-      <Pressable onPress={onPress} role="link" hitSlop={6} testID={testID}>
+      <FontAwesome name="check-circle-o" style={[styles.providerIcon, common.mr20]} aria-hidden />
+      <Pressable onPress={onPress} role="link" style={s.linkButton} testID={testID}>
         <Text style={s.link}>{HOME.applyNow}</Text>
       </Pressable>
     </View>
@@ -85,11 +85,11 @@ export default function HomeContent({ navigation }: { navigation: AppNavigation 
       <Card testID="home-buttons">
         <View style={s.buttonRow}>
           <Pressable style={s.outlined} onPress={() => navigation.navigate('Faqs')} role="button" testID="home-faq">
-            <FontAwesome name="question-circle-o" size={18} color={palette.green} />
+            <FontAwesome name="question-circle-o" size={18} color={palette.green} aria-hidden />
             <Text style={s.buttonText}>{HOME.faqButton}</Text>
           </Pressable>
           <Pressable style={s.outlined} onPress={callShare} role="button" testID="home-share">
-            <FontAwesome name="share-alt" size={18} color={palette.green} />
+            <FontAwesome name="share-alt" size={18} color={palette.green} aria-hidden />
             <Text style={s.buttonText}>{HOME.shareButton}</Text>
           </Pressable>
         </View>
@@ -149,12 +149,15 @@ const s = StyleSheet.create({
     borderColor: palette.green,
     borderRadius: 8,
     paddingHorizontal: 10,
+    // 48 high to a finger.
+    minHeight: 48,
     paddingVertical: 8,
   },
   buttonText: { marginLeft: 8, color: palette.green, fontSize: 14, fontWeight: '600', flexShrink: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   rowText: { flex: 1, fontSize: 15, color: '#222', lineHeight: 22 },
   link: { color: palette.blue, fontSize: 16, fontWeight: 'bold' },
+  linkButton: fingerRoom(22),
   description: { fontSize: 15, color: '#333', lineHeight: 23 },
   subHeading: { marginTop: 16 },
   aimPicture: { width: 50, height: 50, marginRight: 14 },

@@ -1,0 +1,145 @@
+// Small screens and fingers: whole tab labels and header titles at 360 and 412 px, the long
+// forms moving to their first error, and the inline clips' tap, long press and controls.
+import type { Page } from '@playwright/test';
+import { apiRegister, expect, signIn, test } from './fixtures';
+
+const byId = (page: Page, id: string) => page.getByTestId(id).locator('visible=true').first();
+
+/** Texts among `selector` that are cut: clipped inside their box or running past their bar. */
+function cutTexts(page: Page, selector: string, container?: string) {
+  return page.evaluate(
+    ([selector, container]) => {
+      const cut: string[] = [];
+      for (const el of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+        if (el.closest('[inert]') || el.getClientRects().length === 0) continue;
+        const box = el.getBoundingClientRect();
+        const bar = container ? el.closest(container)?.getBoundingClientRect() : undefined;
+        const clipped = el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1;
+        const outside = bar !== undefined && (box.bottom > bar.bottom + 0.5 || box.top < bar.top - 0.5);
+        if (clipped || outside || getComputedStyle(el).textOverflow === 'ellipsis') cut.push(el.textContent ?? '');
+      }
+      return cut;
+    },
+    [selector, container] as const,
+  );
+}
+
+for (const width of [360, 412]) {
+  test(`at ${width} px every tab label and header title shows whole`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 800 });
+    await page.goto('/');
+    await expect(byId(page, 'home-content')).toBeVisible();
+    const labels = page.locator('[role="tab"][data-testid^="tab-"]');
+    await expect(labels).toHaveCount(5);
+    expect(await cutTexts(page, '[data-testid^="tab-"] [dir="auto"]', '[data-testid^="tab-"]')).toEqual([]);
+    await expect(page.getByTestId('tab-Student')).toContainText('Student Group ( विद्यार्थी समूह )');
+    await page.screenshot({ path: test.info().outputPath(`tabs-${width}.png`) });
+
+    // The longest title of all, three lines at 360 px.
+    await byId(page, 'header-left').click();
+    await byId(page, 'drawer-listiti').click();
+    const title = byId(page, 'header-title');
+    await expect(title).toHaveText('List Your ITI Institute ( अपने आई टी आई संस्थान को जोड़ें )');
+    expect(await cutTexts(page, '[data-testid="header-title"]', '[data-testid="app-header"]')).toEqual([]);
+    await page.screenshot({ path: test.info().outputPath(`listing-title-${width}.png`) });
+  });
+}
+
+/** Whether the element is focused and wholly inside the viewport. */
+async function focusedInView(page: Page, id: string) {
+  const field = byId(page, id);
+  await expect(field).toBeFocused();
+  await expect(field).toBeInViewport({ ratio: 1 });
+}
+
+test('a failed submit moves to the first field in error: listing, registration, admission', async ({
+  page,
+  baseURL,
+}) => {
+  await page.goto('/');
+  await byId(page, 'header-left').click();
+  await byId(page, 'drawer-listiti').click();
+  await byId(page, 'institute-submit').click();
+  await focusedInView(page, 'field-name');
+
+  // All but one field in the middle: the submit button at the foot is a screen or more below it.
+  for (const [name, value] of [
+    ['name', 'Govt ITI Sanganer'],
+    ['d_name', 'R. Meena'],
+    ['mobile', '9876543210'],
+    ['registration_no', '1204'],
+    ['address', 'Sanganer, Jaipur'],
+    ['email', 'iti@example.in'],
+    ['description', 'Fitter Rs 12000 a year'],
+  ]) {
+    await byId(page, 'field-' + name).fill(value);
+  }
+  await byId(page, 'institute-submit').scrollIntoViewIfNeeded();
+  await expect(byId(page, 'field-trades')).not.toBeInViewport();
+  await byId(page, 'institute-submit').click();
+  await focusedInView(page, 'field-trades');
+  await expect(byId(page, 'field-trades-error')).toBeInViewport();
+
+  await page.goto('/');
+  await byId(page, 'header-left').click();
+  await byId(page, 'drawer-signup').click();
+  await byId(page, 'field-name').fill('Kavita Rathore');
+  await byId(page, 'register-submit').click();
+  await focusedInView(page, 'field-email');
+
+  const user = await apiRegister(baseURL);
+  await signIn(page, user.token);
+  await page.goto('/');
+  await byId(page, 'tab-Courses').click();
+  await byId(page, 'course-apply-0').click();
+  await expect(byId(page, 'admission-form')).toBeVisible();
+  await byId(page, 'field-trade').fill('Electrician');
+  await byId(page, 'admission-submit').click();
+  await focusedInView(page, 'field-district');
+});
+
+test('inline clips: controls hidden until touched, one tap plays or pauses, a long press goes full screen', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    (window as unknown as { fullScreenAsked: number }).fullScreenAsked = 0;
+    HTMLVideoElement.prototype.requestFullscreen = function () {
+      (window as unknown as { fullScreenAsked: number }).fullScreenAsked += 1;
+      return Promise.resolve();
+    };
+  });
+  await page.goto('/');
+  const clip = byId(page, 'home-clip');
+  const video = clip.locator('video');
+  await expect(video).toHaveCount(1);
+  await expect(video).not.toHaveAttribute('controls');
+  await expect(page.getByRole('button', { name: 'Tarvoni ITI introduction video' })).toBeVisible();
+  const paused = () => video.evaluate((v: HTMLVideoElement) => v.paused);
+  expect(await paused()).toBe(true);
+
+  await clip.click();
+  await expect.poll(paused).toBe(false);
+  await expect(video).toHaveAttribute('controls');
+
+  // With the controls shown, one tap on the picture pauses, the next plays again.
+  await clip.click({ position: { x: 200, y: 60 } });
+  await page.waitForTimeout(300);
+  expect(await paused()).toBe(true);
+  await clip.click({ position: { x: 200, y: 60 } });
+  await expect.poll(paused).toBe(false);
+
+  const box = (await clip.boundingBox())!;
+  await page.mouse.move(box.x + 200, box.y + 60);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => (window as unknown as { fullScreenAsked: number }).fullScreenAsked)).toBe(1);
+  // The long press went full screen and did not pause the clip as well.
+  expect(await paused()).toBe(false);
+
+  // The keyboard reaches the same control.
+  await clip.focus();
+  await page.keyboard.press('Enter');
+  await expect.poll(paused).toBe(true);
+});

@@ -1,0 +1,120 @@
+// What TalkBack and a finger get on Android from the shared elements: names for what a control
+// does, error lines read with their fields, and hit areas of 48 x 48 at least.
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Formik } from 'formik';
+import * as yup from 'yup';
+import { AppHeader, type FontAwesomeName } from './AppHeader';
+import { FormFieldRow } from './FormFieldRow';
+import { FirstErrorScope, useFirstErrorSubmit } from './firstError';
+import { ImageSlot } from './ImageSlot';
+import { StarPicker } from '../screens/community/Stars';
+import { asIs, renderWithProviders, settle } from '../testing/screenKit';
+
+/** The box a finger can hit: the drawn size plus padding and the hit slop on each side. */
+function hitArea(node: { props: { style?: unknown; hitSlop?: unknown } }, drawn: { width: number; height: number }) {
+  const st = StyleSheet.flatten(node.props.style as never) as Record<string, number | undefined>;
+  const pad = (side: 'Top' | 'Bottom' | 'Left' | 'Right') =>
+    st['padding' + side] ??
+    st[side === 'Top' || side === 'Bottom' ? 'paddingVertical' : 'paddingHorizontal'] ??
+    st.padding ??
+    0;
+  const slop = typeof node.props.hitSlop === 'number' ? node.props.hitSlop : 0;
+  return {
+    width: Math.max(drawn.width + pad('Left') + pad('Right'), st.minWidth ?? 0) + 2 * slop,
+    height: Math.max(drawn.height + pad('Top') + pad('Bottom'), st.minHeight ?? 0) + 2 * slop,
+  };
+}
+
+describe('AppHeader', () => {
+  it.each<[FontAwesomeName, string | undefined, string]>([
+    ['bars', undefined, 'Open menu'],
+    ['chevron-left', undefined, 'Go back'],
+    ['arrow-circle-o-left', undefined, 'Go back'],
+    ['arrow-circle-o-left', 'Go to profile', 'Go to profile'],
+  ])('a %s button (label %s) is the button "%s", 48 x 48 to a finger', (icon, given, name) => {
+    const onPress = jest.fn();
+    renderWithProviders(
+      <AppHeader title="Home ( घर )" leftIcon={icon} leftIconClick={onPress} leftIconLabel={given} />,
+    );
+    const button = screen.getByRole('button', { name });
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    const area = hitArea(button, { width: 24, height: 24 });
+    expect(area.width).toBeGreaterThanOrEqual(48);
+    expect(area.height).toBeGreaterThanOrEqual(48);
+    // The glyph inside is not read out as a character of the icon font.
+    expect(screen.queryByRole('button', { name: /bars|chevron|arrow/ })).toBeNull();
+  });
+
+  it('the title is a heading read whole, the logo is named', () => {
+    renderWithProviders(<AppHeader title="Courses ( कोर्स  )" leftIcon="bars" />);
+    expect(screen.getByText('Courses ( कोर्स  )', asIs)).toBe(screen.getByRole('heading'));
+    expect(screen.getByLabelText('Tarvoni ITI')).toBeTruthy();
+  });
+});
+
+const schema = yup.object({ trade: yup.string().required('Please Enter Trade') });
+
+function Form() {
+  const firstError = useFirstErrorSubmit();
+  return (
+    <Formik initialValues={{ district: 'Ajmer', trade: '' }} validationSchema={schema} onSubmit={() => undefined}>
+      {(form) => (
+        <FirstErrorScope registry={firstError.registry}>
+          <FormFieldRow form={form} name="district" placeholder="District" />
+          <FormFieldRow form={form} name="trade" placeholder="Trade" />
+          <View accessible role="button" aria-label="Submit" onTouchEnd={() => firstError.submit(form)} />
+        </FirstErrorScope>
+      )}
+    </Formik>
+  );
+}
+
+describe('FormFieldRow', () => {
+  // Moving the focus to that field is seen in the browser (e2e/fingers): the test renderer has no
+  // native input to focus.
+  it('after a failed submit each field in error is read with its message', async () => {
+    renderWithProviders(<Form />);
+    const trade = screen.getByLabelText('Trade');
+    expect(trade.props.accessibilityHint).toBeUndefined();
+    await act(async () => {
+      fireEvent(screen.getByRole('button', { name: 'Submit' }), 'touchEnd');
+      await settle();
+    });
+    expect(trade.props['aria-invalid']).toBe(true);
+    expect(trade.props.accessibilityHint).toBe('Please Enter Trade');
+    expect(screen.getByLabelText('District').props.accessibilityHint).toBeUndefined();
+  });
+});
+
+describe('ImageSlot', () => {
+  const photo = { uri: 'data:image/jpeg;base64,/9j/' };
+  it.each([
+    ['Upload 10th Marks Certificate', undefined, 'Uploaded 10th Marks Certificate', undefined],
+    ['Uploaded 10th Marks Certificate', photo, 'Uploaded 10th Marks Certificate', undefined],
+    ['Upload Photo 1', undefined, 'Uploaded Photo 1', 'Upload Photo 1'],
+    ['Uploaded Photo 1', photo, 'Uploaded Photo 1', 'Upload Photo 1'],
+  ])('the button "%s" (picked: %p)', (name, image, caption, placeholderCaption) => {
+    renderWithProviders(
+      <ImageSlot
+        image={image}
+        placeholder={{ uri: 'x' }}
+        caption={caption}
+        placeholderCaption={placeholderCaption}
+        onPress={() => undefined}
+      />,
+    );
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+  });
+});
+
+it('each star of the picker is named by its word and is 48 x 48 to a finger', () => {
+  renderWithProviders(<StarPicker onFinishRating={() => undefined} />);
+  for (const word of ['Terrible', 'Bad', 'OK', 'Good', 'Amazing']) {
+    const area = hitArea(screen.getByRole('button', { name: word }), { width: 33, height: 36 });
+    expect(area.width).toBeGreaterThanOrEqual(48);
+    expect(area.height).toBeGreaterThanOrEqual(48);
+  }
+});
