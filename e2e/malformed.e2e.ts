@@ -142,6 +142,9 @@ const CASES: Case[] = [
   },
 ];
 
+// A screen that broke fails its step quickly, so the other odd replies are still tried.
+test.use({ actionTimeout: 5000 });
+
 for (const c of CASES) {
   test(`${c.screen}: odd replies from ${c.endpoint} draw without breaking the app`, async ({ page, baseURL }) => {
     const user = await apiRegister(baseURL);
@@ -155,16 +158,20 @@ for (const c of CASES) {
       );
       await page.goto('/');
       await expect(byId(page, 'header-title')).toBeVisible();
-      await c.open(page);
-      await page.waitForTimeout(300);
       const what = `reply ${i}: ${JSON.stringify(body)}`;
-      expect(errors, what).toEqual([]);
-      await expect(page.getByTestId('screen-error').locator('visible=true'), what).toHaveCount(0);
+      // Every odd reply is tried and each failure reported, not only the first.
+      const opened = await c.open(page).then(
+        () => 'opened',
+        (e: Error) => 'could not be walked: ' + e.message.split('\n')[0],
+      );
+      await page.waitForTimeout(300);
+      expect.soft(opened, what).toBe('opened');
+      expect.soft(errors.splice(0), what).toEqual([]);
+      await expect.soft(page.getByTestId('screen-error').locator('visible=true'), what).toHaveCount(0);
       // Hidden tab screens stay in the DOM: look for this screen's own title.
-      await expect(
-        page.getByTestId('header-title').filter({ hasText: c.title }).locator('visible=true').first(),
-        what,
-      ).toBeVisible();
+      await expect
+        .soft(page.getByTestId('header-title').filter({ hasText: c.title }).locator('visible=true').first(), what)
+        .toBeVisible();
     }
   });
 }

@@ -381,3 +381,45 @@ describe('private files and security headers', () => {
     }
   });
 });
+
+describe('the other limits at one or two a window', () => {
+  let s: Running;
+  before(async () => {
+    s = await startServer({
+      limits: {
+        rateWindowSeconds: 1,
+        signupsPerWindow: 2,
+        loginsPerWindow: 3,
+        admissionsPerWindow: 1,
+        loginFailures: 1,
+        loginFailureSeconds: 1,
+      },
+    });
+  });
+  after(async () => {
+    await s.close();
+    removeDir(s.dataDir);
+  });
+
+  it('sign-ups and logins per address, admissions per account, failed logins; each ends with its window', async () => {
+    const a = await registerUser(s.url);
+    await registerUser(s.url);
+    assert.equal((await api(s.url, 'POST', 'register', { json: newUser() })).status, 429);
+
+    const apply = () => api(s.url, 'POST', 'admissions/add', { token: a.token, json: {} });
+    assert.equal((await apply()).status, 422);
+    assert.equal((await apply()).status, 429);
+
+    const login = (password: string) => api(s.url, 'POST', 'login', { json: { email: a.email, password } });
+    assert.equal((await login('wrong')).status, 401);
+    const locked = await login(a.password);
+    assert.equal(locked.status, 429);
+    assert.match(locked.body.error, /Too many failed logins/);
+    assert.equal((await login(a.password)).status, 429, 'the third login of the window');
+
+    await new Promise((r) => setTimeout(r, 1100));
+    assert.equal((await login(a.password)).status, 200);
+    assert.equal((await apply()).status, 422);
+    assert.equal((await api(s.url, 'POST', 'register', { json: newUser() })).status, 200);
+  });
+});

@@ -33,11 +33,13 @@ describe('AppHeader', () => {
     ['chevron-left', undefined, 'Go back'],
     ['arrow-circle-o-left', undefined, 'Go back'],
     ['arrow-circle-o-left', 'Go to profile', 'Go to profile'],
-  ])('a %s button (label %s) is the button "%s", 48 x 48 to a finger', (icon, given, name) => {
+  ])('a %s button (label %s) is the button "%s", 48 x 48 to a finger', async (icon, given, name) => {
     const onPress = jest.fn();
     renderWithProviders(
       <AppHeader title="Home ( घर )" leftIcon={icon} leftIconClick={onPress} leftIconLabel={given} />,
     );
+    // The icon font finishes loading after the first render.
+    await settle();
     const button = screen.getByRole('button', { name });
     fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
