@@ -27,9 +27,16 @@ const menu = () => within(screen.getByTestId('drawer-menu'));
 const labels = (section: string) =>
   menu()
     .getByTestId(section)
-    .findAll((n) => typeof n.props.accessibilityLabel === 'string' || typeof n.props['aria-label'] === 'string')
-    .map((n) => n.props['aria-label'] ?? n.props.accessibilityLabel)
-    .filter((v, i, all) => all.indexOf(v) === i);
+    .findAll((n) => typeof n.type === 'string' && n.props.role === 'button')
+    .map((n) => textOf(n as unknown as Node));
+
+type Node = { props: Record<string, unknown>; children: (string | Node)[] };
+
+/** What a screen reader reads of an entry: its texts, without the icon hidden from it. */
+function textOf(node: Node): string {
+  if (node.props['aria-hidden']) return '';
+  return node.children.map((c) => (typeof c === 'string' ? c : textOf(c))).join('');
+}
 
 const drawer = () => (navRef.getRootState() as NavigationState).routes[0].state as NavigationState;
 const drawerOpen = () => ((drawer() as any).history ?? []).some((h: { type: string }) => h.type === 'drawer');

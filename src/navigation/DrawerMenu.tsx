@@ -6,6 +6,7 @@ import { Avatar } from 'react-native-paper';
 import ApiClient from '../api/ApiClient';
 import type { User } from '../api/records';
 import { USER_PATH } from '../api/ServerConfig';
+import { BilingualText } from '../components/BilingualText';
 import { palette } from '../components/palette';
 import { shareApp } from '../config/share';
 import { runHandler } from '../notices/outcomeNotices';
@@ -38,12 +39,12 @@ function MenuItem({ label, icon, testID, onPress }: Entry) {
   const iconsShown = useContext(IconsShown);
   return (
     <DrawerItem
-      // Long bilingual labels wrap instead of being cut after one line.
-      label={({ color }) => <Text style={[s.label, { color }]}>{label}</Text>}
-      accessibilityLabel={label}
+      // Long bilingual labels wrap instead of being cut after one line. The entry is named by
+      // this text, so its Hindi half keeps its language for a screen reader on the web.
+      label={({ color }) => <BilingualText style={[s.label, { color }]}>{label}</BilingualText>}
       icon={({ color, size }) =>
         iconsShown ? (
-          <MaterialCommunityIcons name={icon} color={color} size={size} />
+          <MaterialCommunityIcons name={icon} color={color} size={size} aria-hidden />
         ) : (
           <View style={{ width: size, height: size }} testID={testID + '-icon-pending'} />
         )

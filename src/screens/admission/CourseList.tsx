@@ -4,7 +4,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import ApiClient from '../../api/ApiClient';
 import { listFailure } from '../../notices/outcomeNotices';
 import type { Course } from '../../api/records';
-import { EmptyNotice, LoaderView, useFocusedRetry } from '../../components';
+import { BilingualText, EmptyNotice, LoaderView, useFocusedRetry } from '../../components';
 import { palette } from '../../components/palette';
 import type { AppNavigation } from '../../navigation/types';
 import { CourseSheet } from './CourseSheet';
@@ -46,7 +46,7 @@ const CourseCard = memo(function CourseCard({ course, index, onOpen, onApply }: 
           style={styles.applyButton}
           testID={'course-apply-' + index}
         >
-          <Text style={styles.applyLink}>{T.applyNow}</Text>
+          <BilingualText style={styles.applyLink}>{T.applyNow}</BilingualText>
         </Pressable>
         <FontAwesome name="arrow-circle-o-right" size={24} color={palette.orange} aria-hidden />
       </View>

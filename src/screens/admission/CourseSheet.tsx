@@ -56,7 +56,7 @@ export function CourseSheet({ visible, course, onClose, onApply }: Props) {
           >
             <FontAwesome name="arrow-left" size={22} color={palette.white} aria-hidden />
           </Pressable>
-          <Text style={styles.sheetHeaderTitle} numberOfLines={1} testID="sheet-title">
+          <Text style={styles.sheetHeaderTitle} role="heading" testID="sheet-title">
             {shown(course.name)}
           </Text>
           <Pressable

@@ -5,7 +5,7 @@ import { Avatar, Button } from 'react-native-paper';
 import ApiClient from '../../api/ApiClient';
 import type { Admission, Course, Transaction, User } from '../../api/records';
 import { USER_PATH } from '../../api/ServerConfig';
-import { EmptyNotice, LoaderView, common, palette, type FontAwesomeName } from '../../components';
+import { BilingualText, EmptyNotice, LoaderView, common, palette, type FontAwesomeName } from '../../components';
 import { settings } from '../../config/settings';
 import { runHandler } from '../../notices/outcomeNotices';
 import { debugLog } from '../../platform/debugLog';
@@ -95,7 +95,7 @@ function LinksTab() {
             style={styles.linkButton}
             testID={'profile-link-' + i}
           >
-            <Text style={styles.linkText}>{label}</Text>
+            <BilingualText style={styles.linkText}>{label}</BilingualText>
           </Pressable>
         </View>
       ))}
@@ -182,7 +182,7 @@ function Tabs(props: Shown) {
               testID={'profile-tab-' + tab.key}
             >
               <FontAwesome name={tab.icon} size={18} color={active ? palette.green : palette.blue} aria-hidden />
-              <Text style={[styles.tabText, active ? styles.tabTextActive : null]}>{tab.title}</Text>
+              <BilingualText style={[styles.tabText, active ? styles.tabTextActive : null]}>{tab.title}</BilingualText>
             </Pressable>
           );
         })}

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import ApiClient from '../../api/ApiClient';
 import type { About } from '../../api/records';
-import { common, fingerRoom, palette, styles } from '../../components';
+import { BilingualText, common, fingerRoom, palette, styles } from '../../components';
 import { shareApp } from '../../config/share';
 import type { AppNavigation } from '../../navigation/types';
 import { runHandler } from '../../notices/outcomeNotices';
@@ -29,7 +29,7 @@ function CheckRow({ text, testID }: { text: string; testID: string }) {
   return (
     <View style={s.row} testID={testID}>
       <FontAwesome name="check-circle-o" style={[styles.providerIcon, common.mr20]} aria-hidden />
-      <Text style={s.rowText}>{text}</Text>
+      <BilingualText style={s.rowText}>{text}</BilingualText>
     </View>
   );
 }
@@ -39,7 +39,7 @@ function ApplyNow({ onPress, testID }: { onPress: () => void; testID: string }) 
     <View style={s.row}>
       <FontAwesome name="check-circle-o" style={[styles.providerIcon, common.mr20]} aria-hidden />
       <Pressable onPress={onPress} role="link" style={s.linkButton} testID={testID}>
-        <Text style={s.link}>{HOME.applyNow}</Text>
+        <BilingualText style={s.link}>{HOME.applyNow}</BilingualText>
       </Pressable>
     </View>
   );
@@ -86,19 +86,19 @@ export default function HomeContent({ navigation }: { navigation: AppNavigation 
         <View style={s.buttonRow}>
           <Pressable style={s.outlined} onPress={() => navigation.navigate('Faqs')} role="button" testID="home-faq">
             <FontAwesome name="question-circle-o" size={18} color={palette.green} aria-hidden />
-            <Text style={s.buttonText}>{HOME.faqButton}</Text>
+            <BilingualText style={s.buttonText}>{HOME.faqButton}</BilingualText>
           </Pressable>
           <Pressable style={s.outlined} onPress={callShare} role="button" testID="home-share">
             <FontAwesome name="share-alt" size={18} color={palette.green} aria-hidden />
-            <Text style={s.buttonText}>{HOME.shareButton}</Text>
+            <BilingualText style={s.buttonText}>{HOME.shareButton}</BilingualText>
           </Pressable>
         </View>
       </Card>
 
       <Card testID="home-provides">
-        <Text style={styles.aboutTitle} role="heading">
+        <BilingualText style={styles.aboutTitle} role="heading">
           {HOME.providesHeading}
-        </Text>
+        </BilingualText>
         <Image source={homePicture} style={styles.providerImage} testID="home-picture" />
         {SERVICES.map((line, i) => (
           <CheckRow key={i} text={line} testID={'home-service-' + i} />
@@ -107,27 +107,27 @@ export default function HomeContent({ navigation }: { navigation: AppNavigation 
       </Card>
 
       <Card testID="home-why">
-        <Text style={styles.aboutTitle} role="heading">
+        <BilingualText style={styles.aboutTitle} role="heading">
           {HOME.whyHeading}
-        </Text>
+        </BilingualText>
         <Text style={s.description} testID="home-description">
           {descriptionOf(about) ?? HOME.comingSoon}
         </Text>
-        <Text style={[styles.aboutTitle, s.subHeading]} role="heading">
+        <BilingualText style={[styles.aboutTitle, s.subHeading]} role="heading">
           {HOME.aimsHeading}
-        </Text>
+        </BilingualText>
         {AIMS.map((line, i) => (
           <View key={i} style={s.row} testID={'home-aim-' + i}>
             <Image source={aimPictures[i]} style={s.aimPicture} />
-            <Text style={s.rowText}>{line}</Text>
+            <BilingualText style={s.rowText}>{line}</BilingualText>
           </View>
         ))}
       </Card>
 
       <Card testID="home-support">
-        <Text style={styles.aboutTitle} role="heading">
+        <BilingualText style={styles.aboutTitle} role="heading">
           {HOME.supportHeading}
-        </Text>
+        </BilingualText>
         {COVERAGE.map((line, i) => (
           <CheckRow key={i} text={line} testID={'home-coverage-' + i} />
         ))}

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { StudyCategory } from '../../api/records';
-import { EmptyNotice, palette } from '../../components';
+import { BilingualText, EmptyNotice, palette } from '../../components';
 import type { AppNavigation } from '../../navigation/types';
 import StudyVideoList from './StudyVideoList';
 import { EMPTY } from './texts';
@@ -37,7 +37,9 @@ export default function StudyTabs({
                 style={[s.tab, active ? s.tabActive : null]}
                 testID={'study-tab-' + i}
               >
-                <Text style={[s.tabText, active ? s.tabTextActive : null]}>{category.category_name ?? ''}</Text>
+                <BilingualText style={[s.tabText, active ? s.tabTextActive : null]}>
+                  {category.category_name ?? ''}
+                </BilingualText>
               </Pressable>
             );
           })}
