@@ -364,13 +364,15 @@ describe('private files and security headers', () => {
 
 describe('the other limits at one or two a window', () => {
   const s = serverForSuite({
+    // Windows of a few seconds: two sign-ups hash two passwords, which on a busy machine took
+    // longer than a one-second window and let the third through.
     limits: {
-      rateWindowSeconds: 1,
+      rateWindowSeconds: 3,
       signupsPerWindow: 2,
       loginsPerWindow: 3,
       admissionsPerWindow: 1,
       loginFailures: 1,
-      loginFailureSeconds: 1,
+      loginFailureSeconds: 3,
     },
   });
 
@@ -390,7 +392,7 @@ describe('the other limits at one or two a window', () => {
     assert.match(locked.body.error, /Too many failed logins/);
     assert.equal((await login(a.password)).status, 429, 'the third login of the window');
 
-    await new Promise((r) => setTimeout(r, 1100));
+    await new Promise((r) => setTimeout(r, 3100));
     assert.equal((await login(a.password)).status, 200);
     assert.equal((await apply()).status, 422);
     assert.equal((await api(s.url, 'POST', 'register', { json: newUser() })).status, 200);
