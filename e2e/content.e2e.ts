@@ -1,8 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { byId, expect, test } from './fixtures';
 
 // Screens that are not shown stay in the DOM, hidden: only visible matches count.
-const byId = (page: Page, id: string) => page.getByTestId(id).locator('visible=true').first();
 const text = (page: Page, t: string) => page.getByText(t, { exact: true }).locator('visible=true').first();
 
 async function snap(page: Page, info: TestInfo, name: string, fullPage = false) {
