@@ -40,16 +40,23 @@ beforeEach(async () => {
   nav = fakeNavigation();
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  await act(listBatch);
+  jest.restoreAllMocks();
+});
 
 async function showScreen() {
   renderWithProviders(<ReviewsScreen navigation={nav} route={{ key: 'reviews', name: 'Reviews' }} />);
   await nav.fireAndSettle('focus');
 }
 
+/** The list redraws its rows in batches 50 ms after a change; each step waits for that inside act. */
+const listBatch = () => new Promise((r) => setTimeout(r, 100));
+
 async function openSheet() {
   await act(async () => {
     fireEvent.press(screen.getByTestId('rate-fab'));
+    await listBatch();
   });
 }
 
@@ -58,6 +65,7 @@ async function rate(comment: string | null, stars?: number) {
   if (comment !== null) fireEvent.changeText(screen.getByTestId('field-message'), comment);
   await act(async () => {
     fireEvent.press(screen.getByTestId('rating-submit'));
+    await listBatch();
   });
 }
 
@@ -191,6 +199,7 @@ describe('the rating sheet', () => {
     expect(screen.getByTestId('star-picker-word')).toHaveTextContent('Amazing');
     fireEvent.press(screen.getByTestId('star-picker-1'));
     expect(screen.getByTestId('star-picker-word')).toHaveTextContent('Terrible');
+    await act(listBatch);
   });
 
   test('an empty comment shows "Please Enter Comment" and sends nothing', async () => {
