@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import FontAwesome from '../../components/icons/FontAwesome';
 import ApiClient from '../../api/ApiClient';
 import type { About } from '../../api/records';
 import { introPoster } from '../../assets/videos/introPoster';
