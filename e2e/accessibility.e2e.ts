@@ -2,11 +2,10 @@
 // violation may remain. Each row of the table reaches one screen the way a trainee would.
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { apiRegister, expect, signIn, test } from './fixtures';
+import { apiRegister, byId, expect, signIn, test } from './fixtures';
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
-const byId = (page: Page, id: string) => page.getByTestId(id).locator('visible=true').first();
 const text = (page: Page, t: string) => page.getByText(t, { exact: true }).locator('visible=true').first();
 
 type AxeNode = { target: string[]; html: string; failureSummary?: string };

@@ -2,11 +2,10 @@
 // user in the drawer, sign out, fail and then succeed to sign in.
 import { join } from 'node:path';
 import type { Page, Route } from '@playwright/test';
-import { api, expect, fromLibrary, test } from './fixtures';
+import { api, byId, expect, fromLibrary, test } from './fixtures';
 
 const PHOTO = join(__dirname, 'files', 'profile-photo.jpg');
 
-const byId = (page: Page, id: string) => page.getByTestId(id).locator('visible=true').first();
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
 async function shot(page: Page, name: string) {

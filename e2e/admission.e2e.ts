@@ -3,13 +3,12 @@
 // of the checkout through the back button.
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { apiRegister, expect, fromLibrary, signIn, test } from './fixtures';
+import { byId, expect, fromLibrary, openSignedIn, test } from './fixtures';
 
 const PHOTOS = ['mc', 'slc', 'aadhar', 'photo'].map(
   (k) => [k, join(__dirname, 'fixtures', `admission-${k}.jpg`)] as const,
 );
 
-const byId = (page: Page, id: string) => page.getByTestId(id).locator('visible=true').first();
 const text = (page: Page, t: string) => page.getByText(t, { exact: true }).locator('visible=true').first();
 
 async function shot(page: Page, name: string) {
@@ -106,9 +105,7 @@ test('back on the checkout asks first; "No" stays on the gateway, "Yes" fails, "
   page,
   baseURL,
 }) => {
-  const user = await apiRegister(baseURL);
-  await signIn(page, user.token);
-  await page.goto('/');
+  await openSignedIn(page, baseURL);
   await openCatalogue(page);
   await byId(page, 'course-apply-0').click();
   await fillForm(page, false);

@@ -1,11 +1,10 @@
 // The photo slots' chooser: camera, library or cancel, as a trainee photographing a document.
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { byId, expect, test } from './fixtures';
 
 const PHOTO = join(__dirname, 'files', 'profile-photo.jpg');
 const LETTER = join(__dirname, 'fixtures', 'declaration.jpg');
-const byId = (page: Page, id: string) => page.getByTestId(id).locator('visible=true').first();
 const button = (page: Page, text: string) => byId(page, 'dialog-button-' + text);
 
 async function openRegistration(page: Page) {

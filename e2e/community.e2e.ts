@@ -1,12 +1,11 @@
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { api, apiRegister, expect, fromLibrary, replyJson, test } from './fixtures';
+import { api, apiRegister, byId, expect, fromLibrary, replyJson, test } from './fixtures';
 
 const PHOTO = join(__dirname, 'fixtures', 'institute-photo.jpg');
 const LETTER = join(__dirname, 'fixtures', 'declaration.jpg');
 
 // Screens that are not shown stay in the DOM, hidden: act on the visible element only.
-const byId = (page: Page, id: string) => page.getByTestId(id).locator('visible=true').first();
 const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
 
 /** Screenshots wait until the drawer and the sheet have stopped moving. */

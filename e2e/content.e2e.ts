@@ -1,8 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { byId, expect, test } from './fixtures';
 
 // Screens that are not shown stay in the DOM, hidden: only visible matches count.
-const byId = (page: Page, id: string) => page.getByTestId(id).locator('visible=true').first();
 const text = (page: Page, t: string) => page.getByText(t, { exact: true }).locator('visible=true').first();
 
 async function snap(page: Page, info: TestInfo, name: string, fullPage = false) {
@@ -154,4 +153,48 @@ test('Student group: the social buttons, the group pane with its spinner, "See m
     expect(popup.url().startsWith(site)).toBe(true);
     await popup.close();
   }
+});
+
+test('no network: the spinner stays over the group pane, and the menu and social buttons still answer', async ({
+  page,
+}, info) => {
+  // The group page never answers, as with no network; the social sites answer with a stub.
+  await page.context().route(/^https:\/\/www\.(facebook|instagram)\.com\//, async (route) => {
+    if (route.request().url().includes('/groups/')) return new Promise<void>(() => undefined);
+    await route.fulfill({ contentType: 'text/html', body: '<title>stub</title>' });
+  });
+  await page.goto('/');
+  await page.getByTestId('tab-Student').click();
+  const spinner = byId(page, 'student-spinner');
+  await expect(spinner).toBeVisible();
+  await snap(page, info, 'student-group-offline');
+
+  const inside = (inner: { y: number; height: number }, outer: { y: number; height: number }) =>
+    inner.y >= outer.y && inner.y + inner.height <= outer.y + outer.height;
+  const pane = (await byId(page, 'student-pane-box').boundingBox())!;
+  expect(inside((await spinner.boundingBox())!, pane), 'the spinner lies within the pane').toBe(true);
+
+  // A finger on each control reaches that control, also with the feed scrolled under the header.
+  const reached = (id: string) =>
+    page.evaluate((testId) => {
+      const shown = [...document.querySelectorAll(`[data-testid="${testId}"]`)].find(
+        (el) => !el.closest('[aria-hidden="true"]'),
+      );
+      if (!shown) return false;
+      const r = shown.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return hit !== null && shown.contains(hit);
+    }, id);
+  for (const id of ['header-left', 'student-facebook', 'student-instagram']) expect(await reached(id), id).toBe(true);
+  await byId(page, 'student-scroll').evaluate((el) => el.scrollBy(0, 260));
+  await expect(spinner).toBeVisible();
+  expect(await reached('header-left'), 'header-left, scrolled').toBe(true);
+  await byId(page, 'student-scroll').evaluate((el) => el.scrollTo(0, 0));
+
+  await page.waitForTimeout(300);
+  const [popup] = await Promise.all([page.waitForEvent('popup'), byId(page, 'student-facebook').click()]);
+  await popup.close();
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await expect(byId(page, 'drawer-reviews')).toBeInViewport();
+  await expect(spinner).toBeAttached();
 });

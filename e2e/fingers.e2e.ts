@@ -1,9 +1,7 @@
 // Small screens and fingers: whole tab labels and header titles at 360 and 412 px, the long
 // forms moving to their first error, and the inline clips' tap, long press and controls.
 import type { Page } from '@playwright/test';
-import { apiRegister, expect, signIn, test } from './fixtures';
-
-const byId = (page: Page, id: string) => page.getByTestId(id).locator('visible=true').first();
+import { byId, expect, openAdmissionForm, openSignedIn, test } from './fixtures';
 
 /** Texts among `selector` that are cut: clipped inside their box or running past their bar. */
 function cutTexts(page: Page, selector: string, container?: string) {
@@ -87,12 +85,8 @@ test('a failed submit moves to the first field in error: listing, registration, 
   await byId(page, 'register-submit').click();
   await focusedInView(page, 'field-email');
 
-  const user = await apiRegister(baseURL);
-  await signIn(page, user.token);
-  await page.goto('/');
-  await byId(page, 'tab-Courses').click();
-  await byId(page, 'course-apply-0').click();
-  await expect(byId(page, 'admission-form')).toBeVisible();
+  await openSignedIn(page, baseURL);
+  await openAdmissionForm(page);
   await byId(page, 'field-trade').fill('Electrician');
   await byId(page, 'admission-submit').click();
   await focusedInView(page, 'field-district');

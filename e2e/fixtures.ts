@@ -206,6 +206,28 @@ export async function signIn(page: Page, token: string): Promise<void> {
   }, token);
 }
 
+/** The shown element with this test id (react-native-web keeps hidden screens drawn). */
+export const byId = (page: Page, id: string) => page.getByTestId(id).locator('visible=true').first();
+
+/** A fresh account, signed in before the app loads at Home. */
+export async function openSignedIn(
+  page: Page,
+  baseURL: string,
+  overrides: Partial<Omit<RegisteredUser, 'token'>> = {},
+): Promise<RegisteredUser> {
+  const user = await apiRegister(baseURL, overrides);
+  await signIn(page, user.token);
+  await page.goto('/');
+  return user;
+}
+
+/** From Home to the first course's admission form (signed in). */
+export async function openAdmissionForm(page: Page): Promise<void> {
+  await byId(page, 'tab-Courses').click();
+  await byId(page, 'course-apply-0').click();
+  await expect(byId(page, 'admission-form')).toBeVisible();
+}
+
 /** The photo chooser's library button ("Select Image" comes before the file chooser). */
 export function fromLibrary(page: Page) {
   return page.getByTestId('dialog-button-Choose from Library…').locator('visible=true');

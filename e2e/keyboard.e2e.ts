@@ -2,9 +2,8 @@
 // is out of the accessibility tree; the drawer, the sheets and the dialogs take the focus when
 // they open, give it back when they close, and Escape or the browser's back close only them.
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { byId, expect, test } from './fixtures';
 
-const byId = (page: Page, id: string) => page.getByTestId(id).locator('visible=true').first();
 const menuButton = (page: Page) => page.getByRole('button', { name: 'Open menu' });
 
 /** Where the focus is: test id, accessible name, and whether it is drawn on screen. */

@@ -1,9 +1,7 @@
 // Replies the real server never sends: odd entries in every list and odd fields in every record.
 // Whatever comes, the app keeps drawing: no uncaught error, no blank page, no broken-screen notice.
 import type { Page } from '@playwright/test';
-import { api, apiRegister, expect, signIn, test } from './fixtures';
-
-const byId = (page: Page, id: string) => page.getByTestId(id).locator('visible=true').first();
+import { api, apiRegister, byId, expect, signIn, test } from './fixtures';
 
 const course = { id: 1, name: 'Govt ITI Kota', trades: 'Fitter', fees: 1500, total_fees: 9000, location: 'Kota' };
 const odd = { name: { en: 'x' }, trades: ['Fitter'], fees: {}, total_fees: [], location: {}, id: {} };

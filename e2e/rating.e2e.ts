@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { api, apiRegister, expect, replyAbort, replyNever, signIn, test } from './fixtures';
+import { api, byId, expect, openSignedIn, replyAbort, replyNever, test } from './fixtures';
 
-const byId = (page: Page, id: string) => page.getByTestId(id).locator('visible=true').first();
 const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
 
 /** The notice is what the user sees at its own centre: nothing (no sheet) is drawn over it. */
@@ -24,9 +23,7 @@ test('rating: notices show above the open sheet, and typing during the re-read i
   page,
   baseURL,
 }, info) => {
-  const user = await apiRegister(baseURL, { name: 'Meera Joshi' });
-  await signIn(page, user.token);
-  await page.goto('/');
+  await openSignedIn(page, baseURL, { name: 'Meera Joshi' });
   await byId(page, 'header-left').click();
   await byId(page, 'drawer-reviews').click();
   await byId(page, 'rate-fab').click();

@@ -2,9 +2,8 @@
 // which downloads a one-page PDF of it; a cancelled payment offers nothing.
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { apiRegister, expect, signIn, test } from './fixtures';
+import { apiRegister, byId, expect, signIn, test } from './fixtures';
 
-const byId = (page: Page, id: string) => page.getByTestId(id).locator('visible=true').first();
 const gateway = (page: Page) => page.frameLocator('[data-testid="checkout-pane-frame"]');
 
 // A PDF reader that knows nothing of how the file was written; its warnings about the canvas it

@@ -1,10 +1,8 @@
 // Pull-to-refresh in the browser, driven by a real touch drag, and lists that come back on their
 // own after a failed read.
 import type { Page } from '@playwright/test';
-import { api, apiRegister, expect, replyAbort, replyNever, signIn, test } from './fixtures';
+import { api, byId, expect, openSignedIn, replyAbort, replyNever, test } from './fixtures';
 import { parseForm, postForm } from '../server/test/helpers';
-
-const byId = (page: Page, id: string) => page.getByTestId(id).locator('visible=true').first();
 
 /** A finger put down near the top of the area and drawn 300 px down, as on a phone. */
 async function pullDown(page: Page, areaId: string) {
@@ -55,9 +53,7 @@ test('profile opened before paying: a pull shows the paid receipt, not the later
   page,
   baseURL,
 }, info) => {
-  const user = await apiRegister(baseURL, { name: 'Rohit Saini' });
-  await signIn(page, user.token);
-  await page.goto('/');
+  const user = await openSignedIn(page, baseURL, { name: 'Rohit Saini' });
   await byId(page, 'tab-Profile').click();
   await byId(page, 'profile-tab-receipt').click();
   await expect(byId(page, 'receipt-TXNID')).toHaveText('Transaction ID : ');

@@ -1,9 +1,7 @@
 // The app's page under its content security policy: every main screen is opened and drawn, and
 // the fixture's guard fails the test on any violation the browser reports.
 import type { Page } from '@playwright/test';
-import { apiRegister, expect, signIn, test } from './fixtures';
-
-const byId = (page: Page, id: string) => page.getByTestId(id).locator('visible=true').first();
+import { apiRegister, byId, expect, signIn, test } from './fixtures';
 
 async function snap(page: Page, path: string) {
   // Spinners run for ever; drawers and sheets come to rest.

@@ -1,10 +1,8 @@
 // A lean start on a slow link: the page shows the brand before any script runs, the script comes
 // compressed, the drawer's icon font waits for the drawer, the intro clip until it is played, and a
 // second catalogue visit costs a 304.
-import type { Page, Response } from '@playwright/test';
-import { expect, test } from './fixtures';
-
-const byId = (page: Page, id: string) => page.getByTestId(id).locator('visible=true').first();
+import type { Response } from '@playwright/test';
+import { byId, expect, test } from './fixtures';
 
 test('without script the page shows the splash in the brand colours; the app replaces it', async ({
   browser,

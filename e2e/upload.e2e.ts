@@ -1,9 +1,7 @@
 // A long admission upload on a budget phone's line: the busy view's bar moves while the photos go
 // out, and the road still ends on the gateway.
 import type { Page } from '@playwright/test';
-import { apiRegister, expect, fromLibrary, signIn, test } from './fixtures';
-
-const byId = (page: Page, id: string) => page.getByTestId(id).locator('visible=true').first();
+import { byId, expect, fromLibrary, openAdmissionForm, openSignedIn, test } from './fixtures';
 
 /** Noise does not compress, so each JPEG is about `side`² × 0.9 bytes; made by the page itself. */
 async function noiseJpegs(page: Page, count: number, side: number): Promise<Buffer[]> {
@@ -32,12 +30,8 @@ test('on a 750 kbps uplink the admission shows its upload moving and reaches the
   baseURL,
 }) => {
   test.setTimeout(120_000);
-  const user = await apiRegister(baseURL);
-  await signIn(page, user.token);
-  await page.goto('/');
-  await byId(page, 'tab-Courses').click();
-  await byId(page, 'course-apply-0').click();
-  await expect(byId(page, 'admission-form')).toBeVisible();
+  await openSignedIn(page, baseURL);
+  await openAdmissionForm(page);
   await byId(page, 'field-trade').fill('Electrician');
   await byId(page, 'field-district').fill('Jaipur');
 

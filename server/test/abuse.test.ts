@@ -15,10 +15,11 @@ import {
   rawGet,
   registerUser,
   removeDir,
+  type Running,
   SAMPLE_JPEG,
+  serverForSuite,
   startServer,
   tempDir,
-  type Running,
 } from './helpers';
 
 const LISTING = {
@@ -48,20 +49,13 @@ function jsonBody(response: string): { status: number; body: any } {
 }
 
 describe('limits at small configured values', () => {
-  let s: Running;
-  before(async () => {
-    s = await startServer({
-      limits: {
-        ratingsPerWindow: 2,
-        listingsPerWindow: 2,
-        loginFailures: 3,
-        listingQuotaBytes: SAMPLE_JPEG.length * 3,
-      },
-    });
-  });
-  after(async () => {
-    await s.close();
-    removeDir(s.dataDir);
+  const s = serverForSuite({
+    limits: {
+      ratingsPerWindow: 2,
+      listingsPerWindow: 2,
+      loginFailures: 3,
+      listingQuotaBytes: SAMPLE_JPEG.length * 3,
+    },
   });
 
   it('ratings are counted per account: the third in a window is a JSON 429 with a retry time', async () => {
@@ -122,23 +116,16 @@ describe('limits at small configured values', () => {
 });
 
 describe('default limits', () => {
-  let s: Running;
-  before(async () => {
-    // No relaxed limits: the shipped defaults.
-    s = await startServer({
-      limits: {
-        ratingsPerWindow: undefined,
-        admissionsPerWindow: undefined,
-        listingsPerWindow: undefined,
-        signupsPerWindow: undefined,
-        enquiriesPerWindow: undefined,
-        loginsPerWindow: undefined,
-      },
-    });
-  });
-  after(async () => {
-    await s.close();
-    removeDir(s.dataDir);
+  // No relaxed limits: the shipped defaults.
+  const s = serverForSuite({
+    limits: {
+      ratingsPerWindow: undefined,
+      admissionsPerWindow: undefined,
+      listingsPerWindow: undefined,
+      signupsPerWindow: undefined,
+      enquiriesPerWindow: undefined,
+      loginsPerWindow: undefined,
+    },
   });
 
   it('an enquiry flood from one address is held at ten a minute', async () => {
@@ -280,14 +267,7 @@ describe('content checks', () => {
 });
 
 describe('every /api/ reply is JSON with its status', () => {
-  let s: Running;
-  before(async () => {
-    s = await startServer();
-  });
-  after(async () => {
-    await s.close();
-    removeDir(s.dataDir);
-  });
+  const s = serverForSuite();
 
   it("Fastify's own refusals: headers too large (431), a malformed request (400), a bad URL (400)", async () => {
     const huge = await rawRequest(
@@ -383,22 +363,17 @@ describe('private files and security headers', () => {
 });
 
 describe('the other limits at one or two a window', () => {
-  let s: Running;
-  before(async () => {
-    s = await startServer({
-      limits: {
-        rateWindowSeconds: 1,
-        signupsPerWindow: 2,
-        loginsPerWindow: 3,
-        admissionsPerWindow: 1,
-        loginFailures: 1,
-        loginFailureSeconds: 1,
-      },
-    });
-  });
-  after(async () => {
-    await s.close();
-    removeDir(s.dataDir);
+  const s = serverForSuite({
+    // Windows of a few seconds: two sign-ups hash two passwords, which on a busy machine took
+    // longer than a one-second window and let the third through.
+    limits: {
+      rateWindowSeconds: 3,
+      signupsPerWindow: 2,
+      loginsPerWindow: 3,
+      admissionsPerWindow: 1,
+      loginFailures: 1,
+      loginFailureSeconds: 3,
+    },
   });
 
   it('sign-ups and logins per address, admissions per account, failed logins; each ends with its window', async () => {
@@ -417,7 +392,7 @@ describe('the other limits at one or two a window', () => {
     assert.match(locked.body.error, /Too many failed logins/);
     assert.equal((await login(a.password)).status, 429, 'the third login of the window');
 
-    await new Promise((r) => setTimeout(r, 1100));
+    await new Promise((r) => setTimeout(r, 3100));
     assert.equal((await login(a.password)).status, 200);
     assert.equal((await apply()).status, 422);
     assert.equal((await api(s.url, 'POST', 'register', { json: newUser() })).status, 200);

@@ -1,17 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { api, jpegUri, newUser, registerUser, removeDir, SAMPLE_JPEG, startServer, type Running } from './helpers';
+import { describe, it } from 'node:test';
+import { api, jpegUri, newUser, registerUser, SAMPLE_JPEG, serverForSuite } from './helpers';
 import { MAX_PHOTO_BYTES } from '../lib/validate';
 import { BODY_LIMIT } from '../app';
 
-let s: Running;
-before(async () => {
-  s = await startServer();
-});
-after(async () => {
-  await s.close();
-  removeDir(s.dataDir);
-});
+const s = serverForSuite();
 
 describe('register, verify, login, logout', () => {
   it('a new account is signed in at once and its profile has no trainee numbers yet', async () => {

@@ -1,30 +1,12 @@
 import assert from 'node:assert/strict';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { originResolver } from '../lib/origin';
 import { FAILURE_TITLE, SUCCESS_TITLE } from '../routes/gateway';
-import {
-  api,
-  jpegUri,
-  pageTitle,
-  parseForm,
-  postForm,
-  rawGet,
-  registerUser,
-  removeDir,
-  startServer,
-  type Running,
-} from './helpers';
+import { api, jpegUri, pageTitle, parseForm, postForm, rawGet, registerUser, serverForSuite } from './helpers';
 
-let s: Running;
-before(async () => {
-  s = await startServer({ publicUrl: 'https://iti.example.org', publicHosts: ['10.0.2.2:8080'] });
-});
-after(async () => {
-  await s.close();
-  removeDir(s.dataDir);
-});
+const s = serverForSuite({ publicUrl: 'https://iti.example.org', publicHosts: ['10.0.2.2:8080'] });
 
 type Course = { id: number; name: string; location: string; fees: number | null };
 async function courses(): Promise<Course[]> {

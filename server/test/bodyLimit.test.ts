@@ -1,18 +1,11 @@
 import assert from 'node:assert/strict';
 import { connect } from 'node:net';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { BODY_LIMIT, BODY_LIMIT_TEXT } from '../app';
 import { MAX_PHOTO_BYTES } from '../lib/validate';
-import { api, jpegUri, registerUser, removeDir, SAMPLE_JPEG, startServer, type Running } from './helpers';
+import { api, jpegUri, registerUser, SAMPLE_JPEG, serverForSuite } from './helpers';
 
-let s: Running;
-before(async () => {
-  s = await startServer();
-});
-after(async () => {
-  await s.close();
-  removeDir(s.dataDir);
-});
+const s = serverForSuite();
 
 /** A well-formed JPEG of exactly `size` bytes: the sample picture behind comment segments. */
 function jpegOfSize(size: number): Buffer {

@@ -1,18 +1,11 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { brotliDecompressSync } from 'node:zlib';
 import Database from 'better-sqlite3';
-import { api, COURSE_FIELDS, jpegUri, rawGet, registerUser, removeDir, startServer, type Running } from './helpers';
+import { api, COURSE_FIELDS, jpegUri, rawGet, registerUser, serverForSuite } from './helpers';
 
-let s: Running;
-before(async () => {
-  s = await startServer();
-});
-after(async () => {
-  await s.close();
-  removeDir(s.dataDir);
-});
+const s = serverForSuite();
 
 describe('catalogue and content reads', () => {
   it('courses: at least eight institutes with every field, and the gaps the app must cope with', async () => {

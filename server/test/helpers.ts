@@ -3,6 +3,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { after, before } from 'node:test';
 import { buildServer, type ServerOptions } from '../app';
 import type { Limits } from '../lib/limits';
 
@@ -63,6 +64,22 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
 
 export function removeDir(dir: string): void {
   rmSync(dir, { recursive: true, force: true });
+}
+
+/**
+ * A server started before the enclosing suite (or file) and removed after it. The object is
+ * filled in by the hook, so read its fields inside tests, not at the suite's top level.
+ */
+export function serverForSuite(options: Partial<ServerOptions> = {}): Running {
+  const running = {} as Running;
+  before(async () => {
+    Object.assign(running, await startServer(options));
+  });
+  after(async () => {
+    await running.close();
+    removeDir(running.dataDir);
+  });
+  return running;
 }
 
 export interface Reply {

@@ -1,13 +1,8 @@
 /** Downloads in the browser (Android: downloads.ts): an <a download> click; no permission exists. */
+import { anchorDownload } from './anchorDownload';
+import type { DownloadRequest, PermissionAnswer } from './contracts';
 
-export type DownloadRequest = {
-  url: string;
-  fileName: string;
-  notificationTitle: string;
-  notificationDescription: string;
-};
-
-export type PermissionAnswer = 'granted' | 'denied' | 'not-needed';
+export type { DownloadRequest, PermissionAnswer } from './contracts';
 
 export function storagePermissionNeeded(): boolean {
   return false;
@@ -25,13 +20,6 @@ export function downloadFolder(): string {
 }
 
 export async function downloadFile(request: DownloadRequest): Promise<string> {
-  const a = document.createElement('a');
-  a.href = request.url;
-  a.download = request.fileName;
-  a.rel = 'noopener';
-  a.style.display = 'none';
-  document.body.appendChild(a);
-  a.click();
-  a.remove();
+  anchorDownload(request.url, request.fileName);
   return downloadFolder() + '/' + request.fileName;
 }

@@ -4,6 +4,7 @@
  * first press only, so it adds nothing to the app's first load. Lines Helvetica cannot draw
  * (a name in Devanagari, say) go in as pictures the browser draws with its own fonts.
  */
+import { anchorDownload } from './anchorDownload';
 import type { ReceiptDocument } from './contracts';
 import type { LinePicture } from './receiptPdf';
 
@@ -75,14 +76,7 @@ export async function saveReceiptFile(receipt: ReceiptDocument): Promise<void> {
   const { receiptPdf } = await import('./receiptPdf');
   const bytes = await receiptPdf(receipt, drawLine);
   const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'application/pdf' }));
-  const a = document.createElement('a');
-  a.href = url;
-  a.download = receipt.fileName;
-  a.rel = 'noopener';
-  a.style.display = 'none';
-  document.body.appendChild(a);
-  a.click();
-  a.remove();
+  anchorDownload(url, receipt.fileName);
   // The download has taken its copy by then; the address is only freed.
   setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }

@@ -8,6 +8,7 @@ import { useBusyForm, FormFieldRow, LoaderView } from '../../components';
 import type { AppNavigation } from '../../navigation/types';
 import { runHandler } from '../../notices/outcomeNotices';
 import { loginSchema } from './schemas';
+import { AccountLinks } from './AccountLinks';
 import { startTokenWrite } from './startTokenWrite';
 import { styles } from './styles';
 
@@ -63,21 +64,14 @@ export default function LoginForm({ navigation }: { navigation: AppNavigation })
           </View>
         )}
       </Formik>
-      {/* The whole line is the link: a finger-sized target around a short word. */}
-      <Pressable
-        onPress={() => navigation.navigate('Register')}
-        role="link"
-        style={styles.linkLine}
-        testID="login-signup"
-      >
-        <Text style={styles.registerTxt}>
-          Dont have an Account ? <Text style={styles.label}>Sign Up</Text>
-        </Text>
-      </Pressable>
-      <Pressable style={styles.skip} onPress={() => navigation.navigate('Main')} role="button" testID="login-skip">
-        <Text style={styles.themeColor}>Skip </Text>
-        <FontAwesome name="angle-double-right" size={18} style={styles.icon} aria-hidden />
-      </Pressable>
+      <AccountLinks
+        navigation={navigation}
+        question="Dont have an Account ?"
+        action="Sign Up"
+        target="Register"
+        linkTestID="login-signup"
+        skipTestID="login-skip"
+      />
     </ScrollView>
   );
 }

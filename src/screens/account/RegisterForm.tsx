@@ -17,6 +17,7 @@ import type { AppNavigation } from '../../navigation/types';
 import { debugLog } from '../../platform/debugLog';
 import { runHandler } from '../../notices/outcomeNotices';
 import { registerSchema } from './schemas';
+import { AccountLinks } from './AccountLinks';
 import { startTokenWrite } from './startTokenWrite';
 import { styles } from './styles';
 
@@ -105,21 +106,14 @@ export default function RegisterForm({ navigation }: { navigation: AppNavigation
           </FirstErrorScope>
         )}
       </Formik>
-      {/* The whole line is the link: a finger-sized target around a short word. */}
-      <Pressable
-        onPress={() => navigation.navigate('Login')}
-        role="link"
-        style={styles.linkLine}
-        testID="register-signin"
-      >
-        <Text style={styles.registerTxt}>
-          Already have an Account ? <Text style={styles.label}>Sign In</Text>
-        </Text>
-      </Pressable>
-      <Pressable style={styles.skip} onPress={() => navigation.navigate('Main')} role="button" testID="register-skip">
-        <Text style={styles.themeColor}>Skip </Text>
-        <FontAwesome name="angle-double-right" size={18} style={styles.icon} aria-hidden />
-      </Pressable>
+      <AccountLinks
+        navigation={navigation}
+        question="Already have an Account ?"
+        action="Sign In"
+        target="Login"
+        linkTestID="register-signin"
+        skipTestID="register-skip"
+      />
     </ScrollView>
   );
 }
