@@ -24,7 +24,7 @@ module.exports = defineConfig([
     // Device facilities are reached only through their adapters in src/platform/, so the web
     // build and the phone build differ in one place.
     files: ['**/*.ts', '**/*.tsx', '**/*.js'],
-    ignores: ['src/platform/**', 'jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
+    ignores: ['src/platform/**', 'src/components/icons/**', 'jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -39,7 +39,11 @@ module.exports = defineConfig([
             // kit's themes have no module of their own for its babel plugin to map them to.
             {
               name: '@expo/vector-icons',
-              message: "Import the one icon set, e.g. '@expo/vector-icons/FontAwesome'.",
+              message: "Import the one icon set, e.g. '@expo/vector-icons/MaterialCommunityIcons'.",
+            },
+            {
+              name: '@expo/vector-icons/FontAwesome',
+              message: "Use src/components/icons/FontAwesome: the browser's font holds only its listed glyphs.",
             },
             {
               name: 'react-native-paper',

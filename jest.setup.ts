@@ -43,3 +43,15 @@ jest.mock('react-native-webview', () => {
     WebView: React.forwardRef((props: any, _ref: any) => React.createElement(View, { testID: 'webview', ...props })),
   };
 });
+
+// The preset's native stand-in reports React Native 1000.0.0; libraries that pick a code path by
+// version (react-native-drawer-layout's InteractionManager) should see the version the app ships.
+{
+  const { NativeModules } = require('react-native');
+  const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
+  const getConstants = NativeModules.PlatformConstants.getConstants;
+  NativeModules.PlatformConstants.getConstants = () => ({
+    ...getConstants(),
+    reactNativeVersion: { major, minor, patch, prerelease: undefined },
+  });
+}

@@ -1,5 +1,6 @@
 // A lean start on a slow link: the page shows the brand before any script runs, the script comes
-// compressed, the drawer's icon font waits for the drawer, and a second catalogue visit costs a 304.
+// compressed, the drawer's icon font waits for the drawer, the intro clip until it is played, and a
+// second catalogue visit costs a 304.
 import type { Response } from '@playwright/test';
 import { byId, expect, test } from './fixtures';
 
@@ -68,4 +69,29 @@ test('the second catalogue visit asks by tag, gets a 304 and shows the kept list
   expect(replies[0]).toEqual({ status: 200, ifNoneMatch: undefined });
   expect(replies[1]!.status).toBe(304);
   expect(replies[1]!.ifNoneMatch).toMatch(/^"[^"]+"$/);
+});
+
+test('the intro clip shows its first frame as a picture and is fetched only when played', async ({ page }) => {
+  const clips: string[] = [];
+  page.on('request', (r) => {
+    if (/intro\.[0-9a-f]+\.webm/.test(r.url())) clips.push(r.url());
+  });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Home ( घर )' }).first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  const video = byId(page, 'home-clip').locator('video');
+  expect(clips).toEqual([]);
+  const poster = await video.evaluate(async (v: HTMLVideoElement) => {
+    const img = new Image();
+    img.src = v.poster;
+    await img.decode();
+    return { kind: v.poster.slice(0, 15), width: img.naturalWidth, height: img.naturalHeight, state: v.readyState };
+  });
+  expect(poster).toEqual({ kind: 'data:image/webp', width: 640, height: 360, state: 0 });
+
+  await byId(page, 'home-clip').click();
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0)).toBe(true);
+  expect(clips).toHaveLength(1);
+  // The picture is the clip's own frame size, so "cover" crops both alike.
+  expect(await video.evaluate((v: HTMLVideoElement) => [v.videoWidth, v.videoHeight])).toEqual([640, 360]);
 });

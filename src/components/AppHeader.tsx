@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, Pressable, View } from 'react-native';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import FontAwesome from './icons/FontAwesome';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BilingualText } from './BilingualText';
 import { styles } from './styles';

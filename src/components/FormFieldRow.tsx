@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import FontAwesome from './icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { FormikProps } from 'formik';
 import { FieldError } from './FieldError';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import FontAwesome from './icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { common } from './styles';
 import { palette } from './palette';

@@ -2,6 +2,7 @@ import React, { useEffect } from 'react';
 import { Text, View } from 'react-native';
 import { render } from '@testing-library/react-native';
 import { createNavigationContainerRef, type NavigationState, type ParamListBase } from '@react-navigation/native';
+import { holdNestedMainWarning } from '../testing/navigatorWarnings';
 import { probeScreens, settleNavigators } from '../testing/screenKit';
 import { buildNavigator } from './buildNavigator';
 import type { AppNavigation, ScreenProps } from './types';
@@ -49,6 +50,7 @@ const screenSet = probeScreens(probe, { DrawerMenu: DrawerMenuProbe });
 
 const AppNavigator = buildNavigator(screenSet);
 const ref = createNavigationContainerRef<ParamListBase>();
+holdNestedMainWarning();
 
 const nav = (name: string) => {
   const p = probes.get(name);

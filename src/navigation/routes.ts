@@ -4,7 +4,7 @@
  * (The screen components themselves are listed in AppNavigator, so tests can build the graph
  * from probes without loading every screen.)
  */
-import type FontAwesome from '@expo/vector-icons/FontAwesome';
+import type FontAwesome from '../components/icons/FontAwesome';
 import type React from 'react';
 import type { Course } from '../api/records';
 

@@ -105,6 +105,11 @@ export type ClipPlayerProps = {
   style?: StyleProp<ViewStyle>;
   /** The clip's name for screen readers. */
   label?: string;
+  /**
+   * Browser only: a picture of the clip's first frame, shown until the clip is played; the clip's
+   * bytes are then fetched only when played. Android shows the first frame itself.
+   */
+  poster?: string;
   testID?: string;
 };
 

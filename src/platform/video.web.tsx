@@ -4,7 +4,7 @@
  * clip only where the element does not (the first touch, the keyboard); a click that ends a
  * long press is kept from the element, so going full screen does not also pause.
  */
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, View, type GestureResponderEvent } from 'react-native';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import type { ClipPlayerProps } from './contracts';
@@ -34,6 +34,14 @@ export function ClipPlayer(props: ClipPlayerProps) {
   }, []);
 
   const video = () => (frame.current as unknown as HTMLElement | null)?.querySelector('video') ?? null;
+
+  // Before the element starts choosing its source (after this task), so nothing is fetched yet.
+  useLayoutEffect(() => {
+    const element = video();
+    if (!element || !props.poster) return;
+    element.preload = 'none';
+    element.poster = props.poster;
+  }, [props.poster]);
 
   const onPress = (event: GestureResponderEvent) => {
     const target = (event.nativeEvent as unknown as Event).target;

@@ -9,6 +9,7 @@ import { createNavigationContainerRef, type NavigationState, type ParamListBase 
 import { buildNavigator, type ScreenSet } from '../navigation/buildNavigator';
 import type { ScreenName } from '../navigation/routes';
 import type { ScreenProps } from '../navigation/types';
+import { holdNestedMainWarning } from './navigatorWarnings';
 import { fakeNavigation, probeScreens, settleNavigators } from './screenKit';
 
 export function appGraph(given: Parameters<typeof probeScreens>[1]) {
@@ -23,6 +24,7 @@ export function appGraph(given: Parameters<typeof probeScreens>[1]) {
   };
   const AppNavigator = buildNavigator(probeScreens(probe, given));
   const navRef = createNavigationContainerRef<ParamListBase>();
+  holdNestedMainWarning();
   // A tab change's last timer may still be due when a test ends; it fires inside act here.
   afterEach(() => settleNavigators());
 

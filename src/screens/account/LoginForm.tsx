@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import FontAwesome from '../../components/icons/FontAwesome';
 import { Formik } from 'formik';
 import ApiClient from '../../api/ApiClient';
 import type { LoginValues } from '../../api/records';

@@ -1,6 +1,6 @@
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import FontAwesome from '../../components/icons/FontAwesome';
 import ApiClient from '../../api/ApiClient';
 import { listFailure } from '../../notices/outcomeNotices';
 import type { Course } from '../../api/records';

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import FontAwesome from '../../components/icons/FontAwesome';
 import { Avatar, Button } from 'react-native-paper';
 import ApiClient from '../../api/ApiClient';
 import type { Admission, Course, Transaction, User } from '../../api/records';

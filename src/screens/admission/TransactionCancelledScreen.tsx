@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text, View } from 'react-native';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import FontAwesome from '../../components/icons/FontAwesome';
 import { Button } from 'react-native-paper';
 import { AppHeader, palette } from '../../components';
 import type { ScreenProps } from '../../navigation/types';

@@ -45,6 +45,10 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
+// Each update of the list schedules its next batch of rows 50 ms later; that batch runs inside
+// act here, before the screen is taken down, rather than landing outside act.
+const letListFinish = () => act(() => new Promise<void>((r) => setTimeout(r, 60)));
+
 async function showScreen() {
   renderWithProviders(<ReviewsScreen navigation={nav} route={{ key: 'reviews', name: 'Reviews' }} />);
   await nav.fireAndSettle('focus');
@@ -70,6 +74,8 @@ async function rate(comment: string | null, stars?: number) {
 }
 
 describe('the review list', () => {
+  afterEach(letListFinish);
+
   test('shows each review with its picture, stars, name, date and quoted comment', async () => {
     await showScreen();
     expect(screen.getByText('Student Reviews')).toBeTruthy();
@@ -153,6 +159,8 @@ describe('the review list', () => {
 });
 
 describe('the rating sheet', () => {
+  afterEach(letListFinish);
+
   test('signed out: opens at once with the login card, whose entries replace the route', async () => {
     await showScreen();
     fireEvent.press(screen.getByTestId('rate-fab'));

@@ -1,8 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import FontAwesome from '../../components/icons/FontAwesome';
 import ApiClient from '../../api/ApiClient';
 import type { About } from '../../api/records';
+import { introPoster } from '../../assets/videos/introPoster';
 import { BilingualText, common, fingerRoom, palette, styles } from '../../components';
 import { shareApp } from '../../config/share';
 import type { AppNavigation } from '../../navigation/types';
@@ -78,6 +79,7 @@ export default function HomeContent({ navigation }: { navigation: AppNavigation 
           source={introClip}
           style={styles.sliderVideo}
           label="Tarvoni ITI introduction video"
+          poster={introPoster}
           testID="home-clip"
         />
       </View>

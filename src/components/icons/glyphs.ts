@@ -1,0 +1,44 @@
+/**
+ * Every FontAwesome glyph the app draws. The icon component takes only these names, so the type
+ * check refuses a glyph the browser's font subset (scripts/iconSubset.ts) would lack.
+ */
+export const GLYPHS = [
+  'address-card-o',
+  'angle-double-right',
+  'arrow-circle-o-left',
+  'arrow-circle-o-right',
+  'arrow-left',
+  'bars',
+  'book',
+  'check-circle-o',
+  'chevron-left',
+  'close',
+  'comment',
+  'credit-card',
+  'envelope',
+  'envelope-o',
+  'external-link',
+  'facebook',
+  'file-pdf-o',
+  'frown-o',
+  'home',
+  'instagram',
+  'lock',
+  'map-o',
+  'phone',
+  'plus',
+  'question',
+  'question-circle-o',
+  'send',
+  'share-alt',
+  'sign-in',
+  'smile-o',
+  'star',
+  'star-o',
+  'university',
+  'user',
+  'user-circle-o',
+  'users',
+] as const;
+
+export type Glyph = (typeof GLYPHS)[number];

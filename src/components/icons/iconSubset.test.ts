@@ -1,0 +1,65 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { GLYPHS } from './glyphs';
+
+const ROOT = join(__dirname, '../../..');
+const VENDOR = join(ROOT, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
+
+/** The code points a TrueType font maps to a glyph (its format 4 cmap subtable). */
+function mappedCodePoints(font: Buffer): Set<number> {
+  const tables = font.readUInt16BE(4);
+  let cmap = -1;
+  for (let i = 0; i < tables; i++) {
+    const record = 12 + 16 * i;
+    if (font.toString('latin1', record, record + 4) === 'cmap') cmap = font.readUInt32BE(record + 8);
+  }
+  if (cmap < 0) throw new Error('no cmap');
+  const found = new Set<number>();
+  for (let i = 0; i < font.readUInt16BE(cmap + 2); i++) {
+    const sub = cmap + font.readUInt32BE(cmap + 4 + 8 * i + 4);
+    if (font.readUInt16BE(sub) !== 4) continue;
+    const segments = font.readUInt16BE(sub + 6) / 2;
+    const ends = sub + 14;
+    const starts = ends + 2 * segments + 2;
+    const deltas = starts + 2 * segments;
+    const offsets = deltas + 2 * segments;
+    for (let s = 0; s < segments; s++) {
+      const end = font.readUInt16BE(ends + 2 * s);
+      const delta = font.readInt16BE(deltas + 2 * s);
+      const rangeOffset = font.readUInt16BE(offsets + 2 * s);
+      for (let c = font.readUInt16BE(starts + 2 * s); c <= end && c !== 0xffff; c++) {
+        const glyph = rangeOffset
+          ? font.readUInt16BE(offsets + 2 * s + rangeOffset + 2 * (c - font.readUInt16BE(starts + 2 * s)))
+          : (c + delta) & 0xffff;
+        if (glyph !== 0) found.add(c);
+      }
+    }
+  }
+  return found;
+}
+
+describe("the browser's FontAwesome subset", () => {
+  // The generator runs as the build runs it: in Node (its font tools do not load under Jest).
+  it('maps every listed glyph at its code point in the package, and nothing else', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'icon-subset-'));
+    try {
+      const out = join(dir, 'subset.ttf');
+      execFileSync(process.execPath, [require.resolve('tsx/cli'), join(ROOT, 'scripts/iconSubset.ts'), out]);
+      const subset = readFileSync(out);
+      const map = JSON.parse(readFileSync(join(VENDOR, 'glyphmaps/FontAwesome.json'), 'utf8')) as Record<
+        string,
+        number
+      >;
+      const wanted = GLYPHS.map((name) => map[name]).sort();
+      expect([...mappedCodePoints(subset)].sort()).toEqual(wanted);
+      // The same parser finds them in the package's own font.
+      const full = mappedCodePoints(readFileSync(join(VENDOR, 'Fonts/FontAwesome.ttf')));
+      expect(wanted.filter((c) => !full.has(c))).toEqual([]);
+      expect(subset.length).toBeLessThan(16 * 1024);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
