@@ -10,34 +10,6 @@ import type { LinePicture } from './receiptPdf';
 
 export type { ReceiptDocument } from './contracts';
 
-/**
- * Metro's import() asks a global loader for a chunk's script. Expo's own entry would install one;
- * this app starts through AppRegistry directly, so the one chunk it has is loaded here, by a
- * script tag from our own origin.
- */
-const loaders = new Map<string, Promise<void>>();
-const metro = globalThis as { __loadBundleAsync?: (path: string) => Promise<void> };
-metro.__loadBundleAsync ??= (path: string) => {
-  const known = loaders.get(path);
-  if (known) return known;
-  const loading = new Promise<void>((resolve, reject) => {
-    const script = document.createElement('script');
-    script.src = path;
-    script.onload = () => {
-      script.remove();
-      resolve();
-    };
-    script.onerror = () => {
-      script.remove();
-      loaders.delete(path);
-      reject(new Error('Could not load ' + path));
-    };
-    document.head.appendChild(script);
-  });
-  loaders.set(path, loading);
-  return loading;
-};
-
 // Device pixels per PDF point: sharp when printed, small as JPEG.
 const SCALE = 3;
 
