@@ -55,6 +55,15 @@ try {
     'WRITE_EXTERNAL_STORAGE is declared up to SDK 28 only',
   );
   check(!/usesCleartextTraffic="true"/.test(manifest), 'release manifest does not allow cleartext traffic');
+  const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
+  for (const scheme of ['fb', 'instagram']) {
+    check(
+      new RegExp(
+        `<intent>\\s*<action android:name="android.intent.action.VIEW"/>\\s*<data android:scheme="${scheme}"/>`,
+      ).test(queries),
+      `<queries> names the ${scheme}:// scheme, so the app can tell whether it opens`,
+    );
+  }
   for (const name of UNUSED_PERMISSIONS) {
     const entries = [...manifest.matchAll(new RegExp(`<uses-permission [^>]*android:name="${name}"[^>]*>`, 'g'))];
     check(

@@ -13,7 +13,7 @@ export type NoticesContract = {
   showNotice(text: string): void;
   /** A dialog with one "OK" button. */
   showAlert(message: string): void;
-  /** A two-button question that only its buttons can close. */
+  /** A two-button question that only its buttons can close; "yes" comes first. */
   confirmChoice(
     message: string,
     yes: { text: string; onPress: () => void },

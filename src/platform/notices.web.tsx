@@ -49,7 +49,7 @@ export function confirmChoice(
   yes: { text: string; onPress: () => void },
   no: { text: string; onPress?: () => void },
 ): void {
-  dialogs = [...dialogs, { id: nextId++, message, buttons: [no, yes], dismissable: false }];
+  dialogs = [...dialogs, { id: nextId++, message, buttons: [yes, no], dismissable: false }];
   emit();
 }
 
