@@ -155,6 +155,18 @@ test('Student group: the social buttons, the group pane with its spinner, "See m
   }
 });
 
+test('a group page that fails to load keeps the spinner over the pane', async ({ page }) => {
+  await page.goto('/');
+  await expect(byId(page, 'home-content')).toBeVisible();
+  await page.context().setOffline(true);
+  await page.getByTestId('tab-Student').click();
+  // The frame has ended its load on the browser's error page.
+  await expect.poll(() => page.frames().some((f) => f.url().startsWith('chrome-error:'))).toBe(true);
+  await page.waitForTimeout(300);
+  await expect(byId(page, 'student-spinner')).toBeVisible();
+  await page.context().setOffline(false);
+});
+
 test('no network: the spinner stays over the group pane, and the menu and social buttons still answer', async ({
   page,
 }, info) => {

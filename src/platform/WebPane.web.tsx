@@ -66,9 +66,12 @@ export const WebPane = forwardRef<WebPaneHandle, WebPaneProps>(function WebPane(
     const el = frame.current;
     let title = '';
     let url = uri ?? 'about:srcdoc';
+    // A frame does not say whether a page of another origin failed; offline it surely did.
+    let loaded = navigator.onLine !== false;
     try {
       const doc = el?.contentDocument;
       if (doc) {
+        loaded = true;
         title = doc.title;
         url = el?.contentWindow?.location.href ?? url;
         // The next page of this frame starts loading when this one unloads.
@@ -79,6 +82,7 @@ export const WebPane = forwardRef<WebPaneHandle, WebPaneProps>(function WebPane(
     } catch {
       // cross-origin: no title
     }
+    if (loaded) latest.current.onLoad?.();
     latest.current.onLoadEnd?.();
     latest.current.onNavigationStateChange?.({ title, url, loading: false });
   };

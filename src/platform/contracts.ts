@@ -77,7 +77,10 @@ export type WebPaneProps = {
   style?: StyleProp<ViewStyle>;
   onNavigationStateChange?: (state: WebPaneNavState) => void;
   onLoadStart?: () => void;
+  /** A page has finished loading, whether it loaded or failed. */
   onLoadEnd?: () => void;
+  /** A page has loaded without error (in the browser: as far as it can tell). */
+  onLoad?: () => void;
   javaScriptEnabled?: boolean;
   domStorageEnabled?: boolean;
   startInLoadingState?: boolean;
