@@ -91,7 +91,15 @@ export function RatingSheet(props: RatingSheetProps) {
             <MaterialCommunityIcons name="close" size={24} color={palette.white} aria-hidden />
           </Pressable>
         </View>
-        <ScrollView contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          contentContainerStyle={styles.scrollContent}
+          keyboardShouldPersistTaps="handled"
+          // A scroll area a keyboard can reach, whatever it holds.
+          tabIndex={0}
+          role="region"
+          aria-label="Rate Us"
+          testID="rating-scroll"
+        >
           {user ? (
             <RatingForm key={props.formKey} user={user} initialValues={props.values} onSubmit={props.onSubmit} />
           ) : (

@@ -88,6 +88,10 @@ export default function ReviewList({ navigation }: { navigation: AppNavigation }
         maxToRenderPerBatch={10}
         windowSize={7}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={_onRefresh} colors={[palette.spinner]} />}
+        // The entries hold no control: the list itself takes a Tab stop, so arrow keys scroll it.
+        tabIndex={0}
+        role="region"
+        aria-label="Student Reviews"
         testID="review-list"
       />
       <View style={shared.fixedView}>
