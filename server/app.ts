@@ -20,7 +20,7 @@ import { admissionRoutes } from './routes/admissions';
 import { communityRoutes } from './routes/community';
 import { contentRoutes } from './routes/content';
 import { storageRoutes, webRoutes } from './routes/files';
-import { gatewayRoutes } from './routes/gateway';
+import { gatewayRoutes } from './routes/gateway/routes';
 import { installSeedFiles, seedDatabase } from './seed';
 
 export interface ServerOptions {

@@ -7,7 +7,8 @@ import { perAccount } from '../lib/rates';
 import { timestamp } from '../lib/time';
 import { Checker } from '../lib/validate';
 import { courseJson, type CourseRow } from './content';
-import { paymentPage, type TransactionRow } from './gateway';
+import { paymentPage } from './gateway/pages';
+import type { TransactionRow } from './gateway/routes';
 
 export interface AdmissionRow {
   id: number;

@@ -3,7 +3,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import { originResolver } from '../lib/origin';
-import { FAILURE_TITLE, SUCCESS_TITLE } from '../routes/gateway';
+import { FAILURE_TITLE, SUCCESS_TITLE } from '../routes/gateway/pages';
 import { api, jpegUri, pageTitle, parseForm, postForm, rawGet, registerUser, serverForSuite } from './helpers';
 
 const s = serverForSuite({ publicUrl: 'https://iti.example.org', publicHosts: ['10.0.2.2:8080'] });
