@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { join } from 'node:path';
-import { send, tokenCutoff, type Context, type UserRow } from '../context';
+import { send, signedIn, tokenCutoff, type Context, type UserRow } from '../context';
+import { pictureBodyLimit } from '../lib/bodies';
 import { PictureBatch } from '../lib/files';
 import { perAddress, tooMany } from '../lib/rates';
 import { bearerToken, newToken, tokenHash } from '../lib/tokens';
@@ -55,7 +56,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post(
     '/api/register',
-    { config: { rateLimit: perAddress(limits.signupsPerWindow, limits) } },
+    { bodyLimit: pictureBodyLimit(1), config: { rateLimit: perAddress(limits.signupsPerWindow, limits) } },
     async (req, reply) => {
       const c = new Checker(req.body);
       const name = c.text('name', { required: true });
@@ -110,7 +111,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     return send(reply, 200, { success: publicUser(user) });
   });
 
-  app.post('/api/logout', async (req, reply) => {
+  app.post('/api/logout', signedIn(ctx), async (req, reply) => {
     ctx.authenticate(req);
     deleteToken.run(tokenHash(bearerToken(req.headers.authorization)!));
     return send(reply, 200, { success: 'Logged out' });

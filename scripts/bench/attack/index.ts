@@ -7,10 +7,15 @@
  *   hostile.ts      injection, forged tokens, traversal, malformed requests, payments
  *   floods.ts       request floods and file serving under a login flood
  *   durability.ts   acknowledged writes over kill -9 rounds (ATTACK_ROUNDS, default 10)
+ *   bodies.ts       large bodies where none belong, and the catalogue read meanwhile
+ *   connections.ts  idle connections and a trickled body
  *   ATTACK_SERVER_ROOT  another checkout to attack (figures before a change)
+ *   ATTACK_ONLY     comma-separated families to run (e.g. "bodies,connections")
  */
+import { bodies } from './bodies';
+import { connections } from './connections';
 import { durability, ROUNDS } from './durability';
-import { fileLatency, floods } from './floods';
+import { fileLatency, floods, type Flood } from './floods';
 import { hostile } from './hostile';
 import { problems, tally } from './judge';
 import { onFreshServer } from './server';
@@ -21,14 +26,33 @@ async function main() {
     console.log(`${what}: ${((performance.now() - t) / 1000).toFixed(1)} s`);
     t = performance.now();
   };
-  await onFreshServer(hostile);
-  lap('hostile requests');
-  const flooded = await onFreshServer(floods);
-  lap('floods');
-  flooded.push(await fileLatency());
-  lap('file serving under a login flood');
-  const d = await durability();
-  lap(`kill -9 rounds (${ROUNDS})`);
+  const only = process.env.ATTACK_ONLY?.split(',');
+  const runs = (family: string) => !only || only.includes(family);
+  const flooded: Flood[] = [];
+  let d = { acknowledged: 0, lost: 0, rounds: 0 };
+  if (runs('hostile')) {
+    await onFreshServer(hostile);
+    lap('hostile requests');
+  }
+  if (runs('floods')) {
+    flooded.push(...(await onFreshServer(floods)));
+    lap('floods');
+    flooded.push(await fileLatency());
+    lap('file serving under a login flood');
+  }
+  if (runs('durability')) {
+    d = await durability();
+    lap(`kill -9 rounds (${ROUNDS})`);
+  }
+  const families: [string, () => Promise<Flood[]>][] = [
+    ['bodies', bodies],
+    ['connections', connections],
+  ];
+  for (const [family, run] of families) {
+    if (!runs(family)) continue;
+    flooded.push(...(await run()));
+    lap(family);
+  }
 
   const held = flooded.filter((f) => f.held).length;
   console.log('\n| measure | value |');

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../../context';
+import { DRAIN_LIMIT, drainBody } from '../../lib/bodies';
 import { timestamp } from '../../lib/time';
 import { cancelledPage, checkoutPage, errorPage, html, successPage } from './pages';
 import { amountText, digits, ORDER_FIELDS, sign, verify } from './signing';
@@ -115,16 +116,21 @@ export function gatewayRoutes(app: FastifyInstance, ctx: Context): void {
     })();
 
   app.register(async (gw) => {
+    // Only the gateway's own forms are read: a JSON or any other body is refused unparsed.
+    gw.removeAllContentTypeParsers();
     gw.addContentTypeParser(
       'application/x-www-form-urlencoded',
       { parseAs: 'string', bodyLimit: 16 * 1024 },
       (_req, body, done) => done(null, Object.fromEntries(new URLSearchParams(body as string))),
     );
 
-    gw.setErrorHandler((err, req, reply) => {
+    gw.setErrorHandler(async (err, req, reply) => {
       if (err instanceof GatewayError) return html(reply, err.code, errorPage(err.heading, err.message));
       const status = (err as { statusCode?: number }).statusCode;
       if (status && status >= 400 && status < 500) {
+        // A body refused unread (too large, not a form) is dropped first, so the page arrives.
+        await drainBody(req.raw, DRAIN_LIMIT, ctx.limits);
+        if (!req.raw.complete) reply.header('connection', 'close');
         return html(
           reply,
           400,
