@@ -3,6 +3,8 @@ import { join } from 'node:path';
 import { send, signedIn, tokenCutoff, type Context, type UserRow } from '../context';
 import { pictureBodyLimit } from '../lib/bodies';
 import { PictureBatch } from '../lib/files';
+import { WindowCounter } from '../lib/counters';
+import type { PasswordCheck } from '../lib/passwords';
 import { perAddress, tooMany } from '../lib/rates';
 import { bearerToken, newToken, tokenHash } from '../lib/tokens';
 import { timestamp } from '../lib/time';
@@ -44,15 +46,9 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   };
 
   // Failed logins per account and client address. Each attempt takes a slot before the password is
-  // checked, so parallel guesses cannot all slip through; a success gives every slot back.
-  const failures = app.createRateLimit({
-    max: limits.loginFailures,
-    timeWindow: limits.loginFailureSeconds * 1000,
-    keyGenerator: (req) =>
-      `${String((req.body as { email?: unknown }).email)
-        .trim()
-        .toLowerCase()}|${req.ip}`,
-  });
+  // checked, so parallel guesses cannot all slip through; only a wrong password keeps it (a busy
+  // server's 503 gives it back) and a success clears them all.
+  const failures = new WindowCounter(limits.loginFailures, limits.loginFailureSeconds * 1000);
 
   app.post(
     '/api/register',
@@ -90,17 +86,19 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const email = c.email('email', { required: true });
     const password = c.password('password', 1);
     c.done();
-    const attempt = await failures(req);
-    if (!attempt.isAllowed && attempt.isExceeded) {
-      throw tooMany('Too many failed logins for this account.', attempt.ttlInSeconds);
-    }
+    const key = `${email!.toLowerCase()}|${req.ip}`;
+    const attempt = failures.take(key);
+    if (!attempt.allowed) throw tooMany('Too many failed logins for this account.', attempt.retryAfterSeconds);
     const user = byEmail.get(email!);
-    const check = await hasher.verify(password!, user?.password_hash);
-    if (!check.ok) return send(reply, 401, { error: 'Unauthorised' });
-    for (let i = 0; i < limits.loginFailures; i++) {
-      const left = await failures(req, { refund: true });
-      if (left.isAllowed || left.remaining >= limits.loginFailures) break;
+    let check: PasswordCheck;
+    try {
+      check = await hasher.verify(password!, user?.password_hash);
+    } catch (err) {
+      failures.giveBack(key);
+      throw err;
     }
+    if (!check.ok) return send(reply, 401, { error: 'Unauthorised' });
+    failures.clear(key);
     // Hashes made at an older cost are replaced now that the password is known.
     if (check.rehash) updateHash.run(check.rehash, user!.id, user!.password_hash);
     return send(reply, 200, { success: { token: issueToken(user!.id), name: user!.name } });

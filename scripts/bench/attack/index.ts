@@ -9,6 +9,7 @@
  *   durability.ts   acknowledged writes over kill -9 rounds (ATTACK_ROUNDS, default 10)
  *   bodies.ts       large bodies where none belong, and the catalogue read meanwhile
  *   connections.ts  idle connections and a trickled body
+ *   logins.ts       the failed-login counts under a hashing flood and key churn
  *   ATTACK_SERVER_ROOT  another checkout to attack (figures before a change)
  *   ATTACK_ONLY     comma-separated families to run (e.g. "bodies,connections")
  */
@@ -16,6 +17,7 @@ import { bodies } from './bodies';
 import { connections } from './connections';
 import { durability, ROUNDS } from './durability';
 import { fileLatency, floods, type Flood } from './floods';
+import { logins } from './logins';
 import { hostile } from './hostile';
 import { problems, tally } from './judge';
 import { onFreshServer } from './server';
@@ -47,6 +49,7 @@ async function main() {
   const families: [string, () => Promise<Flood[]>][] = [
     ['bodies', bodies],
     ['connections', connections],
+    ['logins', logins],
   ];
   for (const [family, run] of families) {
     if (!runs(family)) continue;
