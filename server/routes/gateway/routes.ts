@@ -9,11 +9,12 @@ import { amountText, digits, ORDER_FIELDS, sign, verify } from './signing';
 // order to /gateway/checkout, the way a real gateway's checksum form does; the gateway page then
 // offers Pay and Cancel, records the outcome and ends on a page whose title the app watches.
 
-export const PAYMENT_MODES: Record<string, { label: string; bank: string }> = {
-  UPI: { label: 'UPI', bank: 'Paytm Payments Bank' },
-  NB: { label: 'Net Banking (State Bank of India)', bank: 'State Bank of India' },
-  DC: { label: 'Debit Card', bank: 'Punjab National Bank' },
-};
+// A Map, not an object: a posted mode such as "constructor" or "__proto__" must find nothing.
+export const PAYMENT_MODES: ReadonlyMap<string, { label: string; bank: string }> = new Map([
+  ['UPI', { label: 'UPI', bank: 'Paytm Payments Bank' }],
+  ['NB', { label: 'Net Banking (State Bank of India)', bank: 'State Bank of India' }],
+  ['DC', { label: 'Debit Card', bank: 'Punjab National Bank' }],
+]);
 
 export interface TransactionRow {
   id: number;
@@ -89,7 +90,7 @@ export function gatewayRoutes(app: FastifyInstance, ctx: Context): void {
         txn_id: createdAt.replace(/\D/g, '') + digits(14),
         txn_amount: amountText(o.amount),
         payment_mode: success ? mode : '',
-        bank_name: success ? PAYMENT_MODES[mode]!.bank : '',
+        bank_name: success ? PAYMENT_MODES.get(mode)!.bank : '',
         bank_txn_id: success ? digits(12) : '',
         status: success ? 'TXN_SUCCESS' : 'TXN_FAILURE',
         resp_code: success ? '01' : '141',
@@ -164,7 +165,7 @@ export function gatewayRoutes(app: FastifyInstance, ctx: Context): void {
         throw new GatewayError(400, 'Checksum mismatch', 'This payment request does not match its admission.');
       }
       const confirm = sign(gatewaySecret, 'confirm', { ORDER_ID: o.order_id });
-      return html(reply, 200, checkoutPage(o, confirm, Object.entries(PAYMENT_MODES)));
+      return html(reply, 200, checkoutPage(o, confirm, PAYMENT_MODES));
     });
 
     const confirmed = (body: unknown): OrderRow => {
@@ -179,9 +180,9 @@ export function gatewayRoutes(app: FastifyInstance, ctx: Context): void {
     gw.post('/gateway/pay', async (req, reply) => {
       const o = confirmed(req.body);
       const chosen = form(req.body).PAYMENTMODE;
-      const mode = typeof chosen === 'string' && chosen in PAYMENT_MODES ? chosen : 'UPI';
+      const mode = typeof chosen === 'string' && PAYMENT_MODES.has(chosen) ? chosen : 'UPI';
       const t = record(o, true, mode);
-      return html(reply, 200, successPage(o, t, PAYMENT_MODES[mode]!.label));
+      return html(reply, 200, successPage(o, t, PAYMENT_MODES.get(mode)!.label));
     });
 
     gw.post('/gateway/cancel', async (req, reply) => {
