@@ -100,6 +100,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       keepAliveTimeout: limits.idleSeconds * 1000,
       requestTimeout: limits.requestSeconds * 1000,
       http: {
+        // A request without Host is answered by the routes (in JSON), not by Node's bare 400.
+        requireHostHeader: false,
         headersTimeout: limits.headersSeconds * 1000,
         // How often Node checks the two timeouts above (its default is 30 s).
         connectionsCheckingInterval: Math.min(5000, limits.headersSeconds * 1000),

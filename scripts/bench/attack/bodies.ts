@@ -5,8 +5,8 @@ import { onFreshServer, type Server } from './server';
 
 // Large bodies where no large body belongs: the read of the catalogue must not stall behind them.
 
-/** 10 MB of nested arrays: costly to parse, and refused whatever it holds. */
-const NESTED = '['.repeat(5 * 1024 * 1024) + ']'.repeat(5 * 1024 * 1024);
+/** 10 MB of nested arrays: costly to parse, and refused whatever it holds (encoded once). */
+const NESTED = Buffer.from('['.repeat(5 * 1024 * 1024) + ']'.repeat(5 * 1024 * 1024));
 
 async function flood(s: Server, path: string, bodies: number, contentType: string) {
   const times: number[] = [];

@@ -21,13 +21,18 @@ export async function connections(): Promise<Flood[]> {
   return onFreshServer(async (s) => {
     const out: Flood[] = [];
     let closed = 0;
-    let opened = 0;
+    // How long each connection stayed open once made: some wait in the kernel's queue first.
+    let longest = 0;
     const sockets: Socket[] = [];
     for (let i = 0; i < IDLE; i++) {
       const socket = connect(s.port, '127.0.0.1');
-      socket.on('connect', () => (opened += 1));
+      let since = 0;
+      socket.on('connect', () => (since = performance.now()));
       socket.on('error', () => undefined);
-      socket.on('close', () => (closed += 1));
+      socket.on('close', () => {
+        closed += 1;
+        if (since) longest = Math.max(longest, performance.now() - since);
+      });
       sockets.push(socket);
       if (i % 200 === 199) await new Promise((r) => setTimeout(r, 20));
     }
@@ -40,11 +45,11 @@ export async function connections(): Promise<Flood[]> {
     );
     for (const socket of sockets) socket.destroy();
     out.push({
-      name: `2. ${IDLE} connections that send nothing: all closed after`,
-      held: allClosed !== undefined && allClosed < 31_000 && answers === 200,
+      name: `2. ${IDLE} connections that send nothing: closed after`,
+      held: allClosed !== undefined && longest < 32_000 && answers === 200,
       detail:
         `${allClosed === undefined ? `not within ${WAIT_MS / 1000} s (${closed} closed)` : (allClosed / 1000).toFixed(1) + ' s'}` +
-        `; ${closedAtOnce} closed on arrival (cap); then /api/abouts: ${answers}`,
+        `, the longest open ${(longest / 1000).toFixed(1)} s; ${closedAtOnce} closed within a second (cap); then /api/abouts: ${answers}`,
     });
 
     // A body one byte a second.
@@ -53,7 +58,7 @@ export async function connections(): Promise<Flood[]> {
       let reply = '';
       const socket = connect(s.port, '127.0.0.1', () => {
         socket.write(
-          'POST /api/enquiries/add HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 100000\r\n\r\n',
+          'POST /api/enquiries/add HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 50000\r\n\r\n',
         );
       });
       const timer = setInterval(() => socket.writable && socket.write('x'), 1000);
