@@ -116,7 +116,8 @@ export class Checker {
       this.fail(field, `The ${field} must be a string.`);
       return null;
     }
-    if (LONE_SURROGATE.test(value)) this.fail(field, `The ${field} contains a broken character (half of a surrogate pair).`);
+    if (LONE_SURROGATE.test(value))
+      this.fail(field, `The ${field} contains a broken character (half of a surrogate pair).`);
     else if (value.length < min) this.fail(field, `The ${field} must be at least ${min} characters.`);
     else if (value.length > 200) this.fail(field, `The ${field} may not be greater than 200 characters.`);
     else return value;

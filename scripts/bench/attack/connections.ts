@@ -21,24 +21,32 @@ export async function connections(): Promise<Flood[]> {
   return onFreshServer(async (s) => {
     const out: Flood[] = [];
     let closed = 0;
+    let connected = 0;
+    let closedConnected = 0;
     // How long each connection stayed open once made: some wait in the kernel's queue first.
     let longest = 0;
     const sockets: Socket[] = [];
     for (let i = 0; i < IDLE; i++) {
       const socket = connect(s.port, '127.0.0.1');
       let since = 0;
-      socket.on('connect', () => (since = performance.now()));
+      socket.on('connect', () => {
+        since = performance.now();
+        connected += 1;
+      });
       socket.on('error', () => undefined);
       socket.on('close', () => {
         closed += 1;
-        if (since) longest = Math.max(longest, performance.now() - since);
+        if (!since) return;
+        closedConnected += 1;
+        longest = Math.max(longest, performance.now() - since);
       });
       sockets.push(socket);
       if (i % 200 === 199) await new Promise((r) => setTimeout(r, 20));
     }
     await new Promise((r) => setTimeout(r, 1000));
     const closedAtOnce = closed;
-    const allClosed = await waitFor(() => closed >= IDLE, WAIT_MS);
+    // Some connects may still wait in the kernel's queue: done when every made connection closed.
+    const allClosed = await waitFor(() => closed >= IDLE || (connected > 0 && closedConnected === connected), WAIT_MS);
     const answers = await fetch(s.url + '/api/abouts').then(
       (r) => r.status,
       (e: Error) => e.message,
@@ -46,9 +54,9 @@ export async function connections(): Promise<Flood[]> {
     for (const socket of sockets) socket.destroy();
     out.push({
       name: `2. ${IDLE} connections that send nothing: closed after`,
-      held: allClosed !== undefined && longest < 32_000 && answers === 200,
+      held: closedConnected === connected && longest < 32_000 && answers === 200,
       detail:
-        `${allClosed === undefined ? `not within ${WAIT_MS / 1000} s (${closed} closed)` : (allClosed / 1000).toFixed(1) + ' s'}` +
+        `${allClosed === undefined ? `not within ${WAIT_MS / 1000} s (${closedConnected} of ${connected} made closed)` : (allClosed / 1000).toFixed(1) + ' s'}` +
         `, the longest open ${(longest / 1000).toFixed(1)} s; ${closedAtOnce} closed within a second (cap); then /api/abouts: ${answers}`,
     });
 
