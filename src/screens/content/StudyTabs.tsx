@@ -60,6 +60,8 @@ const s = StyleSheet.create({
     marginHorizontal: 2,
     paddingHorizontal: 16,
     paddingVertical: 12,
+    minHeight: 48,
+    justifyContent: 'center',
     borderBottomWidth: 3,
     borderBottomColor: palette.white,
   },
