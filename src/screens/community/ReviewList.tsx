@@ -16,7 +16,7 @@ import {
   useBusyForm,
   useFocusedRetry,
 } from '../../components';
-import type { AppNavigation } from '../../navigation/types';
+import type { AppNavigation } from '../../shared/navigation';
 import { runHandler } from '../../notices/outcomeNotices';
 import { isWeb } from '../../platform/device';
 import { useBackHandler } from '../../platform/useBackHandler';
@@ -163,7 +163,7 @@ export default function ReviewList({ navigation }: { navigation: AppNavigation }
 
   useEffect(() => {
     const offFocus = navigation.addListener('focus', () => {
-      getReviews();
+      void getReviews();
     });
     // The next visit shows the spinner until a fresh list arrives.
     const offBlur = navigation.addListener('blur', () => setReviews(undefined));
@@ -176,7 +176,7 @@ export default function ReviewList({ navigation }: { navigation: AppNavigation }
   const _onRefresh = () => {
     setRefreshing(true);
     setReviews(undefined);
-    getReviews();
+    void getReviews();
   };
 
   const onVerified = (verified: User, verifiedToken: string) => {
@@ -188,7 +188,7 @@ export default function ReviewList({ navigation }: { navigation: AppNavigation }
   const getMyValue = () => {
     setModalVisible(true);
     redraw();
-    withStoredToken(
+    void withStoredToken(
       (stored) => verifyUser(stored, onVerified, { handler: 'ReviewList.verifyUser' }),
       () => {
         setUser(null);
@@ -209,11 +209,11 @@ export default function ReviewList({ navigation }: { navigation: AppNavigation }
       user_id: user.id,
       ratings: rating,
     };
-    runHandler('ReviewList.handleSubmit', () => ApiClient.postRating(body, token), {
+    void runHandler('ReviewList.handleSubmit', () => ApiClient.postRating(body, token), {
       setBusy,
       onDone: () => {
         setValues(EMPTY);
-        getReviews();
+        void getReviews();
       },
     });
   };
