@@ -4,7 +4,7 @@ import { Avatar, FAB } from 'react-native-paper';
 import type { Review } from '../../api/records';
 import { USER_PATH } from '../../api/ServerConfig';
 import { EmptyNotice, LoaderView, palette, styles as shared } from '../../components';
-import type { AppNavigation } from '../../navigation/types';
+import type { AppNavigation } from '../../shared/navigation';
 import { isWeb } from '../../platform/device';
 import { RefreshControl } from '../../platform/RefreshControl';
 import { useBackHandler } from '../../platform/useBackHandler';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import ApiClient from '../../api/ApiClient';
 import type { RatingValues, Review, User } from '../../api/records';
 import { useBusyForm, useFocusedRetry } from '../../components';
-import type { AppNavigation } from '../../navigation/types';
+import type { AppNavigation } from '../../shared/navigation';
 import { runHandler } from '../../notices/outcomeNotices';
 import { verifyUser, withStoredToken } from '../../session/verify';
 import type { RatingFormValues } from './RatingSheet';
@@ -55,7 +55,7 @@ export function useReviews(navigation: AppNavigation) {
 
   useEffect(() => {
     const offFocus = navigation.addListener('focus', () => {
-      getReviews();
+      void getReviews();
     });
     // The next visit shows the spinner until a fresh list arrives.
     const offBlur = navigation.addListener('blur', () => setReviews(undefined));
@@ -68,7 +68,7 @@ export function useReviews(navigation: AppNavigation) {
   const _onRefresh = () => {
     setRefreshing(true);
     setReviews(undefined);
-    getReviews();
+    void getReviews();
   };
 
   const onVerified = (verified: User, verifiedToken: string) => {
@@ -80,7 +80,7 @@ export function useReviews(navigation: AppNavigation) {
   const getMyValue = () => {
     setModalVisible(true);
     redraw();
-    withStoredToken(
+    void withStoredToken(
       (stored) => verifyUser(stored, onVerified, { handler: 'ReviewList.verifyUser' }),
       () => {
         setUser(null);
@@ -101,11 +101,11 @@ export function useReviews(navigation: AppNavigation) {
       user_id: user.id,
       ratings: rating,
     };
-    runHandler('ReviewList.handleSubmit', () => ApiClient.postRating(body, token), {
+    void runHandler('ReviewList.handleSubmit', () => ApiClient.postRating(body, token), {
       setBusy,
       onDone: () => {
         setValues(EMPTY);
-        getReviews();
+        void getReviews();
       },
     });
   };

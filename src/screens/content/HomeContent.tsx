@@ -5,8 +5,8 @@ import ApiClient from '../../api/ApiClient';
 import type { About } from '../../api/records';
 import { introPoster } from '../../assets/videos/introPoster';
 import { BilingualText, common, fingerRoom, palette, styles } from '../../components';
-import { shareApp } from '../../config/share';
-import type { AppNavigation } from '../../navigation/types';
+import { shareApp } from '../../components/shareApp';
+import type { AppNavigation } from '../../shared/navigation';
 import { runHandler } from '../../notices/outcomeNotices';
 import { ClipPlayer } from '../../platform/video';
 import { AIMS, COVERAGE, HOME, SERVICES } from './texts';
@@ -64,7 +64,7 @@ export default function HomeContent({ navigation }: { navigation: AppNavigation 
 
   useEffect(() => {
     const fetchAbout = () => {
-      runHandler('HomeContent.fetchAbout', () => ApiClient.getAbout(), {
+      void runHandler('HomeContent.fetchAbout', () => ApiClient.getAbout(), {
         onDone: (reply) => setAbout((reply.about ?? null) as About | null),
       });
     };

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { StudyCategory } from '../../api/records';
 import { BilingualText, EmptyNotice, palette } from '../../components';
-import type { AppNavigation } from '../../navigation/types';
+import type { AppNavigation } from '../../shared/navigation';
 import StudyVideoList from './StudyVideoList';
 import { EMPTY } from './texts';
 
