@@ -15,6 +15,7 @@ import {
   styles as shared,
   useBusyForm,
   useFocusedRetry,
+  useFocusWork,
 } from '../../components';
 import type { AppNavigation } from '../../navigation/types';
 import { runHandler } from '../../notices/outcomeNotices';
@@ -161,17 +162,8 @@ export default function ReviewList({ navigation }: { navigation: AppNavigation }
     listShownRef.current = reviews !== undefined;
   });
 
-  useEffect(() => {
-    const offFocus = navigation.addListener('focus', () => {
-      getReviews();
-    });
-    // The next visit shows the spinner until a fresh list arrives.
-    const offBlur = navigation.addListener('blur', () => setReviews(undefined));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation, getReviews]);
+  // The next visit shows the spinner until a fresh list arrives.
+  useFocusWork(navigation, getReviews, () => setReviews(undefined));
 
   const _onRefresh = () => {
     setRefreshing(true);
