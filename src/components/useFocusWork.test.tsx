@@ -1,7 +1,7 @@
 // A screen mounted while it already has focus (its code arrived after the navigator's "focus")
 // still runs its focus work, once per visit; each screen that reads or verifies on focus.
 import React from 'react';
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import ApiClient from '../api/ApiClient';
 import type { User } from '../api/records';
 import type { AppNavigation } from '../navigation/types';
