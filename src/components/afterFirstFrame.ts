@@ -7,6 +7,8 @@ import { useEffect, useState } from 'react';
  */
 export function useAfterFirstFrame(): boolean {
   const [after, setAfter] = useState(false);
+  // A second render after the first commit is the point here.
+  // eslint-disable-next-line react-hooks/set-state-in-effect
   useEffect(() => setAfter(true), []);
   return after;
 }
