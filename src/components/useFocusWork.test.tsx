@@ -4,7 +4,7 @@ import React from 'react';
 import { render, screen } from '@testing-library/react-native';
 import ApiClient from '../api/ApiClient';
 import type { User } from '../api/records';
-import type { AppNavigation } from '../navigation/types';
+import type { AppNavigation } from '../shared/navigation';
 import { writeToken } from '../session/SessionStore';
 import AdmissionScreen from '../screens/admission/AdmissionScreen';
 import CourseList from '../screens/admission/CourseList';

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { AppNavigation } from '../navigation/types';
+import type { AppNavigation } from '../shared/navigation';
 
 /**
  * Runs `onFocus` each time the screen gains focus and `onBlur` each time it loses it, and also

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { callSafely } from '../api/outcomes';
 import { listFailure } from '../notices/outcomeNotices';
-import type { AppNavigation } from '../navigation/types';
+import type { AppNavigation } from '../shared/navigation';
 import { useFocusedRetry } from './useFocusedRetry';
 import { useFocusWork } from './useFocusWork';
 

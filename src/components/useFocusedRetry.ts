@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import type { AppNavigation } from '../navigation/types';
+import type { AppNavigation } from '../shared/navigation';
 
 const FIRST_DELAY_MS = 2000;
 const LONGEST_DELAY_MS = 30000;

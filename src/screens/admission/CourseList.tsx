@@ -6,7 +6,7 @@ import { listFailure } from '../../notices/outcomeNotices';
 import type { Course } from '../../api/records';
 import { BilingualText, EmptyNotice, LoaderView, useFocusedRetry, useFocusWork } from '../../components';
 import { palette } from '../../components/palette';
-import type { AppNavigation } from '../../navigation/types';
+import type { AppNavigation } from '../../shared/navigation';
 import { CourseSheet } from './CourseSheet';
 import { styles } from './styles';
 import { T } from './texts';

@@ -17,7 +17,7 @@ import {
   useFocusedRetry,
   useFocusWork,
 } from '../../components';
-import type { AppNavigation } from '../../navigation/types';
+import type { AppNavigation } from '../../shared/navigation';
 import { runHandler } from '../../notices/outcomeNotices';
 import { isWeb } from '../../platform/device';
 import { useBackHandler } from '../../platform/useBackHandler';
@@ -163,12 +163,16 @@ export default function ReviewList({ navigation }: { navigation: AppNavigation }
   });
 
   // The next visit shows the spinner until a fresh list arrives.
-  useFocusWork(navigation, getReviews, () => setReviews(undefined));
+  useFocusWork(
+    navigation,
+    () => void getReviews(),
+    () => setReviews(undefined),
+  );
 
   const _onRefresh = () => {
     setRefreshing(true);
     setReviews(undefined);
-    getReviews();
+    void getReviews();
   };
 
   const onVerified = (verified: User, verifiedToken: string) => {
@@ -180,7 +184,7 @@ export default function ReviewList({ navigation }: { navigation: AppNavigation }
   const getMyValue = () => {
     setModalVisible(true);
     redraw();
-    withStoredToken(
+    void withStoredToken(
       (stored) => verifyUser(stored, onVerified, { handler: 'ReviewList.verifyUser' }),
       () => {
         setUser(null);
@@ -201,11 +205,11 @@ export default function ReviewList({ navigation }: { navigation: AppNavigation }
       user_id: user.id,
       ratings: rating,
     };
-    runHandler('ReviewList.handleSubmit', () => ApiClient.postRating(body, token), {
+    void runHandler('ReviewList.handleSubmit', () => ApiClient.postRating(body, token), {
       setBusy,
       onDone: () => {
         setValues(EMPTY);
-        getReviews();
+        void getReviews();
       },
     });
   };

@@ -7,9 +7,9 @@ import { introPoster } from '../../assets/videos/introPoster';
 import { useAfterFirstFrame } from '../../components/afterFirstFrame';
 import { BilingualText } from '../../components/BilingualText';
 import { palette } from '../../components/palette';
+import { shareApp } from '../../components/shareApp';
 import { common, fingerRoom, styles } from '../../components/styles';
-import { shareApp } from '../../config/share';
-import type { AppNavigation } from '../../navigation/types';
+import type { AppNavigation } from '../../shared/navigation';
 import { runHandler } from '../../notices/outcomeNotices';
 import { ClipPlayer } from '../../platform/video';
 import { AIMS, COVERAGE, HOME, SERVICES } from './texts';
@@ -65,7 +65,7 @@ export default function HomeContent({ navigation }: { navigation: AppNavigation 
 
   useEffect(() => {
     const fetchAbout = () => {
-      runHandler('HomeContent.fetchAbout', () => ApiClient.getAbout(), {
+      void runHandler('HomeContent.fetchAbout', () => ApiClient.getAbout(), {
         onDone: (reply) => setAbout((reply.about ?? null) as About | null),
       });
     };
