@@ -23,7 +23,11 @@ const ZONES = [
     from: below(layer).concat('./src/testing', './src/App.tsx'),
     message: `src/${layer} imports only from the layers before it (docs/architecture.md).`,
   })),
-  { target: COMPOSITION_ROOT.map((file) => `./${file}`), from: ['./src/testing', './src/App.tsx'], message: 'Only tests use src/testing.' },
+  {
+    target: COMPOSITION_ROOT.map((file) => `./${file}`),
+    from: ['./src/testing', './src/App.tsx'],
+    message: 'Only tests use src/testing.',
+  },
   { target: './server', from: './src', message: 'The server shares no code with the app.' },
   { target: './src', from: './server', message: 'The app shares no code with the server.' },
 ];
