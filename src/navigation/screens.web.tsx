@@ -14,29 +14,25 @@ declare function __prefetchImport(path: string): void;
 const later = (name: LaterName) =>
   chunkedScreen(() => import('./laterScreens').then((m) => ({ default: m.LATER[name]() })));
 
-const NAMES: LaterName[] = [
-  'Login',
-  'Register',
-  'Checkout',
-  'Courses',
-  'YouTubeVideo',
-  'TransactionCancelled',
-  'TransactionSuccess',
-  'Faqs',
-  'ListIti',
-  'Enquiry',
-  'Admission',
-  'Reviews',
-  'Resumes',
-  'Study',
-  'Student',
-  'Profile',
-];
-
-export const LATER_SCREENS = Object.fromEntries(NAMES.map((name) => [name, later(name)])) as Omit<
-  ScreenSet,
-  'Home' | 'DrawerMenu'
->;
+// Every name once: the type check names a missing one.
+export const LATER_SCREENS: Omit<ScreenSet, 'Home' | 'DrawerMenu'> = {
+  Login: later('Login'),
+  Register: later('Register'),
+  Checkout: later('Checkout'),
+  Courses: later('Courses'),
+  YouTubeVideo: later('YouTubeVideo'),
+  TransactionCancelled: later('TransactionCancelled'),
+  TransactionSuccess: later('TransactionSuccess'),
+  Faqs: later('Faqs'),
+  ListIti: later('ListIti'),
+  Enquiry: later('Enquiry'),
+  Admission: later('Admission'),
+  Reviews: later('Reviews'),
+  Resumes: later('Resumes'),
+  Study: later('Study'),
+  Student: later('Student'),
+  Profile: later('Profile'),
+};
 
 type Idle = (run: () => void, options?: { timeout: number }) => number;
 
