@@ -92,6 +92,7 @@ export function makeAppNavigation(nav: Nav, routeKey: string, getRootState: () =
         root.routes.find((r) => r.key === routeKey) ??
         root.routes.find((r) => r.state && pathTo(r.state as Tree, routeKey)) ??
         root.routes[root.index];
+      if (!entry) return;
       nav.dispatch({ ...StackActions.replace(name), source: entry.key, target: root.key });
     },
 

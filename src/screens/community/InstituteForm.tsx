@@ -39,7 +39,8 @@ const EMPTY: InstituteText = {
   description: '',
 };
 
-const SLOTS: { key: SlotKey; before: string; after: string }[] = [
+type Slot = { key: SlotKey; before: string; after: string };
+const SLOTS: readonly [Slot, Slot, Slot, Slot] = [
   { key: 'image_url1', before: 'Upload Photo 1', after: 'Uploaded Photo 1' },
   { key: 'image_url2', before: 'Upload Photo 2', after: 'Uploaded Photo 2' },
   { key: 'image_url3', before: 'Upload Photo 3', after: 'Uploaded Photo 3' },
@@ -93,7 +94,7 @@ export default function InstituteForm() {
 
   if (isLoading) return <LoaderView upload={upload} />;
 
-  const slot = (i: number) => {
+  const slot = (i: 0 | 1 | 2 | 3) => {
     const { key, before, after } = SLOTS[i];
     return (
       <ImageSlot
