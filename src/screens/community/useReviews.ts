@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import ApiClient from '../../api/ApiClient';
 import type { RatingValues, Review, User } from '../../api/records';
-import { useBusyForm, useFocusedRetry } from '../../components';
+import { useBusyForm, useFocusedRetry, useFocusWork } from '../../components';
 import type { AppNavigation } from '../../shared/navigation';
 import { runHandler } from '../../notices/outcomeNotices';
 import { verifyUser, withStoredToken } from '../../session/verify';
@@ -53,17 +53,12 @@ export function useReviews(navigation: AppNavigation) {
     listShownRef.current = reviews !== undefined;
   });
 
-  useEffect(() => {
-    const offFocus = navigation.addListener('focus', () => {
-      void getReviews();
-    });
-    // The next visit shows the spinner until a fresh list arrives.
-    const offBlur = navigation.addListener('blur', () => setReviews(undefined));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation, getReviews]);
+  // The next visit shows the spinner until a fresh list arrives.
+  useFocusWork(
+    navigation,
+    () => void getReviews(),
+    () => setReviews(undefined),
+  );
 
   const _onRefresh = () => {
     setRefreshing(true);
