@@ -60,6 +60,32 @@ function brokenBrackets(page: Page, selector: string) {
   }, selector);
 }
 
+/** The font families of the texts drawn on the page, icon glyphs aside. */
+function textFonts(page: Page) {
+  return page.evaluate(() => {
+    const families = new Set<string>();
+    const walk = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+      const el = n.parentElement;
+      if (!el || !n.textContent?.trim() || el.closest('[inert], [aria-hidden="true"], script, style')) continue;
+      if (el.getClientRects().length === 0) continue;
+      families.add(getComputedStyle(el).fontFamily);
+    }
+    return [...families];
+  });
+}
+
+test('texts draw in the fonts the page names, in sheets and dialogs too', async ({ page }) => {
+  await page.goto('/');
+  await byId(page, 'tab-Courses').click();
+  await byId(page, 'course-title-0').click();
+  await expect(byId(page, 'sheet-apply')).toBeInViewport({ ratio: 1 });
+  await page.evaluate(() => document.fonts.ready);
+  // The app's own stack, or the UI kit's, which starts with the same Roboto.
+  for (const family of await textFonts(page)) expect(family).toMatch(/^Roboto,/);
+  expect(await page.evaluate(() => document.fonts.check('bold 16px Roboto'))).toBe(true);
+});
+
 for (const width of [360, 412]) {
   test(`at ${width} px every tab label and header title shows whole`, async ({ page }) => {
     await page.setViewportSize({ width, height: 800 });
