@@ -15,6 +15,9 @@ const BENCH_LIMITS = {
   signupsPerWindow: 100_000,
   enquiriesPerWindow: 100_000,
   loginsPerWindow: 100_000,
+  signupsPerAddress: 100_000,
+  ratingsPerAddress: 100_000,
+  pictureBytesPerAddress: 100_000 * 1024 * 1024,
 };
 
 export type Figure = { figure: string; value: string };

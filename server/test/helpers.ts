@@ -18,6 +18,9 @@ export const RELAXED_LIMITS: Partial<Limits> = {
   signupsPerWindow: 10_000,
   enquiriesPerWindow: 10_000,
   loginsPerWindow: 10_000,
+  signupsPerAddress: 10_000,
+  ratingsPerAddress: 10_000,
+  pictureBytesPerAddress: 10_000 * 1024 * 1024,
 };
 
 /** The same as environment variables, for a server started as its own process. */
@@ -28,6 +31,9 @@ export const RELAXED_ENV: Record<string, string> = {
   SIGNUPS_PER_WINDOW: '10000',
   ENQUIRIES_PER_WINDOW: '10000',
   LOGINS_PER_WINDOW: '10000',
+  SIGNUPS_PER_ADDRESS: '10000',
+  RATINGS_PER_ADDRESS: '10000',
+  PICTURE_MB_PER_ADDRESS: '100000',
 };
 
 export interface Running {
