@@ -17,7 +17,13 @@ export async function durability(): Promise<{
   stray: { files: number; temporary: number };
 }> {
   const dataDir = mkdtempSync(join(tmpdir(), 'tarvoni-attack-kill-'));
-  const env = { RATINGS_PER_WINDOW: '100000', LISTINGS_PER_WINDOW: '100000', SIGNUPS_PER_WINDOW: '100000' };
+  const env = {
+    RATINGS_PER_WINDOW: '100000',
+    LISTINGS_PER_WINDOW: '100000',
+    SIGNUPS_PER_WINDOW: '100000',
+    RATINGS_PER_ADDRESS: '100000',
+    PICTURE_MB_PER_ADDRESS: '100000',
+  };
   const acked: { comment?: string; listing?: string }[] = [];
   try {
     let s = await startServer(dataDir, env);

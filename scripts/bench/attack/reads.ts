@@ -7,7 +7,8 @@ import { benchCourses } from '../courses';
 import type { Flood } from './floods';
 
 // A burst of catalogue reads at 5,000 courses from clients that accept compression, against a
-// bare Fastify route sending the same JSON body as it is. The servers run in a child process, so
+// bare Fastify route sending the same compressed bytes as a constant: the gap is what a read
+// costs the server beyond sending its reply. The servers run in a child process, so
 // that the load does not share their event loop; ATTACK_SERVER_ROOT applies as for the others.
 
 const COURSES = 5000;
@@ -31,14 +32,17 @@ async function serve(): Promise<void> {
     for (const c of rows) insert.run(...columns.map((k) => c[k] ?? null));
   })();
   await app.listen({ port: 0, host: '127.0.0.1' });
-  const body = (await app.inject({ method: 'GET', url: '/api/courses' })).body;
+  // The bytes a compressing client gets from the catalogue, sent as a constant.
+  const reply = await app.inject({ method: 'GET', url: '/api/courses', headers: { 'accept-encoding': ENCODING } });
+  const body = reply.rawPayload;
+  const encoding = String(reply.headers['content-encoding']);
   const bare = Fastify();
-  bare.get('/constant', (_req, reply) => {
-    reply.type('application/json; charset=utf-8').send(body);
+  bare.get('/constant', (_req, r) => {
+    r.type('application/json; charset=utf-8').header('content-encoding', encoding).send(body);
   });
   await bare.listen({ port: 0, host: '127.0.0.1' });
   const port = (s: { server: { address(): unknown } }) => (s.server.address() as { port: number }).port;
-  process.send!({ app: port(app), bare: port(bare), bytes: Buffer.byteLength(body) });
+  process.send!({ app: port(app), bare: port(bare), bytes: body.length, encoding });
   process.on('disconnect', () => {
     void Promise.all([app.close(), bare.close()]).then(() => {
       rmSync(dataDir, { recursive: true, force: true });
@@ -52,8 +56,8 @@ const load = async (url: string, duration: number) =>
 
 export async function reads(): Promise<Flood[]> {
   const child = fork(__filename, ['serve'], { execArgv: process.execArgv, stdio: 'inherit' });
-  const ports = await new Promise<{ app: number; bare: number; bytes: number }>((ok, fail) => {
-    child.once('message', (m) => ok(m as { app: number; bare: number; bytes: number }));
+  const ports = await new Promise<{ app: number; bare: number; bytes: number; encoding: string }>((ok, fail) => {
+    child.once('message', (m) => ok(m as { app: number; bare: number; bytes: number; encoding: string }));
     child.once('exit', (code) => fail(new Error(`read bench server exited with ${code}`)));
   });
   try {
@@ -65,7 +69,7 @@ export async function reads(): Promise<Flood[]> {
     const b = await load(constant, SECONDS);
     return [
       {
-        name: `12. GET /api/courses at ${COURSES} courses (Accept-Encoding: ${ENCODING}) / bare Fastify sending the same ${(ports.bytes / 1024 / 1024).toFixed(1)} MB`,
+        name: `12. GET /api/courses at ${COURSES} courses (Accept-Encoding: ${ENCODING}) / bare Fastify sending the same ${Math.round(ports.bytes / 1024)} KB of ${ports.encoding}`,
         held: c / b >= 0.5,
         detail: `${(c / b).toFixed(2)}× (${Math.round(c)} against ${Math.round(b)} req/s, 20 connections, ${SECONDS} s)`,
       },

@@ -41,7 +41,7 @@ export async function reviews(): Promise<Flood[]> {
     const seconds = (performance.now() - started) / 1000;
     const list = (await hit(s.url, 'reviews', 'GET', '/api/reviews')).body.reviews as { comments: string }[];
     const genuine = list.filter((r) => r.comments.startsWith('genuine')).length;
-    const spam = list.length - genuine;
+    const spam = list.filter((r) => r.comments === 'spam spam spam').length;
     return [
       {
         name: '3. 10 sign-ups and 100 ratings from one address: the newest-100 reply',
