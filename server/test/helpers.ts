@@ -152,6 +152,17 @@ export async function postForm(url: string, fields: Record<string, string>): Pro
   return { status: res.status, html: await res.text() };
 }
 
+/** An institute listing with every required field and no pictures. */
+export const LISTING = {
+  email: 'principal@chambaliti.example.in',
+  name: 'Chambal Private ITI',
+  d_name: 'Ram Prasad Gurjar',
+  mobile: '9414567890',
+  registration_no: '08410021',
+  trades: 'Electrician, Fitter',
+  address: 'Station Road, Dholpur, Rajasthan 328001',
+};
+
 export const SAMPLE_JPEG = readFileSync(
   join(__dirname, '..', 'seed', 'files', 'images', 'users', 'reviewer-pooja.jpg'),
 );

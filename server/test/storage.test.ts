@@ -7,6 +7,7 @@ import { describe, it } from 'node:test';
 import {
   api,
   jpegUri,
+  LISTING,
   newUser,
   registerUser,
   removeDir,
@@ -15,16 +16,6 @@ import {
   startServer,
   tempDir,
 } from './helpers';
-
-const LISTING = {
-  email: 'principal@chambaliti.example.in',
-  name: 'Chambal Private ITI',
-  d_name: 'Ram Prasad Gurjar',
-  mobile: '9414567890',
-  registration_no: '08410021',
-  trades: 'Electrician, Fitter',
-  address: 'Station Road, Dholpur, Rajasthan 328001',
-};
 
 const files = (dataDir: string, folder: string) => readdirSync(join(dataDir, folder)).sort();
 

@@ -3,7 +3,7 @@ import { fork } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { benchCourses } from '../courses';
+import { fillCatalogue } from '../courses';
 import type { Flood } from './floods';
 
 // A burst of catalogue reads at 5,000 courses from clients that accept compression, against a
@@ -21,16 +21,7 @@ async function serve(): Promise<void> {
   const { buildServer } = (await import(join(root, 'server/app'))) as typeof import('../../../server/app');
   const dataDir = mkdtempSync(join(tmpdir(), 'tarvoni-attack-reads-'));
   const app = await buildServer({ dataDir, webDir: join(dataDir, 'none') });
-  const { db } = app.ctx;
-  const rows = benchCourses(COURSES);
-  const columns = Object.keys(rows[0]!);
-  const insert = db.prepare(
-    `INSERT INTO courses (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
-  );
-  db.transaction(() => {
-    db.prepare('DELETE FROM courses').run();
-    for (const c of rows) insert.run(...columns.map((k) => c[k] ?? null));
-  })();
+  fillCatalogue(app.ctx.db, COURSES);
   await app.listen({ port: 0, host: '127.0.0.1' });
   // The bytes a compressing client gets from the catalogue, sent as a constant.
   const reply = await app.inject({ method: 'GET', url: '/api/courses', headers: { 'accept-encoding': ENCODING } });
