@@ -12,4 +12,6 @@ export { palette } from './palette';
 export { useBusyForm, type Upload } from './useBusyForm';
 export { useFocusedList } from './useFocusedList';
 export { useFocusedRetry, retryDelay } from './useFocusedRetry';
+export { useFocusWork } from './useFocusWork';
 export { ScreenErrorBoundary, BROKEN } from './ScreenErrorBoundary';
+export { ChunkFailure, CHUNK_FAILED, retryFailedChunks } from './ChunkFailure';

@@ -3,6 +3,7 @@ import { callSafely } from '../api/outcomes';
 import { listFailure } from '../notices/outcomeNotices';
 import type { AppNavigation } from '../shared/navigation';
 import { useFocusedRetry } from './useFocusedRetry';
+import { useFocusWork } from './useFocusWork';
 
 /**
  * A list read on every focus and dropped on every blur, so each visit starts with the spinner
@@ -44,17 +45,10 @@ export function useFocusedList<T>(
     again.current = fetchList;
   }, [fetchList]);
 
-  useEffect(() => {
-    const offFocus = navigation.addListener('focus', fetchList);
-    const offBlur = navigation.addListener('blur', () => {
-      setList(undefined);
-      latest.current.onDrop?.();
-    });
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation, fetchList]);
+  useFocusWork(navigation, fetchList, () => {
+    setList(undefined);
+    latest.current.onDrop?.();
+  });
 
   const onRefresh = useCallback(() => {
     // The user's own read starts a new run.

@@ -4,7 +4,7 @@ import FontAwesome from '../../components/icons/FontAwesome';
 import ApiClient from '../../api/ApiClient';
 import { listFailure } from '../../notices/outcomeNotices';
 import type { Course } from '../../api/records';
-import { BilingualText, EmptyNotice, LoaderView, useFocusedRetry } from '../../components';
+import { BilingualText, EmptyNotice, LoaderView, useFocusedRetry, useFocusWork } from '../../components';
 import { palette } from '../../components/palette';
 import type { AppNavigation } from '../../shared/navigation';
 import { CourseSheet } from './CourseSheet';
@@ -88,20 +88,17 @@ export default function CourseList({ navigation }: { navigation: AppNavigation }
     again.current = fetchCourse;
   }, [fetchCourse]);
 
-  useEffect(() => {
-    const offFocus = navigation.addListener('focus', () => {
+  useFocusWork(
+    navigation,
+    () => {
       setFocused(true);
       fetchCourse();
-    });
-    const offBlur = navigation.addListener('blur', () => {
+    },
+    () => {
       setFocused(false);
       setCourses(undefined);
-    });
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation, fetchCourse]);
+    },
+  );
 
   const handleItemDataOnPress = useCallback((course: Course) => {
     setModalVisible(true);

@@ -1,6 +1,6 @@
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, ScrollView, Text, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../../components/icons/MaterialCommunityIcons';
 import { Avatar, Card, FAB } from 'react-native-paper';
 import { Formik } from 'formik';
 import ApiClient from '../../api/ApiClient';
@@ -15,6 +15,7 @@ import {
   styles as shared,
   useBusyForm,
   useFocusedRetry,
+  useFocusWork,
 } from '../../components';
 import type { AppNavigation } from '../../shared/navigation';
 import { runHandler } from '../../notices/outcomeNotices';
@@ -161,17 +162,12 @@ export default function ReviewList({ navigation }: { navigation: AppNavigation }
     listShownRef.current = reviews !== undefined;
   });
 
-  useEffect(() => {
-    const offFocus = navigation.addListener('focus', () => {
-      void getReviews();
-    });
-    // The next visit shows the spinner until a fresh list arrives.
-    const offBlur = navigation.addListener('blur', () => setReviews(undefined));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation, getReviews]);
+  // The next visit shows the spinner until a fresh list arrives.
+  useFocusWork(
+    navigation,
+    () => void getReviews(),
+    () => setReviews(undefined),
+  );
 
   const _onRefresh = () => {
     setRefreshing(true);

@@ -4,8 +4,11 @@ import FontAwesome from '../../components/icons/FontAwesome';
 import ApiClient from '../../api/ApiClient';
 import type { About } from '../../api/records';
 import { introPoster } from '../../assets/videos/introPoster';
-import { BilingualText, common, fingerRoom, palette, styles } from '../../components';
+import { useAfterFirstFrame } from '../../components/afterFirstFrame';
+import { BilingualText } from '../../components/BilingualText';
+import { palette } from '../../components/palette';
 import { shareApp } from '../../components/shareApp';
+import { common, fingerRoom, styles } from '../../components/styles';
 import type { AppNavigation } from '../../shared/navigation';
 import { runHandler } from '../../notices/outcomeNotices';
 import { ClipPlayer } from '../../platform/video';
@@ -69,6 +72,9 @@ export default function HomeContent({ navigation }: { navigation: AppNavigation 
     fetchAbout();
   }, []);
 
+  // The two lower cards are below the fold of a phone: drawn right after the first frame.
+  const lower = useAfterFirstFrame();
+
   const callShare = () => shareApp();
   const toCourses = () => navigation.navigate('Courses');
 
@@ -108,33 +114,37 @@ export default function HomeContent({ navigation }: { navigation: AppNavigation 
         <ApplyNow onPress={toCourses} testID="home-apply-1" />
       </Card>
 
-      <Card testID="home-why">
-        <BilingualText style={styles.aboutTitle} role="heading">
-          {HOME.whyHeading}
-        </BilingualText>
-        <Text style={s.description} testID="home-description">
-          {descriptionOf(about) ?? HOME.comingSoon}
-        </Text>
-        <BilingualText style={[styles.aboutTitle, s.subHeading]} role="heading">
-          {HOME.aimsHeading}
-        </BilingualText>
-        {AIMS.map((line, i) => (
-          <View key={i} style={s.row} testID={'home-aim-' + i}>
-            <Image source={aimPictures[i]} style={s.aimPicture} />
-            <BilingualText style={s.rowText}>{line}</BilingualText>
-          </View>
-        ))}
-      </Card>
+      {lower ? (
+        <>
+          <Card testID="home-why">
+            <BilingualText style={styles.aboutTitle} role="heading">
+              {HOME.whyHeading}
+            </BilingualText>
+            <Text style={s.description} testID="home-description">
+              {descriptionOf(about) ?? HOME.comingSoon}
+            </Text>
+            <BilingualText style={[styles.aboutTitle, s.subHeading]} role="heading">
+              {HOME.aimsHeading}
+            </BilingualText>
+            {AIMS.map((line, i) => (
+              <View key={i} style={s.row} testID={'home-aim-' + i}>
+                <Image source={aimPictures[i]} style={s.aimPicture} />
+                <BilingualText style={s.rowText}>{line}</BilingualText>
+              </View>
+            ))}
+          </Card>
 
-      <Card testID="home-support">
-        <BilingualText style={styles.aboutTitle} role="heading">
-          {HOME.supportHeading}
-        </BilingualText>
-        {COVERAGE.map((line, i) => (
-          <CheckRow key={i} text={line} testID={'home-coverage-' + i} />
-        ))}
-        <ApplyNow onPress={toCourses} testID="home-apply-2" />
-      </Card>
+          <Card testID="home-support">
+            <BilingualText style={styles.aboutTitle} role="heading">
+              {HOME.supportHeading}
+            </BilingualText>
+            {COVERAGE.map((line, i) => (
+              <CheckRow key={i} text={line} testID={'home-coverage-' + i} />
+            ))}
+            <ApplyNow onPress={toCourses} testID="home-apply-2" />
+          </Card>
+        </>
+      ) : null}
       <View style={s.foot} />
     </View>
   );
