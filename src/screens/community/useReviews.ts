@@ -66,7 +66,7 @@ export function useReviews(navigation: AppNavigation) {
     void getReviews();
   };
 
-  const onVerified = (verified: User, verifiedToken: string) => {
+  const onVerified = (verified: User | null, verifiedToken: string) => {
     setUser(verified);
     setToken(verifiedToken);
   };
