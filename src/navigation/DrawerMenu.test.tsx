@@ -11,6 +11,7 @@ import RegisterScreen from '../screens/account/RegisterScreen';
 import { appGraph, press } from '../testing/appGraph';
 import { deferred } from '../testing/screenKit';
 import DrawerMenu from './DrawerMenu';
+import type { User } from '../api/records';
 
 const { focused, navRef, renderApp, rootNames } = appGraph({
   Login: LoginScreen,
@@ -54,7 +55,7 @@ function expectSignedIn() {
   expect(menu().getByTestId('drawer-signout')).toBeTruthy();
 }
 
-async function signedIn(user: object = asha) {
+async function signedIn(user: User = asha) {
   await SessionStore.writeToken('tok-a');
   const validate = jest.spyOn(ApiClient, 'validateUser').mockResolvedValue({ status: 200, success: user });
   await renderApp();

@@ -175,7 +175,7 @@ export default function ReviewList({ navigation }: { navigation: AppNavigation }
     void getReviews();
   };
 
-  const onVerified = (verified: User, verifiedToken: string) => {
+  const onVerified = (verified: User | null, verifiedToken: string) => {
     setUser(verified);
     setToken(verifiedToken);
   };

@@ -69,7 +69,7 @@ export default function HomeContent({ navigation }: { navigation: AppNavigation 
   useEffect(() => {
     const fetchAbout = () => {
       void runHandler('HomeContent.fetchAbout', () => ApiClient.getAbout(), {
-        onDone: (reply) => setAbout((reply.about ?? null) as About | null),
+        onDone: (reply) => setAbout(reply.about ?? null),
       });
     };
     fetchAbout();
