@@ -1,8 +1,7 @@
 /**
  * Writes the browser's FontAwesome font: the package's own TTF cut down (harfbuzz, through
  * subset-font) to the glyphs listed in src/components/icons/glyphs.ts, at their code points.
- * A step of every web build (`npm run web:build`, `npm run web`, `npm start`, the bench); the
- * file is rewritten only when its bytes change, so an unchanged font leaves the sources as they were.
+ * Part of every web build's assets step (scripts/webAssets.ts); the file is rewritten only when its bytes change, so an unchanged font leaves the sources as they were.
  *   npx tsx scripts/iconSubset.ts [output.ttf]
  */
 import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';

@@ -11,7 +11,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { writeIconSubset } from '../iconSubset';
+import { writeWebAssets } from '../webAssets';
 import { precompress } from '../precompress';
 import admission from './admission';
 import { catalogue } from './catalogue';
@@ -63,7 +63,7 @@ async function main() {
   let opened: Opens | undefined;
   try {
     console.log('building the web app and the skeleton…');
-    await writeIconSubset();
+    await writeWebAssets();
     await build(ROOT, join(ROOT, 'dist'));
     await build(join(ROOT, 'bench', 'skeleton'), skeletonDist);
 
