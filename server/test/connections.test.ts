@@ -16,12 +16,15 @@ function socketTalk(
     const started = Date.now();
     let reply = '';
     let i = 0;
+    let timer: ReturnType<typeof setInterval> | undefined;
+    // The trickle starts once the head is out: a write queued before the connection opens would
+    // reach the server ahead of the head.
     const socket = connect(port, '127.0.0.1', () => {
       if (head) socket.write(head);
+      timer = setInterval(() => {
+        if (i < trickle.length && socket.writable) socket.write(trickle[i++]!);
+      }, everyMs);
     });
-    const timer = setInterval(() => {
-      if (i < trickle.length && socket.writable) socket.write(trickle[i++]!);
-    }, everyMs);
     socket.on('data', (d) => (reply += d));
     socket.on('error', () => undefined);
     socket.on('close', () => {
