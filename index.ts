@@ -5,6 +5,7 @@ import type {} from 'expo/build/dom/webview-bridge';
 import { AppRegistry } from 'react-native';
 import App from './src/App';
 import { isWeb } from './src/platform/device';
+import { startOfflineShell } from './src/platform/offlineShell';
 
 // The platform starts the app under this name (Android main component and web root).
 export const APP_NAME = 'Velmora';
@@ -14,4 +15,5 @@ AppRegistry.registerComponent(APP_NAME, () => App);
 if (isWeb) {
   const rootTag = document.getElementById('root');
   AppRegistry.runApplication(APP_NAME, { rootTag });
+  startOfflineShell();
 }

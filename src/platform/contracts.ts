@@ -146,6 +146,11 @@ export type ReceiptFileContract = {
   saveReceiptFile(receipt: ReceiptDocument): Promise<void>;
 };
 
+export type OfflineShellContract = {
+  /** Makes the app open with no network after one visit (the browser's service worker). */
+  startOfflineShell(): void;
+};
+
 /** Fails to compile unless the module `M` offers everything its contract `C` names. */
 type Implements<M extends C, C> = M;
 
@@ -163,6 +168,7 @@ type Checked = [
   Implements<typeof import('./video'), VideoContract>,
   Implements<typeof import('./focusMoves'), FocusMovesContract>,
   Implements<typeof import('./receiptFile'), ReceiptFileContract>,
+  Implements<typeof import('./offlineShell'), OfflineShellContract>,
   Implements<typeof import('./RefreshControl'), RefreshControlContract>,
   Implements<typeof import('../navigation/GestureRoot'), GestureRootContract>,
 ];
