@@ -12,7 +12,10 @@ const OUT = join(ROOT, 'public/icons');
 async function main() {
   const logo = await Jimp.read(LOGO);
   for (const size of [192, 512]) {
-    await logo.clone().resize(size, size, Jimp.RESIZE_BICUBIC).writeAsync(join(OUT, `icon-${size}.png`));
+    await logo
+      .clone()
+      .resize(size, size, Jimp.RESIZE_BICUBIC)
+      .writeAsync(join(OUT, `icon-${size}.png`));
   }
   const side = 512;
   const inner = Math.round(side * 0.76);

@@ -11,5 +11,7 @@ export { common, fingerRoom, styles } from './styles';
 export { palette } from './palette';
 export { useBusyForm, type Upload } from './useBusyForm';
 export { useFocusedList } from './useFocusedList';
-export { useFocusedRetry, retryDelay } from './useFocusedRetry';
+export { useFocusedRetry, retryDelay, type RetryRun } from './useFocusedRetry';
+export { OfflineLine, OFFLINE, savedWhen } from './OfflineLine';
+export { useOnline, useConnectionReturn } from './useConnection';
 export { ScreenErrorBoundary, BROKEN } from './ScreenErrorBoundary';

@@ -151,6 +151,13 @@ export type OfflineShellContract = {
   startOfflineShell(): void;
 };
 
+export type KeptStoreContract = {
+  /** The text kept under `key`, or null when there is none. */
+  readKept(key: string): Promise<string | null>;
+  /** Replaces what is kept under `key`. */
+  writeKept(key: string, text: string): Promise<void>;
+};
+
 /** Fails to compile unless the module `M` offers everything its contract `C` names. */
 type Implements<M extends C, C> = M;
 
@@ -169,6 +176,7 @@ type Checked = [
   Implements<typeof import('./focusMoves'), FocusMovesContract>,
   Implements<typeof import('./receiptFile'), ReceiptFileContract>,
   Implements<typeof import('./offlineShell'), OfflineShellContract>,
+  Implements<typeof import('./keptStore'), KeptStoreContract>,
   Implements<typeof import('./RefreshControl'), RefreshControlContract>,
   Implements<typeof import('../navigation/GestureRoot'), GestureRootContract>,
 ];

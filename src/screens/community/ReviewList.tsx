@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useState } from 'react';
 import { FlatList, Modal, Pressable, ScrollView, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Avatar, Card, FAB } from 'react-native-paper';
@@ -11,10 +11,12 @@ import {
   FormFieldRow,
   LoaderView,
   LoginGateCard,
+  OfflineLine,
   palette,
   styles as shared,
   useBusyForm,
   useFocusedRetry,
+  type RetryRun,
 } from '../../components';
 import type { AppNavigation } from '../../navigation/types';
 import { runHandler } from '../../notices/outcomeNotices';
@@ -132,34 +134,27 @@ export default function ReviewList({ navigation }: { navigation: AppNavigation }
   const [token, setToken] = useState<string | null>(null);
   const [values, setValues] = useState<RatingFormValues>(EMPTY);
 
-  const { failed, succeeded } = useFocusedRetry(navigation);
-  const again = useRef<() => unknown>(() => undefined);
-  const listShownRef = useRef(false);
-  const retry = useCallback(() => {
-    if (!listShownRef.current) again.current();
-  }, []);
-
-  const getReviews = useCallback(() => {
-    // While the spinner stands in for the list, a failed read is tried again (its notice is
-    // given once per run); over a list already shown it is only reported.
-    return runHandler('ReviewList.getReviews', () => ApiClient.getAllReviews(), {
-      onSettled: () => {
-        setBusyKeepingForm(false);
-        setRefreshing(false);
-      },
-      onDone: (ok) => {
-        succeeded();
-        setReviews(Array.isArray(ok.reviews) ? ok.reviews : []);
-      },
-      onFailure: (notify) => {
-        if (listShownRef.current || failed(retry)) notify();
-      },
-    });
-  }, [setBusyKeepingForm, failed, succeeded, retry]);
-  useEffect(() => {
-    again.current = getReviews;
-    listShownRef.current = reviews !== undefined;
-  });
+  const readReviews = useCallback(
+    (run: RetryRun) => {
+      // While the spinner stands in for the list, a failed read is tried again (its notice is
+      // given once per run); over a list already shown it is only reported.
+      return runHandler('ReviewList.getReviews', () => ApiClient.getAllReviews(), {
+        onSettled: () => {
+          setBusyKeepingForm(false);
+          setRefreshing(false);
+        },
+        onDone: (ok) => {
+          run.succeeded();
+          setReviews(Array.isArray(ok.reviews) ? ok.reviews : []);
+        },
+        onFailure: (notify) => {
+          if (run.listShown() || run.failed()) notify();
+        },
+      });
+    },
+    [setBusyKeepingForm],
+  );
+  const { readNow: getReviews } = useFocusedRetry(navigation, readReviews, reviews !== undefined);
 
   useEffect(() => {
     const offFocus = navigation.addListener('focus', () => {
@@ -225,7 +220,13 @@ export default function ReviewList({ navigation }: { navigation: AppNavigation }
     return true;
   });
 
-  if (!listShown) return <LoaderView />;
+  if (!listShown)
+    return (
+      <>
+        <OfflineLine />
+        <LoaderView />
+      </>
+    );
 
   return (
     <View style={styles.screen}>

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Accordion from 'react-native-collapsible/Accordion';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import ApiClient from '../../api/ApiClient';
-import { EmptyNotice, LoaderView, palette, useFocusedList } from '../../components';
+import { EmptyNotice, LoaderView, OfflineLine, palette, useFocusedList } from '../../components';
 import type { AppNavigation } from '../../navigation/types';
 import { EMPTY } from './texts';
 import { RefreshControl } from '../../platform/RefreshControl';
@@ -17,11 +17,18 @@ export default function FaqList({ navigation }: { navigation: AppNavigation }) {
   const closeAll = () => setActiveSections([]);
   const {
     list: faqs,
+    savedAt,
     refreshing,
     onRefresh: _onRefresh,
-  } = useFocusedList(navigation, () => ApiClient.getFaqs(), closeAll);
+  } = useFocusedList(navigation, () => ApiClient.getFaqs(), { onDrop: closeAll, keep: 'faqs' });
 
-  if (faqs === undefined) return <LoaderView />;
+  if (faqs === undefined)
+    return (
+      <>
+        <OfflineLine />
+        <LoaderView />
+      </>
+    );
 
   const items: Item[] = (Array.isArray(faqs) ? faqs : []).map((f) => ({
     title: f?.question ?? '',
@@ -47,25 +54,28 @@ export default function FaqList({ navigation }: { navigation: AppNavigation }) {
   );
 
   return (
-    <ScrollView
-      style={s.scroll}
-      contentContainerStyle={s.inner}
-      testID="faq-scroll"
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={_onRefresh} colors={[palette.green]} />}
-    >
-      {items.length > 0 ? (
-        <Accordion
-          sections={items}
-          activeSections={activeSections}
-          renderHeader={_renderHeader}
-          renderContent={_renderContent}
-          onChange={setActiveSections}
-          underlayColor="transparent"
-        />
-      ) : (
-        <EmptyNotice text={EMPTY.content} />
-      )}
-    </ScrollView>
+    <>
+      <OfflineLine savedAt={savedAt} />
+      <ScrollView
+        style={s.scroll}
+        contentContainerStyle={s.inner}
+        testID="faq-scroll"
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={_onRefresh} colors={[palette.green]} />}
+      >
+        {items.length > 0 ? (
+          <Accordion
+            sections={items}
+            activeSections={activeSections}
+            renderHeader={_renderHeader}
+            renderContent={_renderContent}
+            onChange={setActiveSections}
+            underlayColor="transparent"
+          />
+        ) : (
+          <EmptyNotice text={EMPTY.content} />
+        )}
+      </ScrollView>
+    </>
   );
 }
 

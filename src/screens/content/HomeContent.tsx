@@ -1,13 +1,15 @@
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import FontAwesome from '../../components/icons/FontAwesome';
 import ApiClient from '../../api/ApiClient';
+import { keepReply, readKeptReply } from '../../api/keptReplies';
 import type { About } from '../../api/records';
 import { introPoster } from '../../assets/videos/introPoster';
-import { BilingualText, common, fingerRoom, palette, styles } from '../../components';
+import { BilingualText, common, fingerRoom, OfflineLine, palette, styles, useConnectionReturn } from '../../components';
 import { shareApp } from '../../config/share';
 import type { AppNavigation } from '../../navigation/types';
 import { runHandler } from '../../notices/outcomeNotices';
+import { isOffline } from '../../platform/connection';
 import { ClipPlayer } from '../../platform/video';
 import { AIMS, COVERAGE, HOME, SERVICES } from './texts';
 
@@ -56,18 +58,45 @@ function Card({ children, testID }: { children: React.ReactNode; testID: string 
   );
 }
 
-/** The body of the Home tab. It reads the About record once, when created; focus changes nothing. */
+/**
+ * The body of the Home tab. It reads the About record once, when created; focus changes nothing.
+ * A read with no reply while the device is offline shows the kept description with its date
+ * instead of the alert, and the connection's return reads again.
+ */
 export default function HomeContent({ navigation }: { navigation: AppNavigation }) {
   const [about, setAbout] = useState<About | null | undefined>(undefined);
+  const [savedAt, setSavedAt] = useState<number | undefined>(undefined);
+  const answered = useRef(false);
+
+  const fetchAbout = useCallback(() => {
+    runHandler('HomeContent.fetchAbout', () => ApiClient.getAbout(), {
+      onDone: (reply) => {
+        answered.current = true;
+        const record = (reply.about ?? null) as About | null;
+        setAbout(record);
+        setSavedAt(undefined);
+        if (record !== null) void keepReply('about', record);
+      },
+      onFailure: (notify) => {
+        isOffline().then((offline) => {
+          if (!offline) return notify();
+          return readKeptReply<About>('about').then((kept) => {
+            if (!kept || answered.current) return;
+            setAbout(kept.value);
+            setSavedAt(kept.savedAt);
+          });
+        });
+      },
+    });
+  }, []);
 
   useEffect(() => {
-    const fetchAbout = () => {
-      runHandler('HomeContent.fetchAbout', () => ApiClient.getAbout(), {
-        onDone: (reply) => setAbout((reply.about ?? null) as About | null),
-      });
-    };
     fetchAbout();
-  }, []);
+  }, [fetchAbout]);
+
+  useConnectionReturn(() => {
+    if (!answered.current) fetchAbout();
+  });
 
   const callShare = () => shareApp();
   const toCourses = () => navigation.navigate('Courses');
@@ -112,6 +141,7 @@ export default function HomeContent({ navigation }: { navigation: AppNavigation 
         <BilingualText style={styles.aboutTitle} role="heading">
           {HOME.whyHeading}
         </BilingualText>
+        {savedAt !== undefined ? <OfflineLine savedAt={savedAt} /> : null}
         <Text style={s.description} testID="home-description">
           {descriptionOf(about) ?? HOME.comingSoon}
         </Text>

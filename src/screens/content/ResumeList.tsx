@@ -4,7 +4,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import ApiClient from '../../api/ApiClient';
 import { callSafely } from '../../api/outcomes';
 import { DOCUMENT_PATH } from '../../api/ServerConfig';
-import { common, EmptyNotice, LoaderView, palette, useFocusedList } from '../../components';
+import { common, EmptyNotice, LoaderView, OfflineLine, palette, useFocusedList } from '../../components';
 import type { AppNavigation } from '../../navigation/types';
 import { debugLog } from '../../platform/debugLog';
 import { downloadFile, requestStoragePermission } from '../../platform/downloads';
@@ -32,7 +32,12 @@ function downloadDoc(docPath: string, title: string): Promise<void> {
 /** The resume templates. Read on every focus and dropped on blur. */
 export default function ResumeList({ navigation }: { navigation: AppNavigation }) {
   // fetchResume on every focus and pull-to-refresh.
-  const { list: resumes, refreshing, onRefresh: _onRefresh } = useFocusedList(navigation, () => ApiClient.getResumes());
+  const {
+    list: resumes,
+    savedAt,
+    refreshing,
+    onRefresh: _onRefresh,
+  } = useFocusedList(navigation, () => ApiClient.getResumes(), { keep: 'resumes' });
 
   // Asked on every tap: Android 9 and older may still refuse; newer systems and the web need nothing.
   const onPress = (docPath: string, title: string) => {
@@ -47,37 +52,46 @@ export default function ResumeList({ navigation }: { navigation: AppNavigation }
       });
   };
 
-  if (resumes === undefined) return <LoaderView />;
+  if (resumes === undefined)
+    return (
+      <>
+        <OfflineLine />
+        <LoaderView />
+      </>
+    );
   const list = Array.isArray(resumes) ? resumes : [];
 
   return (
-    <ScrollView
-      style={s.scroll}
-      contentContainerStyle={s.inner}
-      testID="resume-scroll"
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={_onRefresh} colors={[palette.green]} />}
-    >
-      <View style={common.card} testID="resume-card">
-        {list.map((resume, i) => {
-          const title = resume?.title ?? '';
-          const docPath = resume?.doc_path ?? '';
-          return (
-            <Pressable
-              key={i}
-              style={[s.entry, i > 0 ? s.rule : null]}
-              onPress={() => onPress(docPath, title)}
-              role="button"
-              aria-label={title}
-              testID={'resume-' + i}
-            >
-              <Text style={s.title}>{title}</Text>
-              <MaterialCommunityIcons name="file-download-outline" size={26} color={palette.green} />
-            </Pressable>
-          );
-        })}
-        {list.length === 0 ? <EmptyNotice text={EMPTY.resume} /> : null}
-      </View>
-    </ScrollView>
+    <>
+      <OfflineLine savedAt={savedAt} />
+      <ScrollView
+        style={s.scroll}
+        contentContainerStyle={s.inner}
+        testID="resume-scroll"
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={_onRefresh} colors={[palette.green]} />}
+      >
+        <View style={common.card} testID="resume-card">
+          {list.map((resume, i) => {
+            const title = resume?.title ?? '';
+            const docPath = resume?.doc_path ?? '';
+            return (
+              <Pressable
+                key={i}
+                style={[s.entry, i > 0 ? s.rule : null]}
+                onPress={() => onPress(docPath, title)}
+                role="button"
+                aria-label={title}
+                testID={'resume-' + i}
+              >
+                <Text style={s.title}>{title}</Text>
+                <MaterialCommunityIcons name="file-download-outline" size={26} color={palette.green} />
+              </Pressable>
+            );
+          })}
+          {list.length === 0 ? <EmptyNotice text={EMPTY.resume} /> : null}
+        </View>
+      </ScrollView>
+    </>
   );
 }
 
