@@ -4,6 +4,30 @@ const expoConfig = require('eslint-config-expo/flat');
 
 const DEVICE_APIS = ['Platform', 'Alert', 'ToastAndroid', 'Linking', 'Share'];
 
+// The app's layers (docs/architecture.md): each imports only from the layers before it.
+// src/shared holds the types every layer names and imports nothing of the app; src/testing is
+// the test kit, which only tests import; the navigator (AppNavigator.tsx) is the one module
+// outside src/screens that imports the screens.
+const LAYERS = ['config', 'platform', 'api', 'notices', 'session', 'forms', 'components', 'navigation', 'screens'];
+const COMPOSITION_ROOT = 'src/navigation/AppNavigator.tsx';
+const below = (layer) => LAYERS.slice(LAYERS.indexOf(layer) + 1).map((l) => `./src/${l}`);
+const ZONES = [
+  {
+    target: './src/shared',
+    from: LAYERS.map((l) => `./src/${l}`).concat('./src/testing', './src/App.tsx'),
+    message: 'src/shared imports nothing of the app.',
+  },
+  ...LAYERS.map((layer) => ({
+    target: layer === 'navigation' ? './src/navigation/**/!(AppNavigator.tsx)' : `./src/${layer}`,
+    from: below(layer).concat('./src/testing', './src/App.tsx'),
+    message: `src/${layer} imports only from the layers before it (docs/architecture.md).`,
+  })),
+  { target: `./${COMPOSITION_ROOT}`, from: ['./src/testing', './src/App.tsx'], message: 'Only tests use src/testing.' },
+  { target: './server', from: './src', message: 'The server shares no code with the app.' },
+  { target: './src', from: './server', message: 'The app shares no code with the server.' },
+];
+const TESTS = ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx', '**/__mocks__/**'];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -60,6 +84,34 @@ module.exports = defineConfig([
           message: 'Import named parts of react-native; device APIs live in src/platform/.',
         },
       ],
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx', '**/*.js'],
+    ignores: TESTS,
+    rules: { 'import/no-restricted-paths': ['error', { zones: ZONES }] },
+  },
+  {
+    // Type-aware: a promise nobody awaits or handles loses its failure. A deliberate
+    // fire-and-forget says so with `void`.
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: {
+      parserOptions: {
+        projectService: true,
+        tsconfigRootDir: require('node:path').dirname(require.resolve('./package.json')),
+      },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        // node:test's test() and describe() return promises the runner itself awaits.
+        {
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['test', 'describe', 'it', 'suite'] },
+          ],
+        },
+      ],
+      '@typescript-eslint/no-misused-promises': 'error',
     },
   },
   {

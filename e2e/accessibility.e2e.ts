@@ -289,7 +289,9 @@ const SCREENS: { name: string; reach: (page: Page, baseURL: string) => Promise<v
 
 /** Controls drawn in the viewport whose box is less than 48 x 48: too small for a finger. */
 async function smallTargets(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+  return page.evaluate(async () => {
+    // The text font swaps in when it has loaded, and sizes follow it.
+    await document.fonts.ready;
     const controls = document.querySelectorAll(
       'button, a[href], [role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="switch"]',
     );

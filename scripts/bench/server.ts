@@ -35,10 +35,11 @@ async function serve(): Promise<void> {
   await bare.listen({ port: 0, host: '127.0.0.1' });
   const port = (s: { server: { address(): unknown } }) => (s.server.address() as { port: number }).port;
   process.send!({ app: port(app), bare: port(bare), bytes: Buffer.byteLength(body) });
-  process.on('disconnect', async () => {
-    await Promise.all([app.close(), bare.close()]);
-    rmSync(dataDir, { recursive: true, force: true });
-    process.exit(0);
+  process.on('disconnect', () => {
+    void Promise.all([app.close(), bare.close()]).finally(() => {
+      rmSync(dataDir, { recursive: true, force: true });
+      process.exit(0);
+    });
   });
 }
 

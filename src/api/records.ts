@@ -83,9 +83,6 @@ export type Faq = { question?: Maybe<string>; answer?: Maybe<string> };
 
 export type Resume = { title?: Maybe<string>; doc_path?: Maybe<string> };
 
-/** A photo picked into a slot: `uri` is "data:image/jpeg;base64," followed by the JPEG. */
-export type PickedImage = { uri: string };
-
 export type LoginValues = { email: string; password: string };
 
 export type RegistrationValues = {

@@ -1,6 +1,6 @@
 import React, { useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
-import type { PickedImage } from '../api/records';
+import type { PickedImage } from '../shared/images';
 import { pickImage } from '../platform/imagePicker';
 
 export type ImageSlotProps = {
@@ -53,7 +53,7 @@ export function useImageSlots<K extends string>() {
   const [images, setImages] = useState<Partial<Record<K, PickedImage>>>({});
   const uploadImage = useCallback((key: K) => {
     // Called straight from the press: a browser opens its chooser only on a user gesture.
-    pickImage().then((picked) => {
+    void pickImage().then((picked) => {
       if (picked) setImages((prev) => ({ ...prev, [key]: picked }));
     });
   }, []);

@@ -3,12 +3,18 @@ import { StyleSheet } from 'react-native';
 import { palette } from './palette';
 
 /**
- * A finger needs 48 x 48. A control drawn `drawn` units high gets padding up to 48 and as much
- * negative margin, so its hit area grows while the layout and the look stay as they were.
+ * A finger needs 48 x 48. The control's own box is at least that, whatever font draws its text;
+ * a control drawn about `drawn` units high keeps its place in the layout through as much negative
+ * margin as the box grew by, so the look stays as it was.
  */
-export function fingerRoom(drawn: number): { paddingVertical: number; marginVertical: number } {
-  const extra = Math.max(0, Math.ceil((48 - drawn) / 2));
-  return { paddingVertical: extra, marginVertical: -extra };
+export function fingerRoom(drawn: number): {
+  minHeight: number;
+  minWidth: number;
+  justifyContent: 'center';
+  marginVertical: number;
+} {
+  const extra = Math.max(0, Math.floor((48 - drawn) / 2));
+  return { minHeight: 48, minWidth: 48, justifyContent: 'center', marginVertical: -extra };
 }
 
 export const common = StyleSheet.create({

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { keepReply, readKeptReply, type KeptKey } from '../api/keptReplies';
 import { callSafely } from '../api/outcomes';
 import { listFailure } from '../notices/outcomeNotices';
-import type { AppNavigation } from '../navigation/types';
+import type { AppNavigation } from '../shared/navigation';
 import { isOffline } from '../platform/connection';
 import { useFocusedRetry, type RetryRun } from './useFocusedRetry';
 
@@ -50,7 +50,7 @@ export function useFocusedList<T>(
       if (keptShown.current) return;
       show(NOTHING);
       if (key === undefined) return;
-      isOffline()
+      void isOffline()
         .then((offline) => (offline ? readKeptReply<T[]>(key) : undefined))
         .then((kept) => {
           if (kept && mine === turn.current) show({ list: kept.value, savedAt: kept.savedAt });

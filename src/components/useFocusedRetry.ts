@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { AppNavigation } from '../navigation/types';
+import type { AppNavigation } from '../shared/navigation';
 import { useConnectionReturn } from './useConnection';
 
 const FIRST_DELAY_MS = 2000;

@@ -1,4 +1,3 @@
-import { share } from '../platform/share';
 import { settings } from './settings';
 
 const INDENT = '    ';
@@ -13,10 +12,10 @@ const SHARE_TEXT = [
   INDENT + settings.appStoreUrl,
 ].join('\n');
 
-const SHARE_SUBJECT = 'Share & Win';
-const SHARE_TITLE = 'Share TarvoniIti';
-
-/** The share of the drawer menu and the Home screen. What the user does in the sheet is not observed. */
-export function shareApp(): void {
-  share({ subject: SHARE_SUBJECT, message: SHARE_TEXT, url: SHARE_TEXT, title: SHARE_TITLE });
-}
+/** What the drawer menu and the Home screen share (src/components/shareApp.ts). */
+export const APP_SHARE = {
+  subject: 'Share & Win',
+  message: SHARE_TEXT,
+  url: SHARE_TEXT,
+  title: 'Share TarvoniIti',
+} as const;

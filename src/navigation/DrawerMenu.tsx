@@ -9,12 +9,12 @@ import { USER_PATH } from '../api/ServerConfig';
 import { BilingualText } from '../components/BilingualText';
 import { palette } from '../components/palette';
 import { useConnectionReturn } from '../components/useConnection';
-import { shareApp } from '../config/share';
+import { shareApp } from '../components/shareApp';
 import { runHandler } from '../notices/outcomeNotices';
 import { debugLog } from '../platform/debugLog';
 import { readToken, removeToken } from '../session/SessionStore';
 import { verifyUser, withStoredToken } from '../session/verify';
-import type { AppNavigation, RouteName } from './types';
+import type { AppNavigation, RouteName } from '../shared/navigation';
 
 type GlyphName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -102,8 +102,8 @@ export default function DrawerMenu({ navigation }: { navigation: AppNavigation }
   const iconsShown = useMenuIcons();
 
   function getToken() {
-    withStoredToken((token) => {
-      verifyUser(token, (verified) => setUser(verified), { handler: 'DrawerMenu.getToken' });
+    void withStoredToken((token) => {
+      void verifyUser(token, (verified) => setUser(verified), { handler: 'DrawerMenu.getToken' });
     });
   }
 
@@ -122,7 +122,7 @@ export default function DrawerMenu({ navigation }: { navigation: AppNavigation }
           setIsLoading(false);
           return;
         }
-        runHandler('DrawerMenu.signOut', () => ApiClient.signOutUser(token), {
+        void runHandler('DrawerMenu.signOut', () => ApiClient.signOutUser(token), {
           onSettled: () => setIsLoading(false),
           onDone: () => {
             setUser(null);

@@ -11,7 +11,8 @@
 import { DrawerActions, StackActions } from '@react-navigation/native';
 import type { NavigationProp, NavigationState, ParamListBase } from '@react-navigation/native';
 import { debugLog } from '../platform/debugLog';
-import type { AppNavigation, RootRouteName, RouteName } from './types';
+import type { AppNavigation } from '../shared/navigation';
+import type { RootRouteName, RouteName } from './types';
 
 type Nav = NavigationProp<ParamListBase>;
 type Tree = NavigationState;

@@ -5,7 +5,8 @@ import { createNavigationContainerRef, type NavigationState, type ParamListBase 
 import { holdNestedMainWarning } from '../testing/navigatorWarnings';
 import { probeScreens, settleNavigators } from '../testing/screenKit';
 import { buildNavigator } from './buildNavigator';
-import type { AppNavigation, ScreenProps } from './types';
+import type { AppNavigation } from '../shared/navigation';
+import type { ScreenProps } from './types';
 
 /**
  * The navigation graph with probe screens: each probe publishes its handle and records its

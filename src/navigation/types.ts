@@ -1,15 +1,5 @@
+import type { AppNavigation } from '../shared/navigation';
 import type { ParamList } from './routes';
-
-/** The operations a screen may ask of its navigation handle. */
-export type AppNavigation = {
-  navigate(name: RouteName, params?: object): void;
-  /** Always acts on the root stack: the shown root entry gives way to a new one. */
-  replace(name: RootRouteName): void;
-  goBack(): void;
-  openDrawer(): void;
-  addListener(type: 'focus' | 'blur', handler: () => void): () => void;
-  isFocused(): boolean;
-};
 
 export type RootParamList = ParamList<'root'>;
 export type DrawerParamList = ParamList<'drawer'>;
@@ -17,6 +7,16 @@ export type TabParamList = ParamList<'tabs'>;
 
 export type RootRouteName = keyof RootParamList;
 export type RouteName = RootRouteName | keyof DrawerParamList | keyof TabParamList;
+
+// The handle's route names (src/shared/navigation.ts) are these.
+type AnyRoute = RouteName;
+type RootRoute = RootRouteName;
+declare module '../shared/navigation' {
+  interface RouteNames {
+    any: AnyRoute;
+    root: RootRoute;
+  }
+}
 
 type AllParams = RootParamList & DrawerParamList & TabParamList;
 

@@ -6,7 +6,7 @@
  */
 import type { ComponentType, ForwardRefExoticComponent, ReactNode, RefAttributes, RefObject } from 'react';
 import type { RefreshControlProps, StyleProp, View, ViewStyle } from 'react-native';
-import type { PickedImage } from '../api/records';
+import type { PickedImage } from '../shared/images';
 
 export type NoticesContract = {
   /** A long toast; several in a row are shown one after another. */

@@ -13,7 +13,7 @@
 import { Alert } from 'react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import type { PickedImage } from '../api/records';
+import type { PickedImage } from '../shared/images';
 import { debugLog } from './debugLog';
 
 export const PICKER_TITLE = 'Select Image';

@@ -4,7 +4,7 @@
  * phones honour and desktops ignore). A JPEG is passed on byte for byte; any other picture is
  * re-encoded to JPEG through a canvas, since the server takes JPEG only.
  */
-import type { PickedImage } from '../api/records';
+import type { PickedImage } from '../shared/images';
 import { debugLog } from './debugLog';
 // The web notice host, named outright: this file is only ever bundled for the web.
 import { showDialog } from './notices.web';

@@ -1,13 +1,17 @@
 /**
  * getMyValue: read the stored token and, when there is one, verify it with the server.
- * A failed read is ignored; screens that must react to "no token" pass onNoToken.
+ * A failed read is ignored; screens that must react to "no token" pass onNoToken. The promise
+ * settles once onToken's own work (a verification, say) has.
  */
 import ApiClient from '../api/ApiClient';
 import type { User } from '../api/records';
 import { runHandler, type HandlerName } from '../notices/outcomeNotices';
 import { readToken } from './SessionStore';
 
-export function withStoredToken(onToken: (token: string) => void, onNoToken?: () => void): Promise<void> {
+export function withStoredToken(
+  onToken: (token: string) => void | Promise<void>,
+  onNoToken?: () => void,
+): Promise<void> {
   return readToken().then(
     (token) => (token !== null ? onToken(token) : onNoToken?.()),
     () => undefined,

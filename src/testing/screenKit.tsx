@@ -7,7 +7,7 @@ import { paperTheme } from '../components/theme';
 import { paperSettings } from '../components/paperIcons';
 import type { ScreenSet } from '../navigation/buildNavigator';
 import { SCREEN_NAMES, type ScreenName } from '../navigation/routes';
-import type { AppNavigation } from '../navigation/types';
+import type { AppNavigation } from '../shared/navigation';
 
 type Event = 'focus' | 'blur';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 import FontAwesome from '../../components/icons/FontAwesome';
-import type { AppNavigation } from '../../navigation/types';
+import type { AppNavigation } from '../../shared/navigation';
 import { styles } from './styles';
 
 /** The line leading to the other account form, and "Skip" to the app, under both forms. */

@@ -5,7 +5,7 @@ import { Formik } from 'formik';
 import ApiClient from '../../api/ApiClient';
 import type { LoginValues } from '../../api/records';
 import { useBusyForm, FormFieldRow, LoaderView } from '../../components';
-import type { AppNavigation } from '../../navigation/types';
+import type { AppNavigation } from '../../shared/navigation';
 import { runHandler } from '../../notices/outcomeNotices';
 import { loginSchema } from './schemas';
 import { AccountLinks } from './AccountLinks';
@@ -23,7 +23,7 @@ export default function LoginForm({ navigation }: { navigation: AppNavigation })
   function handleSubmit(values: LoginValues) {
     const { email, password } = values;
     if (email === '' || password === '') return;
-    runHandler('LoginForm.handleSubmit', () => ApiClient.postLogin({ email, password }), {
+    void runHandler('LoginForm.handleSubmit', () => ApiClient.postLogin({ email, password }), {
       setBusy,
       onDone: (reply) => {
         // A later failure of the write is not reported: the next reader simply finds no token.

@@ -13,7 +13,7 @@ import {
   useFirstErrorSubmit,
   useImageSlots,
 } from '../../components';
-import type { AppNavigation } from '../../navigation/types';
+import type { AppNavigation } from '../../shared/navigation';
 import { debugLog } from '../../platform/debugLog';
 import { runHandler } from '../../notices/outcomeNotices';
 import { registerSchema } from './schemas';
@@ -40,7 +40,7 @@ export default function RegisterForm({ navigation }: { navigation: AppNavigation
     if (email === '' || mobile === '' || name === '' || password === '') return;
     // Sent as typed: the mobile number travels as text.
     const body: RegistrationValues = { name, email, password, mobile, photo: uriOf('photo') };
-    runHandler('RegisterForm.handleSubmit', () => ApiClient.postRegistration(body, onUpload), {
+    void runHandler('RegisterForm.handleSubmit', () => ApiClient.postRegistration(body, onUpload), {
       setBusy,
       onDone: (reply) => {
         startTokenWrite(reply, (error) => debugLog('Token not stored:', error));

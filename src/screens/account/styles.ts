@@ -24,6 +24,7 @@ export const styles = StyleSheet.create({
     marginHorizontal: 24,
     marginTop: 24,
     paddingVertical: 12,
+    minHeight: 48,
     borderRadius: 25,
     backgroundColor: palette.green,
   },
@@ -31,12 +32,12 @@ export const styles = StyleSheet.create({
   registerTxt: { color: grey, fontSize: 16, textAlign: 'center', marginTop: 20 },
   label: { color: grey, fontSize: 18, fontWeight: 'bold' },
   linkLine: { alignSelf: 'center', ...fingerRoom(24) },
-  // 19 high as drawn; padding and margin make it 48 to a finger where it always was.
+  // About 19 high as drawn; a 48 high box and a negative margin keep it where it always was.
   skip: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 15,
+    minHeight: 48,
     marginTop: 5,
     marginBottom: -15,
   },

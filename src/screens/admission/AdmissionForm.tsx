@@ -18,7 +18,7 @@ import {
   palette,
   useFirstErrorSubmit,
 } from '../../components';
-import type { AppNavigation } from '../../navigation/types';
+import type { AppNavigation } from '../../shared/navigation';
 import { genericNotice, runHandler } from '../../notices/outcomeNotices';
 import { showNotice } from '../../platform/notices';
 import { usePhotoSlots } from './photoSlots';
@@ -70,7 +70,7 @@ export default function AdmissionForm({ navigation, user, course, token }: Props
   const handleSubmit = (values: Typed) => {
     if (!values.trade || !values.district) return;
     const application = buildApplication(values, reference, photos, course, user);
-    runHandler('AdmissionForm.handleSubmit', () => ApiClient.postAdmission(application, token, onUpload), {
+    void runHandler('AdmissionForm.handleSubmit', () => ApiClient.postAdmission(application, token, onUpload), {
       setBusy,
       onDone: (reply: ServerReply) => {
         // Without a page there is nothing to pay on; an empty checkout could only be backed out of.

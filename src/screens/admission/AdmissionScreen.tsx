@@ -16,7 +16,7 @@ export default function AdmissionScreen({ navigation, route }: ScreenProps<'Admi
   const course: Course = route.params?.course ?? {};
 
   const verifyUser = useCallback((stored: string) => {
-    verify(
+    void verify(
       stored,
       (verified, verifiedToken) => {
         setUser(verified);
@@ -27,7 +27,7 @@ export default function AdmissionScreen({ navigation, route }: ScreenProps<'Admi
   }, []);
 
   const getMyValue = useCallback(() => {
-    withStoredToken(verifyUser);
+    void withStoredToken(verifyUser);
   }, [verifyUser]);
 
   useEffect(() => {

@@ -5,7 +5,7 @@ import ApiClient from '../../api/ApiClient';
 import type { Course } from '../../api/records';
 import { BilingualText, EmptyNotice, LoaderView, OfflineLine, useFocusedList } from '../../components';
 import { palette } from '../../components/palette';
-import type { AppNavigation } from '../../navigation/types';
+import type { AppNavigation } from '../../shared/navigation';
 import { CourseSheet } from './CourseSheet';
 import { styles } from './styles';
 import { T } from './texts';

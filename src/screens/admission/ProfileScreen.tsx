@@ -24,7 +24,7 @@ export default function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
         { handler: 'ProfileScreen.verifyUser' },
       );
     const getMyValue = () => withStoredToken(verifyUser);
-    getMyValue();
+    void getMyValue();
   }, []);
 
   return (

@@ -208,7 +208,7 @@ export default function ProfileTabs({ user, token: givenToken }: Props) {
   const fetchAdmission = useCallback(() => {
     if (!token) return;
     // Every outcome ends a refresh, so the tabs never stay hidden behind the loader.
-    runHandler('ProfileTabs.fetchAdmission', () => ApiClient.getAdmission(token), {
+    void runHandler('ProfileTabs.fetchAdmission', () => ApiClient.getAdmission(token), {
       onSettled: () => setRefreshing(false),
       onDone: (reply) => {
         const received = (reply.admission ?? null) as Admission | null;

@@ -7,7 +7,7 @@
  * On a phone both are left as the picker gave them.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { PickedImage } from '../../api/records';
+import type { PickedImage } from '../../shared/images';
 import { isWeb } from '../../platform/device';
 import { pickImage } from '../../platform/imagePicker';
 import type { DocumentKey } from './values';
@@ -45,7 +45,7 @@ export function usePhotoSlots() {
 
   // Called straight from the press: a browser opens its chooser only on a user gesture.
   const uploadImage = useCallback((key: DocumentKey) => {
-    pickImage().then(async (picked) => {
+    void pickImage().then(async (picked) => {
       if (!picked) return;
       const uri = compact(picked.uri);
       const preview = await previewOf(uri);

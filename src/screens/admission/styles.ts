@@ -96,6 +96,7 @@ export const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 14,
     paddingVertical: 12,
+    minHeight: 48,
     borderBottomWidth: 3,
     borderColor: 'transparent',
   },

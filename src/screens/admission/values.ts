@@ -1,4 +1,5 @@
-import type { AdmissionValues, Course, PickedImage, User } from '../../api/records';
+import type { AdmissionValues, Course, User } from '../../api/records';
+import type { PickedImage } from '../../shared/images';
 
 /** A field counts as present when the record has it and it is not null ("" and 0 count). */
 export function isPresent(record: object | null | undefined, key: string): boolean {

@@ -51,7 +51,7 @@ export default function EnquiryForm() {
     if (!form.email || !form.mobile || !form.name || !form.message) return;
     const sent: EnquiryValues = { email: form.email, name: form.name, mobile: form.mobile, message: form.message };
     setValues(sent);
-    runHandler('EnquiryForm.handleSubmit', () => ApiClient.postEnquiry(sent), {
+    void runHandler('EnquiryForm.handleSubmit', () => ApiClient.postEnquiry(sent), {
       setBusy,
       onDone: () => setValues(EMPTY),
     });

@@ -84,7 +84,7 @@ export default function InstituteForm() {
       image_url4: uriOf('image_url4'),
     };
     setValues(text);
-    runHandler('InstituteForm.handleSubmit', () => ApiClient.postListIti(listing, onUpload), {
+    void runHandler('InstituteForm.handleSubmit', () => ApiClient.postListIti(listing, onUpload), {
       setBusy,
       // The pictures stay: a later listing may send them again.
       onDone: () => setValues(EMPTY),

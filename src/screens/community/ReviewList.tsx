@@ -18,7 +18,7 @@ import {
   useFocusedRetry,
   type RetryRun,
 } from '../../components';
-import type { AppNavigation } from '../../navigation/types';
+import type { AppNavigation } from '../../shared/navigation';
 import { runHandler } from '../../notices/outcomeNotices';
 import { isWeb } from '../../platform/device';
 import { useBackHandler } from '../../platform/useBackHandler';
@@ -158,7 +158,7 @@ export default function ReviewList({ navigation }: { navigation: AppNavigation }
 
   useEffect(() => {
     const offFocus = navigation.addListener('focus', () => {
-      getReviews();
+      void getReviews();
     });
     // The next visit shows the spinner until a fresh list arrives.
     const offBlur = navigation.addListener('blur', () => setReviews(undefined));
@@ -171,7 +171,7 @@ export default function ReviewList({ navigation }: { navigation: AppNavigation }
   const _onRefresh = () => {
     setRefreshing(true);
     setReviews(undefined);
-    getReviews();
+    void getReviews();
   };
 
   const onVerified = (verified: User, verifiedToken: string) => {
@@ -183,7 +183,7 @@ export default function ReviewList({ navigation }: { navigation: AppNavigation }
   const getMyValue = () => {
     setModalVisible(true);
     redraw();
-    withStoredToken(
+    void withStoredToken(
       (stored) => verifyUser(stored, onVerified, { handler: 'ReviewList.verifyUser' }),
       () => {
         setUser(null);
@@ -204,11 +204,11 @@ export default function ReviewList({ navigation }: { navigation: AppNavigation }
       user_id: user.id,
       ratings: rating,
     };
-    runHandler('ReviewList.handleSubmit', () => ApiClient.postRating(body, token), {
+    void runHandler('ReviewList.handleSubmit', () => ApiClient.postRating(body, token), {
       setBusy,
       onDone: () => {
         setValues(EMPTY);
-        getReviews();
+        void getReviews();
       },
     });
   };

@@ -13,7 +13,7 @@ export default function ReviewsScreen({ navigation }: ScreenProps<'Reviews'>) {
 
   useEffect(() => {
     // getMyValue: one check when the screen is created; only its notices are visible.
-    withStoredToken((token) =>
+    void withStoredToken((token) =>
       verifyUser(token, (user, verified) => setSession({ user, token: verified }), {
         handler: 'ReviewsScreen.verifyUser',
       }),

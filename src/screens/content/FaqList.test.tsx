@@ -85,7 +85,9 @@ test('pull-to-refresh: spinner until the new list, then closed items', async () 
   tap(0);
   const again = deferred<Faq[] | undefined>();
   getFaqs.mockReturnValueOnce(again.promise);
-  act(() => screen.getByTestId('faq-scroll').props.refreshControl.props.onRefresh());
+  act(() => {
+    screen.getByTestId('faq-scroll').props.refreshControl.props.onRefresh();
+  });
   expect(screen.getByTestId('loader-spinner')).toBeTruthy();
   await act(async () => again.resolve([FAQS[2], FAQS[0], FAQS[1]]));
   expect(screen.getByText(' Is the fee refundable?')).toBeTruthy();

@@ -4,7 +4,7 @@ import Accordion from 'react-native-collapsible/Accordion';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import ApiClient from '../../api/ApiClient';
 import { EmptyNotice, LoaderView, OfflineLine, palette, useFocusedList } from '../../components';
-import type { AppNavigation } from '../../navigation/types';
+import type { AppNavigation } from '../../shared/navigation';
 import { EMPTY } from './texts';
 import { RefreshControl } from '../../platform/RefreshControl';
 

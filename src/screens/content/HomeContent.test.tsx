@@ -2,13 +2,13 @@ import React from 'react';
 import { render, screen, fireEvent, waitFor, act } from '@testing-library/react-native';
 import ApiClient from '../../api/ApiClient';
 import { showAlert, showNotice } from '../../platform/notices';
-import { shareApp } from '../../config/share';
+import { shareApp } from '../../components/shareApp';
 import HomeContent from './HomeContent';
 import { fakeNavigation } from '../../testing/screenKit';
 import { AIMS, COVERAGE, HOME, SERVICES } from './texts';
 
 jest.mock('../../platform/notices');
-jest.mock('../../config/share', () => ({ shareApp: jest.fn() }));
+jest.mock('../../components/shareApp', () => ({ shareApp: jest.fn() }));
 
 const getAbout = jest.spyOn(ApiClient, 'getAbout');
 

@@ -6,8 +6,8 @@ import { keepReply, readKeptReply } from '../../api/keptReplies';
 import type { About } from '../../api/records';
 import { introPoster } from '../../assets/videos/introPoster';
 import { BilingualText, common, fingerRoom, OfflineLine, palette, styles, useConnectionReturn } from '../../components';
-import { shareApp } from '../../config/share';
-import type { AppNavigation } from '../../navigation/types';
+import { shareApp } from '../../components/shareApp';
+import type { AppNavigation } from '../../shared/navigation';
 import { runHandler } from '../../notices/outcomeNotices';
 import { isOffline } from '../../platform/connection';
 import { ClipPlayer } from '../../platform/video';
@@ -69,7 +69,7 @@ export default function HomeContent({ navigation }: { navigation: AppNavigation 
   const answered = useRef(false);
 
   const fetchAbout = useCallback(() => {
-    runHandler('HomeContent.fetchAbout', () => ApiClient.getAbout(), {
+    void runHandler('HomeContent.fetchAbout', () => ApiClient.getAbout(), {
       onDone: (reply) => {
         answered.current = true;
         const record = (reply.about ?? null) as About | null;
@@ -78,7 +78,7 @@ export default function HomeContent({ navigation }: { navigation: AppNavigation 
         if (record !== null) void keepReply('about', record);
       },
       onFailure: (notify) => {
-        isOffline().then((offline) => {
+        void isOffline().then((offline) => {
           if (!offline) return notify();
           return readKeptReply<About>('about').then((kept) => {
             if (!kept || answered.current) return;

@@ -144,7 +144,9 @@ describe('the list', () => {
     await shown();
     let resolve!: (r: Resume[]) => void;
     getResumes.mockReturnValueOnce(new Promise((r) => (resolve = r)));
-    act(() => screen.getByTestId('resume-scroll').props.refreshControl.props.onRefresh());
+    act(() => {
+      screen.getByTestId('resume-scroll').props.refreshControl.props.onRefresh();
+    });
     expect(screen.getByTestId('loader-spinner')).toBeTruthy();
     await act(async () => resolve([{ title: 'Newer', doc_path: 'n.pdf' }]));
     expect(screen.getByText('Newer')).toBeTruthy();

@@ -5,7 +5,7 @@ import ApiClient from '../../api/ApiClient';
 import { callSafely } from '../../api/outcomes';
 import { DOCUMENT_PATH } from '../../api/ServerConfig';
 import { common, EmptyNotice, LoaderView, OfflineLine, palette, useFocusedList } from '../../components';
-import type { AppNavigation } from '../../navigation/types';
+import type { AppNavigation } from '../../shared/navigation';
 import { debugLog } from '../../platform/debugLog';
 import { downloadFile, requestStoragePermission } from '../../platform/downloads';
 import { showAlert } from '../../platform/notices';
@@ -41,7 +41,7 @@ export default function ResumeList({ navigation }: { navigation: AppNavigation }
 
   // Asked on every tap: Android 9 and older may still refuse; newer systems and the web need nothing.
   const onPress = (docPath: string, title: string) => {
-    requestStoragePermission({ title: RESUME.permissionTitle, message: RESUME.permissionMessage })
+    void requestStoragePermission({ title: RESUME.permissionTitle, message: RESUME.permissionMessage })
       .catch((error: unknown) => {
         debugLog('Storage permission request failed:', error);
         return 'denied' as const;

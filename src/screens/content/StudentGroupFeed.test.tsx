@@ -83,10 +83,16 @@ test('the group pane: 10,000 high, and the spinner on every page load until it e
   ]);
 
   expect(screen.getByTestId('student-spinner')).toBeTruthy();
-  act(() => pane.props.onLoadEnd());
+  act(() => {
+    pane.props.onLoadEnd();
+  });
   expect(screen.queryByTestId('student-spinner')).toBeNull();
-  act(() => pane.props.onLoadStart());
+  act(() => {
+    pane.props.onLoadStart();
+  });
   expect(screen.getByTestId('student-spinner')).toBeTruthy();
-  act(() => pane.props.onLoadEnd());
+  act(() => {
+    pane.props.onLoadEnd();
+  });
   expect(screen.queryByTestId('student-spinner')).toBeNull();
 });

@@ -24,7 +24,9 @@ function renderStudy() {
 }
 
 function pullToRefresh() {
-  act(() => screen.getByTestId('study-scroll').props.refreshControl.props.onRefresh());
+  act(() => {
+    screen.getByTestId('study-scroll').props.refreshControl.props.onRefresh();
+  });
 }
 
 const refreshing = () => screen.getByTestId('study-scroll').props.refreshControl.props.refreshing;

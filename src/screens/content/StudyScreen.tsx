@@ -46,7 +46,7 @@ export default function StudyScreen({ navigation }: ScreenProps<'Study'>) {
       void keepReply('studies', list);
       return;
     }
-    isOffline()
+    void isOffline()
       .then((offline) => (offline ? readKeptReply<StudyCategory[]>('studies') : undefined))
       .then((kept) => {
         if (!kept || mine !== turn.current) return;

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { StudyCategory } from '../../api/records';
 import { BilingualText, EmptyNotice, palette } from '../../components';
-import type { AppNavigation } from '../../navigation/types';
+import type { AppNavigation } from '../../shared/navigation';
 import StudyVideoList from './StudyVideoList';
 import { EMPTY } from './texts';
 
@@ -60,6 +60,8 @@ const s = StyleSheet.create({
     marginHorizontal: 2,
     paddingHorizontal: 16,
     paddingVertical: 12,
+    minHeight: 48,
+    justifyContent: 'center',
     borderBottomWidth: 3,
     borderBottomColor: palette.white,
   },

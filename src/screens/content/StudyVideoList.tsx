@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { STUDY_VIDEO_PATH } from '../../api/ServerConfig';
 import type { Study } from '../../api/records';
 import { EmptyNotice, palette } from '../../components';
-import type { AppNavigation } from '../../navigation/types';
+import type { AppNavigation } from '../../shared/navigation';
 import { ClipPlayer } from '../../platform/video';
 import { isYouTubeStudy, thumbnailUrl } from './studyKinds';
 import { EMPTY } from './texts';

@@ -1,0 +1,5 @@
+import { prepareFonts } from './fonts';
+
+export default function globalSetup(): void {
+  prepareFonts();
+}
