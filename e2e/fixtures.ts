@@ -25,7 +25,10 @@ export interface StandInServer {
   output(): string;
 }
 
-async function startServer(): Promise<{ server: StandInServer; stop(): Promise<void> }> {
+/** The real server on a fresh DATA_DIR, serving `webDir` (the build in dist/ unless told). */
+export async function startServer(
+  webDir: string = process.env.WEB_DIR ?? join(ROOT, 'dist'),
+): Promise<{ server: StandInServer; stop(): Promise<void> }> {
   const dataDir = mkdtempSync(join(tmpdir(), 'tarvoni-e2e-'));
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'server', 'main.ts')], {
     cwd: ROOT,
@@ -34,7 +37,7 @@ async function startServer(): Promise<{ server: StandInServer; stop(): Promise<v
       PORT: '0',
       HOST: '127.0.0.1',
       DATA_DIR: dataDir,
-      WEB_DIR: process.env.WEB_DIR ?? join(ROOT, 'dist'),
+      WEB_DIR: webDir,
       LOG_LEVEL: process.env.E2E_SERVER_LOG ?? 'warn',
       // One browser sends every test's requests from one address: the request-rate limits are
       // raised here (server/README.md, "Settings"); the server tests prove them at their defaults.

@@ -1,13 +1,19 @@
 // The web app offline: installable, opens with no network after one visit, keeps the public
 // lists with an honest line, reads again when the network returns, and keeps no one's records.
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
-import { apiRegister, byId, expect, signIn, test } from './fixtures';
+import { buildServiceWorker } from '../scripts/serviceWorker';
+import { apiRegister, byId, expect, signIn, startServer, test } from './fixtures';
+
+const DIST = resolve(__dirname, '../dist');
 
 test.use({ serviceWorkers: 'allow', viewport: { width: 360, height: 780 }, hasTouch: true });
 
 /** One visit: Home drawn and the service worker installed with the whole shell in its cache. */
-async function visitOnce(page: Page) {
-  await page.goto('/');
+async function visitOnce(page: Page, url = '/') {
+  await page.goto(url);
   await expect(page.getByRole('heading', { name: 'Home ( घर )' }).first()).toBeVisible();
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
@@ -194,5 +200,89 @@ test("no cache or store keeps a signed-in user's records after Profile and its r
       held.filter((t) => t.includes(secret)).map((t) => t.slice(0, 120)),
       secret,
     ).toEqual([]);
+  }
+});
+
+/**
+ * A second build made from the first: its entry script has another name (as a changed bundle's
+ * hash gives it) and marks the page as build B; the worker is written anew for it.
+ */
+function secondBuild(from: string, to: string) {
+  cpSync(from, to, { recursive: true });
+  const page = readFileSync(join(to, 'index.html'), 'utf8');
+  const entry = /\/_expo\/static\/js\/web\/(index-[0-9a-f]+)\.js/.exec(page)![1]!;
+  const folder = join(to, '_expo/static/js/web');
+  const script = readFileSync(join(folder, entry + '.js'), 'utf8');
+  writeFileSync(join(folder, 'index-b0b0b0b0.js'), script + '\nwindow.__build = "B";\n');
+  writeFileSync(join(to, 'index.html'), page.replace(entry, 'index-b0b0b0b0'));
+  for (const name of readdirSync(folder)) if (name.startsWith(entry)) unlinkSync(join(folder, name));
+  for (const name of ['index.html', 'sw.js']) {
+    for (const ext of ['.br', '.gz']) rmSync(join(to, name + ext), { force: true });
+  }
+  return buildServiceWorker(to);
+}
+
+const buildOf = (page: Page) => page.evaluate(() => (window as unknown as { __build?: string }).__build ?? 'A');
+
+test('a new build waits while a page of the old one runs, then takes over once at a lone start', async ({
+  browser,
+}) => {
+  const work = mkdtempSync(join(tmpdir(), 'tarvoni-builds-'));
+  const served = join(work, 'web');
+  cpSync(DIST, served, { recursive: true });
+  await secondBuild(DIST, join(work, 'b'));
+  const { server, stop } = await startServer(served);
+  const context = await browser.newContext({ serviceWorkers: 'allow', viewport: { width: 360, height: 780 } });
+  const home = (page: Page) => expect(page.getByRole('heading', { name: 'Home ( घर )' }).first()).toBeVisible();
+  try {
+    const page = await context.newPage();
+    let loads = 0;
+    page.on('load', () => (loads += 1));
+    await visitOnce(page, server.url + '/');
+    expect(await buildOf(page)).toBe('A');
+
+    // Build B is deployed (build A's entry script is gone from the server) and found by the
+    // running page: it installs and waits; the page goes on as build A, undisturbed.
+    rmSync(served, { recursive: true, force: true });
+    cpSync(join(work, 'b'), served, { recursive: true });
+    loads = 0;
+    await page.evaluate(async () => {
+      const registration = (await navigator.serviceWorker.getRegistration())!;
+      await registration.update();
+    });
+    await expect
+      .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state))
+      .toBe('installed');
+    await byId(page, 'tab-Courses').click();
+    await expect(byId(page, 'course-card-0')).toBeVisible();
+    expect(await buildOf(page)).toBe('A');
+    expect(loads).toBe(0);
+
+    // A second window opened meanwhile starts as build A whole, from the old worker.
+    const second = await context.newPage();
+    await second.goto(server.url + '/');
+    await home(second);
+    expect(await buildOf(second)).toBe('A');
+    await second.waitForTimeout(500);
+    expect(await buildOf(second)).toBe('A');
+    await second.close();
+
+    // The app's one window starts again: B takes over and the page reloads once into it.
+    loads = 0;
+    await page.reload();
+    await expect.poll(() => buildOf(page)).toBe('B');
+    await home(page);
+    await page.waitForTimeout(1000);
+    expect(loads).toBe(2);
+
+    // And B is what opens offline now.
+    await context.setOffline(true);
+    await page.reload();
+    await home(page);
+    expect(await buildOf(page)).toBe('B');
+  } finally {
+    await context.close();
+    await stop();
+    rmSync(work, { recursive: true, force: true });
   }
 });

@@ -12,25 +12,30 @@ export interface Precache {
   bytes: number;
 }
 
+/** What the worker precaches (the bench lists the same files). */
+export const PRECACHE_GLOBS = {
+  globPatterns: ['**/*.{html,js,ttf,png,ico,webmanifest}'],
+  globIgnores: [
+    '**/*.{br,gz}',
+    'sw.js',
+    'sw-takeover.js',
+    // The browser draws FontAwesome from the subset (src/components/icons); the whole font is
+    // only referenced by the package's glyph map.
+    '**/react-native-vector-icons/Fonts/FontAwesome.*.ttf',
+  ],
+  // The MaterialCommunityIcons font is 1.3 MB, the main script 1.5 MB.
+  maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+};
+
 export async function buildServiceWorker(dir: string): Promise<Precache> {
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
-    globPatterns: ['**/*.{html,js,ttf,png,ico,webmanifest}'],
-    globIgnores: [
-      '**/*.{br,gz}',
-      'sw.js',
-      'sw-takeover.js',
-      // The browser draws FontAwesome from the subset (src/components/icons); the whole font is
-      // only referenced by the package's glyph map.
-      '**/react-native-vector-icons/Fonts/FontAwesome.*.ttf',
-    ],
+    ...PRECACHE_GLOBS,
     swDest: resolve(dir, 'sw.js'),
     importScripts: ['/sw-takeover.js'],
     inlineWorkboxRuntime: true,
     mode: 'production',
     sourcemap: false,
-    // The MaterialCommunityIcons font is 1.3 MB, the main script 1.5 MB.
-    maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
     // Names that carry a content hash need no revision of their own.
     dontCacheBustURLsMatching: /(\/_expo\/static\/|\.[0-9a-f]{32}(@\d+x)?\.\w+$)/,
     cleanupOutdatedCaches: true,

@@ -15,15 +15,17 @@ export function startOfflineShell(): void {
   const container = navigator.serviceWorker;
   const register = () => {
     container.register(WORKER).then(
-      (registration) => {
-        if (!registration.waiting || !container.controller) return;
+      // A browser that refuses workers (a test run blocks them) may hand back nothing here.
+      (registration: ServiceWorkerRegistration | undefined) => {
+        const waiting = registration?.waiting;
+        if (!waiting || !container.controller) return;
         let reloaded = false;
         container.addEventListener('controllerchange', () => {
           if (reloaded) return;
           reloaded = true;
           window.location.reload();
         });
-        registration.waiting.postMessage({ type: 'TAKE_OVER_IF_ALONE' });
+        waiting.postMessage({ type: 'TAKE_OVER_IF_ALONE' });
       },
       (error: unknown) => debugLog('Service worker not registered:', error),
     );
