@@ -1,24 +1,9 @@
 // Metro, with Expo's defaults. On the web the drawer and the tabs need neither Reanimated nor
 // Gesture Handler (react-native-drawer-layout has a web view of its own), so those packages
 // resolve to small stand-ins there and stay out of the browser bundle.
-const fs = require('fs');
+// The browser's FontAwesome subset is written by the web build's own step (scripts/iconSubset.ts).
 const path = require('path');
-const { execFileSync } = require('child_process');
 const { getDefaultConfig } = require('expo/metro-config');
-
-// The browser's FontAwesome subset (scripts/iconSubset.ts), written before bundling when stale.
-const subset = path.join(__dirname, 'src/components/icons/generated/FontAwesome.subset.ttf');
-const subsetInputs = [
-  path.join(__dirname, 'src/components/icons/glyphs.ts'),
-  path.join(__dirname, 'scripts/iconSubset.ts'),
-  require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
-];
-const mtime = (file) => (fs.existsSync(file) ? fs.statSync(file).mtimeMs : 0);
-if (subsetInputs.some((file) => mtime(file) > mtime(subset))) {
-  execFileSync(process.execPath, [require.resolve('tsx/cli'), path.join(__dirname, 'scripts/iconSubset.ts')], {
-    stdio: 'inherit',
-  });
-}
 
 const config = getDefaultConfig(__dirname);
 

@@ -1,12 +1,17 @@
 // Android build settings the app needs beyond Expo's defaults:
-// - MainActivity starts the component registered as "Velmora" (Expo's template says "main");
+// - MainActivity starts the component the app registers (src/config/registration.json, read by
+//   index.ts too; Expo's template says "main");
 // - WRITE_EXTERNAL_STORAGE only exists up to Android 9, where DownloadManager still needs it.
 // - permissions the template or libraries bring that the app never uses are removed, also from
 //   the libraries' manifests at merge time (tools:node="remove");
-// Cleartext traffic stays allowed only in the debug manifest, as the template has it.
-const { AndroidConfig, withMainActivity, withAndroidManifest } = require('expo/config-plugins');
+// - a release build made on a developer's machine is signed with the upload key named by the
+//   TARVONI_UPLOAD_* Gradle properties (kept in ~/.gradle/gradle.properties, never in the
+//   repository), else with the debug key as the template does; EAS builds sign with EAS's key.
+// Cleartext traffic is off in the main manifest (expo-build-properties in app.json); the debug
+// manifest allows it for the development server, as the template has it.
+const { AndroidConfig, withAppBuildGradle, withMainActivity, withAndroidManifest } = require('expo/config-plugins');
+const { name: MAIN_COMPONENT } = require('../src/config/registration.json');
 
-const MAIN_COMPONENT = 'Velmora';
 const UNUSED_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
@@ -40,17 +45,43 @@ function withLegacyStoragePermission(config) {
         perm.$['android:maxSdkVersion'] = '28';
       }
     }
-    const app = manifest.application?.[0];
-    if (app && app.$['android:usesCleartextTraffic'] === 'true') {
-      // Release builds speak HTTPS only; the debug manifest re-enables cleartext for the dev server.
-      delete app.$['android:usesCleartextTraffic'];
+    return mod;
+  });
+}
+
+const UPLOAD_KEY = 'TARVONI_UPLOAD_STORE_FILE';
+const RELEASE_SIGNING = `
+        if (findProperty('${UPLOAD_KEY}')) {
+            release {
+                storeFile file(findProperty('${UPLOAD_KEY}'))
+                storePassword findProperty('TARVONI_UPLOAD_STORE_PASSWORD')
+                keyAlias findProperty('TARVONI_UPLOAD_KEY_ALIAS')
+                keyPassword findProperty('TARVONI_UPLOAD_KEY_PASSWORD')
+            }
+        }`;
+
+function withUploadKeySigning(config) {
+  return withAppBuildGradle(config, (mod) => {
+    let gradle = mod.modResults.contents;
+    if (gradle.includes(UPLOAD_KEY)) return mod;
+    const configs = /signingConfigs \{/;
+    const release = /(release \{[^}]*?)signingConfig signingConfigs\.debug/;
+    if (!configs.test(gradle) || !release.test(gradle)) {
+      throw new Error('withVelmoraAndroid: release signing not found in app/build.gradle');
     }
+    gradle = gradle.replace(configs, (head) => head + RELEASE_SIGNING);
+    gradle = gradle.replace(
+      release,
+      `$1signingConfig(findProperty('${UPLOAD_KEY}') ? signingConfigs.release : signingConfigs.debug)`,
+    );
+    mod.modResults.contents = gradle;
     return mod;
   });
 }
 
 module.exports = function withVelmoraAndroid(config) {
   const withPermissions = AndroidConfig.Permissions.withBlockedPermissions(config, UNUSED_PERMISSIONS);
-  return withLegacyStoragePermission(withMainComponent(withPermissions));
+  return withUploadKeySigning(withLegacyStoragePermission(withMainComponent(withPermissions)));
 };
 module.exports.UNUSED_PERMISSIONS = UNUSED_PERMISSIONS;
+module.exports.MAIN_COMPONENT = MAIN_COMPONENT;

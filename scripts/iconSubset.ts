@@ -1,10 +1,11 @@
 /**
  * Writes the browser's FontAwesome font: the package's own TTF cut down (harfbuzz, through
  * subset-font) to the glyphs listed in src/components/icons/glyphs.ts, at their code points.
- * metro.config.js runs it before every bundle when the list or the package's font is newer.
+ * A step of every web build (`npm run web:build`, `npm run web`, `npm start`, the bench); the
+ * file is rewritten only when its bytes change, so an unchanged font leaves the sources as they were.
  *   npx tsx scripts/iconSubset.ts [output.ttf]
  */
-import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import subsetFont from 'subset-font';
 import { GLYPHS } from '../src/components/icons/glyphs';
@@ -27,17 +28,20 @@ async function makeSubset(names: readonly string[] = GLYPHS): Promise<Buffer> {
   return subsetFont(readFileSync(SOURCE_FONT), text, { targetFormat: 'truetype' });
 }
 
-async function main(output = OUTPUT) {
+/** Writes the subset unless the file already holds these bytes; says whether it wrote. */
+export async function writeIconSubset(output = OUTPUT): Promise<boolean> {
   const subset = await makeSubset();
+  if (existsSync(output) && readFileSync(output).equals(subset)) return false;
   mkdirSync(dirname(output), { recursive: true });
   // Written whole or not at all: a bundler may read it at any moment.
   writeFileSync(output + '.tmp', subset);
   renameSync(output + '.tmp', output);
   console.log(`icon font subset: ${GLYPHS.length} glyphs, ${subset.length} bytes`);
+  return true;
 }
 
 if (require.main === module) {
-  main(process.argv[2]).catch((error) => {
+  writeIconSubset(process.argv[2]).catch((error) => {
     console.error(error);
     process.exit(1);
   });

@@ -43,6 +43,10 @@ async function buildIfStale(webDir: string): Promise<void> {
   } catch {
     // no stamp: never built by this script
   }
+  // The subset first: when it changes, the sources are newer than the last build.
+  // Loaded here, so that `--no-build` runs without the build tools (dev dependencies).
+  const { writeIconSubset } = await import('./iconSubset');
+  await writeIconSubset();
   const newest = newestSource();
   if (existsSync(join(webDir, 'index.html')) && newest <= builtFrom) {
     console.log(`web build in ${webDir} is up to date`);

@@ -1,8 +1,12 @@
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, {
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from 'fastify';
 import { existsSync } from 'node:fs';
-import type { IncomingMessage } from 'node:http';
 import { STATUS_CODES } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { resolve } from 'node:path';
@@ -13,14 +17,15 @@ import { ensureFolders, layout } from './lib/files';
 import { resolveLimits, type Limits } from './lib/limits';
 import { originResolver } from './lib/origin';
 import { PasswordHasher } from './lib/passwords';
-import { ApiError, MAX_PHOTO_BYTES, MAX_PHOTOS_PER_REQUEST } from './lib/validate';
+import { ApiError } from './lib/validate';
+import { DRAIN_LIMIT, drainBody, rateCheckedBody, sizeText } from './lib/bodies';
 import { DEFAULT_PAGE_SOURCES, registerSecurity, type PageSources } from './security';
 import { accountRoutes } from './routes/accounts';
 import { admissionRoutes } from './routes/admissions';
 import { communityRoutes } from './routes/community';
 import { contentRoutes } from './routes/content';
 import { storageRoutes, webRoutes } from './routes/files';
-import { gatewayRoutes } from './routes/gateway';
+import { gatewayRoutes } from './routes/gateway/routes';
 import { installSeedFiles, seedDatabase } from './seed';
 
 export interface ServerOptions {
@@ -38,43 +43,7 @@ export interface ServerOptions {
   pageSources?: PageSources;
 }
 
-/** A picture at its limit as it travels: the data URI prefix, its Base64 text and JSON quotes. */
-const PHOTO_IN_BODY = 'data:image/jpeg;base64,'.length + 4 * Math.ceil(MAX_PHOTO_BYTES / 3) + 2;
-/** Room for the text fields beside the pictures (the institute form has seventeen). */
-const FIELDS_IN_BODY = 1024 * 1024;
-/** The largest form (four pictures) fits with every picture at its limit. */
-export const BODY_LIMIT = MAX_PHOTOS_PER_REQUEST * PHOTO_IN_BODY + FIELDS_IN_BODY;
-export const BODY_LIMIT_TEXT = (BODY_LIMIT / (1024 * 1024)).toFixed(1) + ' MB';
-/** How much of a too-large body is read and dropped so the client can read the refusal. */
-const DRAIN_LIMIT = 4 * BODY_LIMIT;
-
-/**
- * Reads and drops the rest of a request body. A reply sent while the client is still
- * uploading makes Node close the connection, and a browser then reports a network failure
- * instead of the refusal; past DRAIN_LIMIT the connection is closed anyway.
- */
-function drainBody(raw: IncomingMessage, limit: number): Promise<void> {
-  if (raw.complete || raw.destroyed) return Promise.resolve();
-  return new Promise((done) => {
-    let seen = 0;
-    const finish = () => {
-      raw.off('data', onData);
-      raw.off('end', finish);
-      raw.off('close', finish);
-      raw.off('error', finish);
-      done();
-    };
-    const onData = (chunk: Buffer) => {
-      seen += chunk.length;
-      if (seen > limit) finish();
-    };
-    raw.on('data', onData);
-    raw.on('end', finish);
-    raw.on('close', finish);
-    raw.on('error', finish);
-    raw.resume();
-  });
-}
+export { BODY_LIMIT, BODY_LIMIT_TEXT } from './lib/bodies';
 
 /**
  * Files whose names carry a content hash (Expo writes the bundles under _expo/static/ and every
@@ -123,7 +92,20 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     seedDatabase(db);
     app = Fastify({
       logger: options.logger ?? false,
-      bodyLimit: BODY_LIMIT,
+      // Routes that take pictures set their own, larger limit.
+      bodyLimit: Math.round(limits.textBodyKb * 1024),
+      // A connection that sends nothing is closed; a body must keep arriving (rateCheckedBody);
+      // the whole request has time for a 28 MB admission over a phone's 750 kbps uplink.
+      connectionTimeout: limits.idleSeconds * 1000,
+      keepAliveTimeout: limits.idleSeconds * 1000,
+      requestTimeout: limits.requestSeconds * 1000,
+      http: {
+        // A request without Host is answered by the routes (in JSON), not by Node's bare 400.
+        requireHostHeader: false,
+        headersTimeout: limits.headersSeconds * 1000,
+        // How often Node checks the two timeouts above (its default is 30 s).
+        connectionsCheckingInterval: Math.min(5000, limits.headersSeconds * 1000),
+      },
       // Request logs carry method, URL and status only: never bodies, tokens or pictures.
       return503OnClosing: true,
       // Replies Fastify makes itself keep the JSON shape with `status`.
@@ -138,6 +120,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     db.close();
     throw err;
   }
+  app.server.maxConnections = limits.maxConnections;
   app.addHook('onClose', async () => {
     db.close();
   });
@@ -164,18 +147,25 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   };
   app.decorate('ctx', ctx);
 
+  /** Lets the client finish sending before the refusal; a body left unread closes the connection. */
+  const drain = async (req: FastifyRequest, reply: FastifyReply) => {
+    await drainBody(req.raw, DRAIN_LIMIT, limits);
+    if (!req.raw.complete) reply.header('connection', 'close');
+  };
+
   app.setErrorHandler(async (err, req, reply) => {
     if (err instanceof ApiError) {
-      // A rate-limit refusal comes before the body was read; the client should read it too.
-      await drainBody(req.raw, DRAIN_LIMIT);
+      // A refusal before the body was read (rate limit, no token); the client should read it too.
+      await drain(req, reply);
       reply.headers(err.headers);
       return send(reply, err.status, { error: err.error, ...err.extra });
     }
     const e = err as { code?: string; statusCode?: number };
     if (e.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
-      await drainBody(req.raw, DRAIN_LIMIT);
+      await drain(req, reply);
+      const limit = req.routeOptions.bodyLimit ?? app.initialConfig.bodyLimit!;
       return send(reply, 422, {
-        error: { body: [`The request body may not be greater than ${BODY_LIMIT_TEXT} (${BODY_LIMIT} bytes).`] },
+        error: { body: [`The request body may not be greater than ${sizeText(limit)} (${limit} bytes).`] },
       });
     }
     if (e.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || err instanceof SyntaxError) {
@@ -199,7 +189,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   app.addHook('onRequest', async (req, reply) => {
     if (req.url.startsWith('/api/')) reply.header('cache-control', 'no-store');
+    // A body sent to no route is never parsed: dropped, then answered 404.
+    if (req.is404 && (req.headers['transfer-encoding'] !== undefined || Number(req.headers['content-length']) > 0)) {
+      await drain(req, reply);
+      return send(reply, 404, { error: 'Not found' });
+    }
   });
+  app.addHook('preParsing', async (req, _reply, payload) => rateCheckedBody(req, payload, limits));
 
   // Before any route: the plugin attaches itself to each route as it is added. Replies below 1 KB
   // and pictures or videos stay as they are; request bodies are never inflated.

@@ -34,6 +34,18 @@ export interface Context {
   userOf(req: FastifyRequest): UserRow | undefined;
 }
 
+/**
+ * Route option that refuses a request without a valid token before its body is read, so that
+ * nobody without an account makes the server parse a large body.
+ */
+export function signedIn(ctx: Context): { onRequest: (req: FastifyRequest) => Promise<void> } {
+  return {
+    onRequest: async (req) => {
+      ctx.authenticate(req);
+    },
+  };
+}
+
 /** Tokens issued before this time have expired. */
 export function tokenCutoff(lifetimeDays: number, now = Date.now()): string {
   return timestamp(new Date(now - lifetimeDays * 86_400_000));
@@ -46,9 +58,14 @@ export function authenticator(
   const byToken = db.prepare<[string, string], UserRow>(
     'SELECT u.* FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ? AND t.created_at >= ?',
   );
+  // Looked up once per request: the rate limits, the early refusal and the handler all ask.
+  const seen = new WeakMap<FastifyRequest, UserRow | undefined>();
   const userOf = (req: FastifyRequest) => {
+    if (seen.has(req)) return seen.get(req);
     const token = bearerToken(req.headers.authorization);
-    return token ? byToken.get(tokenHash(token), tokenCutoff(lifetimeDays)) : undefined;
+    const user = token ? byToken.get(tokenHash(token), tokenCutoff(lifetimeDays)) : undefined;
+    seen.set(req, user);
+    return user;
   };
   return {
     userOf,

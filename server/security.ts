@@ -3,7 +3,7 @@ import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance } from 'fastify';
 import { createHash } from 'node:crypto';
 import { rateLimitRefusal } from './lib/rates';
-import { CHECKOUT_SCRIPT } from './routes/gateway';
+import { CHECKOUT_SCRIPT } from './routes/gateway/pages';
 
 /** Outside sources the app's page may load, matching the app's default settings. */
 export interface PageSources {

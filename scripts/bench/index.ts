@@ -10,6 +10,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { writeIconSubset } from '../iconSubset';
 import { precompress } from '../precompress';
 import admission from './admission';
 import { catalogue } from './catalogue';
@@ -58,6 +59,7 @@ async function main() {
   let scores: { app: Scores; skeleton: Scores } | undefined;
   try {
     console.log('building the web app and the skeleton…');
+    await writeIconSubset();
     await build(ROOT, join(ROOT, 'dist'));
     await build(join(ROOT, 'bench', 'skeleton'), skeletonDist);
 

@@ -33,6 +33,20 @@ export interface Limits {
   hashConcurrency: number;
   /** Password hashes allowed to wait; beyond that a login or sign-up gets 503. */
   hashQueue: number;
+  /** Body limit of the routes that take no pictures, in KB (the picture routes' is derived). */
+  textBodyKb: number;
+  /** A connection with no traffic this long is closed, in seconds (idle keep-alive included). */
+  idleSeconds: number;
+  /** Time for a request's headers to arrive, in seconds. */
+  headersSeconds: number;
+  /** Time for a whole request, body included, in seconds: a 28 MB admission over 750 kbps takes 5 minutes. */
+  requestSeconds: number;
+  /** A body is given this long before its rate is checked, in seconds. */
+  bodyGraceSeconds: number;
+  /** Slowest average rate a body may arrive at after the grace period, in KB per second. */
+  bodyMinRateKb: number;
+  /** Connections open at once; further ones are closed on arrival. */
+  maxConnections: number;
 }
 
 export const DEFAULT_LIMITS: Limits = {
@@ -51,6 +65,13 @@ export const DEFAULT_LIMITS: Limits = {
   scryptCost: 17,
   hashConcurrency: 2,
   hashQueue: 64,
+  textBodyKb: 64,
+  idleSeconds: 30,
+  headersSeconds: 30,
+  requestSeconds: 360,
+  bodyGraceSeconds: 20,
+  bodyMinRateKb: 1,
+  maxConnections: 1000,
 };
 
 /** Environment variable → field, and how to turn the text into the field's value. */
@@ -70,6 +91,13 @@ export const LIMIT_VARIABLES: [string, keyof Limits, (n: number) => number][] = 
   ['SCRYPT_COST', 'scryptCost', (n) => n],
   ['HASH_CONCURRENCY', 'hashConcurrency', (n) => n],
   ['HASH_QUEUE', 'hashQueue', (n) => n],
+  ['TEXT_BODY_KB', 'textBodyKb', (n) => n],
+  ['IDLE_SECONDS', 'idleSeconds', (n) => n],
+  ['HEADERS_SECONDS', 'headersSeconds', (n) => n],
+  ['REQUEST_SECONDS', 'requestSeconds', (n) => n],
+  ['BODY_GRACE_SECONDS', 'bodyGraceSeconds', (n) => n],
+  ['BODY_MIN_RATE_KB', 'bodyMinRateKb', (n) => n],
+  ['MAX_CONNECTIONS', 'maxConnections', (n) => n],
 ];
 
 /** The limits set in the environment; unset ones keep their defaults. */
@@ -91,6 +119,9 @@ export function resolveLimits(given: Partial<Limits> = {}): Limits {
     if (v !== undefined) limits[k] = v;
   if (!Number.isInteger(limits.scryptCost) || limits.scryptCost < 10 || limits.scryptCost > 20) {
     throw new Error(`SCRYPT_COST must be a whole number from 10 to 20, not ${limits.scryptCost}`);
+  }
+  if (limits.headersSeconds > limits.requestSeconds) {
+    throw new Error('HEADERS_SECONDS may not be longer than REQUEST_SECONDS');
   }
   return limits;
 }

@@ -27,6 +27,13 @@ const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 const CONTROL_IN_LINE = /[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/;
 const CONTROL_IN_TEXT = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/;
 const PLAIN_NUMBER = /^[0-9]+(\.[0-9]+)?$/;
+// Half of a surrogate pair without the other half: not a character, and stored as invalid UTF-8.
+const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
+// In a one-line field: line and paragraph separators and invisible format characters, except the
+// zero-width non-joiner and joiner that Devanagari and emoji spelling need.
+const INVISIBLE_IN_LINE = /[\u2028\u2029]|(?![\u200c\u200d])\p{Cf}/u;
+// Something a reader can see: a letter, mark, digit, punctuation or symbol.
+const VISIBLE = /[\p{L}\p{M}\p{N}\p{P}\p{S}]/u;
 
 interface TextRule {
   required?: boolean;
@@ -83,6 +90,18 @@ export class Checker {
       this.fail(field, `The ${label} may not contain control or text-direction characters.`);
       return null;
     }
+    if (LONE_SURROGATE.test(value)) {
+      this.fail(field, `The ${label} contains a broken character (half of a surrogate pair).`);
+      return null;
+    }
+    if (!rule.multiline && INVISIBLE_IN_LINE.test(value)) {
+      this.fail(field, `The ${label} may not contain line separators or invisible formatting characters.`);
+      return null;
+    }
+    if (!VISIBLE.test(value)) {
+      this.fail(field, `The ${label} must contain visible characters.`);
+      return null;
+    }
     return value.trim();
   }
 
@@ -97,14 +116,17 @@ export class Checker {
       this.fail(field, `The ${field} must be a string.`);
       return null;
     }
-    if (value.length < min) this.fail(field, `The ${field} must be at least ${min} characters.`);
+    if (LONE_SURROGATE.test(value))
+      this.fail(field, `The ${field} contains a broken character (half of a surrogate pair).`);
+    else if (value.length < min) this.fail(field, `The ${field} must be at least ${min} characters.`);
     else if (value.length > 200) this.fail(field, `The ${field} may not be greater than 200 characters.`);
     else return value;
     return null;
   }
 
+  /** An e-mail address in NFC, so that two spellings of one address are one account. */
   email(field: string, rule: TextRule = {}): string | null {
-    const value = this.text(field, { max: 254, ...rule });
+    const value = this.text(field, { max: 254, ...rule })?.normalize('NFC') ?? null;
     if (value !== null && !EMAIL.test(value)) {
       this.fail(field, `The ${field.replace(/_/g, ' ')} must be a valid email address.`);
       return null;

@@ -1,7 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { join } from 'node:path';
-import { send, tokenCutoff, type Context, type UserRow } from '../context';
+import { send, signedIn, tokenCutoff, type Context, type UserRow } from '../context';
+import { pictureBodyLimit } from '../lib/bodies';
 import { PictureBatch } from '../lib/files';
+import { WindowCounter } from '../lib/counters';
+import type { PasswordCheck } from '../lib/passwords';
 import { perAddress, tooMany } from '../lib/rates';
 import { bearerToken, newToken, tokenHash } from '../lib/tokens';
 import { timestamp } from '../lib/time';
@@ -43,19 +46,13 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   };
 
   // Failed logins per account and client address. Each attempt takes a slot before the password is
-  // checked, so parallel guesses cannot all slip through; a success gives every slot back.
-  const failures = app.createRateLimit({
-    max: limits.loginFailures,
-    timeWindow: limits.loginFailureSeconds * 1000,
-    keyGenerator: (req) =>
-      `${String((req.body as { email?: unknown }).email)
-        .trim()
-        .toLowerCase()}|${req.ip}`,
-  });
+  // checked, so parallel guesses cannot all slip through; only a wrong password keeps it (a busy
+  // server's 503 gives it back) and a success clears them all.
+  const failures = new WindowCounter(limits.loginFailures, limits.loginFailureSeconds * 1000);
 
   app.post(
     '/api/register',
-    { config: { rateLimit: perAddress(limits.signupsPerWindow, limits) } },
+    { bodyLimit: pictureBodyLimit(1), config: { rateLimit: perAddress(limits.signupsPerWindow, limits) } },
     async (req, reply) => {
       const c = new Checker(req.body);
       const name = c.text('name', { required: true });
@@ -89,17 +86,19 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const email = c.email('email', { required: true });
     const password = c.password('password', 1);
     c.done();
-    const attempt = await failures(req);
-    if (!attempt.isAllowed && attempt.isExceeded) {
-      throw tooMany('Too many failed logins for this account.', attempt.ttlInSeconds);
-    }
+    const key = `${email!.toLowerCase()}|${req.ip}`;
+    const attempt = failures.take(key);
+    if (!attempt.allowed) throw tooMany('Too many failed logins for this account.', attempt.retryAfterSeconds);
     const user = byEmail.get(email!);
-    const check = await hasher.verify(password!, user?.password_hash);
-    if (!check.ok) return send(reply, 401, { error: 'Unauthorised' });
-    for (let i = 0; i < limits.loginFailures; i++) {
-      const left = await failures(req, { refund: true });
-      if (left.isAllowed || left.remaining >= limits.loginFailures) break;
+    let check: PasswordCheck;
+    try {
+      check = await hasher.verify(password!, user?.password_hash);
+    } catch (err) {
+      failures.giveBack(key);
+      throw err;
     }
+    if (!check.ok) return send(reply, 401, { error: 'Unauthorised' });
+    failures.clear(key);
     // Hashes made at an older cost are replaced now that the password is known.
     if (check.rehash) updateHash.run(check.rehash, user!.id, user!.password_hash);
     return send(reply, 200, { success: { token: issueToken(user!.id), name: user!.name } });
@@ -110,7 +109,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     return send(reply, 200, { success: publicUser(user) });
   });
 
-  app.post('/api/logout', async (req, reply) => {
+  app.post('/api/logout', signedIn(ctx), async (req, reply) => {
     ctx.authenticate(req);
     deleteToken.run(tokenHash(bearerToken(req.headers.authorization)!));
     return send(reply, 200, { success: 'Logged out' });

@@ -1,13 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
-import { send, type Context } from '../context';
+import { send, signedIn, type Context } from '../context';
+import { pictureBodyLimit } from '../lib/bodies';
 import { PictureBatch } from '../lib/files';
 import { perAccount } from '../lib/rates';
 import { timestamp } from '../lib/time';
 import { Checker } from '../lib/validate';
 import { courseJson, type CourseRow } from './content';
-import { paymentPage, type TransactionRow } from './gateway';
+import { paymentPage } from './gateway/pages';
+import type { TransactionRow } from './gateway/routes';
 
 export interface AdmissionRow {
   id: number;
@@ -67,7 +69,11 @@ export function admissionRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post(
     '/api/admissions/add',
-    { config: { rateLimit: perAccount(ctx.limits.admissionsPerWindow, ctx.limits, ctx.userOf) } },
+    {
+      ...signedIn(ctx),
+      bodyLimit: pictureBodyLimit(4),
+      config: { rateLimit: perAccount(ctx.limits.admissionsPerWindow, ctx.limits, ctx.userOf) },
+    },
     async (req, reply) => {
       const user = ctx.authenticate(req);
       const c = new Checker(req.body);

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { join } from 'node:path';
-import { send, type Context } from '../context';
+import { send, signedIn, type Context } from '../context';
+import { pictureBodyLimit } from '../lib/bodies';
 import { folderBytes, PictureBatch } from '../lib/files';
 import { perAccount, perAddress } from '../lib/rates';
 import { timestamp } from '../lib/time';
@@ -57,7 +58,7 @@ export function communityRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post(
     '/api/ratings/add',
-    { config: { rateLimit: perAccount(limits.ratingsPerWindow, limits, ctx.userOf) } },
+    { ...signedIn(ctx), config: { rateLimit: perAccount(limits.ratingsPerWindow, limits, ctx.userOf) } },
     async (req, reply) => {
       const user = ctx.authenticate(req);
       const c = new Checker(req.body);
@@ -90,7 +91,7 @@ export function communityRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post(
     '/api/institutes/add',
-    { config: { rateLimit: perAddress(limits.listingsPerWindow, limits) } },
+    { bodyLimit: pictureBodyLimit(4), config: { rateLimit: perAddress(limits.listingsPerWindow, limits) } },
     async (req, reply) => {
       const c = new Checker(req.body);
       const v = {

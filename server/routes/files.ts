@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, posix } from 'node:path';
 import { send, type Context } from '../context';
 import { PUBLIC_FOLDERS } from '../lib/files';
 
@@ -38,8 +38,19 @@ export function storageRoutes(app: FastifyInstance, ctx: Context): void {
 
 const APP_PREFIXES = ['/api', '/storage', '/gateway'];
 
-function belongsToServer(path: string): boolean {
-  return APP_PREFIXES.some((p) => path === p || path.startsWith(p + '/'));
+/**
+ * Whether a path is the server's however it is spelt: any case, doubled slashes, backslashes, dot
+ * segments or percent-encoding, so that "//api/x" or "/API/X" answers JSON, not the web page.
+ */
+export function belongsToServer(path: string): boolean {
+  let p = path;
+  try {
+    p = decodeURIComponent(path);
+  } catch {
+    // left as sent
+  }
+  p = posix.normalize(p.replace(/\\/g, '/').toLowerCase());
+  return APP_PREFIXES.some((prefix) => p === prefix || p.startsWith(prefix + '/'));
 }
 
 const NOT_BUILT = `<!DOCTYPE html>

@@ -6,6 +6,7 @@ import { readdirSync, statSync } from 'node:fs';
 import { connect } from 'node:net';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { WindowCounter } from '../lib/counters';
 import { PasswordHasher } from '../lib/passwords';
 import { timestamp } from '../lib/time';
 import {
@@ -232,28 +233,56 @@ describe('content checks', () => {
     });
   }
 
-  const texts: [string, string, Record<string, unknown>, boolean][] = [
-    ['a NUL in a name', 'register', { name: 'Neha\u0000Gupta' }, false],
-    ['a bell character in a name', 'register', { name: 'Ne\u0007ha' }, false],
-    ['a right-to-left override in a name', 'register', { name: 'Neha \u202egpj.exe' }, false],
-    ['a directional isolate in a name', 'register', { name: '\u2067Neha' }, false],
-    ['a line break in a name', 'register', { name: 'Neha\nGupta' }, false],
+  const CONTROL = /may not contain control or text-direction characters/;
+  const BROKEN = /contains a broken character/;
+  const INVISIBLE = /may not contain line separators or invisible formatting characters/;
+  // What is refused, by the message the field gets; true: accepted.
+  const texts: [string, string, Record<string, unknown>, true | RegExp][] = [
+    ['a NUL in a name', 'register', { name: 'Neha\u0000Gupta' }, CONTROL],
+    ['a bell character in a name', 'register', { name: 'Ne\u0007ha' }, CONTROL],
+    ['a right-to-left override in a name', 'register', { name: 'Neha \u202egpj.exe' }, CONTROL],
+    ['a directional isolate in a name', 'register', { name: '\u2067Neha' }, CONTROL],
+    ['a line break in a name', 'register', { name: 'Neha\nGupta' }, CONTROL],
+    ['a lone surrogate in a name', 'register', { name: 'lone\ud800x' }, BROKEN],
+    ['a lone low surrogate in a comment', 'ratings/add', { message: 'Good \udc00', ratings: 5 }, BROKEN],
+    ['a lone surrogate in a password', 'register', { password: 'kota-2025\ud83d' }, BROKEN],
+    ['a line separator in a name', 'register', { name: 'Neha\u2028Gupta' }, INVISIBLE],
+    ['a zero-width space in a name', 'register', { name: 'Ne\u200bha' }, INVISIBLE],
+    ['a byte order mark in a district', 'admissions/add', { district: '\ufeffJaipur', trade: 'Fitter' }, INVISIBLE],
+    ['a name of only a zero-width joiner', 'register', { name: '\u200d' }, /must contain visible characters/],
     ['a Hindi name with a zero-width joiner', 'register', { name: 'क्\u200dष नेहा' }, true],
+    ['a Hindi name with a zero-width non-joiner', 'register', { name: 'नेहा\u200c गुप्ता' }, true],
+    ['a name with an emoji and a surrogate pair', 'register', { name: 'Neha 👩‍🔧' }, true],
     ['line breaks in a comment', 'ratings/add', { message: 'Good teachers.\nGood labs.', ratings: 5 }, true],
-    ['an override in a comment', 'ratings/add', { message: 'Good \u202eseirf', ratings: 5 }, false],
-    ['a C1 control in a comment', 'ratings/add', { message: 'Good\u0085', ratings: 5 }, false],
+    ['a line separator in a comment', 'ratings/add', { message: 'Good teachers.\u2028Good labs.', ratings: 5 }, true],
+    ['an override in a comment', 'ratings/add', { message: 'Good \u202eseirf', ratings: 5 }, CONTROL],
+    ['a C1 control in a comment', 'ratings/add', { message: 'Good\u0085', ratings: 5 }, CONTROL],
   ];
-  for (const [what, path, change, ok] of texts) {
-    it(`${what} is ${ok ? 'accepted' : 'refused with 422'}`, async () => {
+  for (const [what, path, change, outcome] of texts) {
+    it(`${what} is ${outcome === true ? 'accepted' : 'refused with 422'}`, async () => {
       const json = path === 'register' ? newUser(change) : change;
       const r = await api(s.url, 'POST', path, { json, token });
-      assert.equal(r.status, ok ? 200 : 422, JSON.stringify(r.body));
-      if (!ok) {
-        const [field] = Object.keys(r.body.error);
-        assert.match(r.body.error[field!][0], /may not contain control or text-direction characters/);
-      }
+      if (outcome === true) return assert.equal(r.status, 200, JSON.stringify(r.body));
+      assert.equal(r.status, 422, JSON.stringify(r.body));
+      const field = Object.keys(change)[0]!;
+      assert.match(r.body.error[field][0], outcome);
     });
   }
+
+  it('an e-mail in NFC and in NFD is one account, stored in NFC', async () => {
+    const nfc = `ne\u0301ha.${process.pid}@example.in`.normalize('NFC');
+    const nfd = nfc.normalize('NFD');
+    assert.notEqual(nfc, nfd);
+    const first = await api(s.url, 'POST', 'register', { json: newUser({ email: nfd }) });
+    assert.equal(first.status, 200);
+    const again = await api(s.url, 'POST', 'register', { json: newUser({ email: nfc }) });
+    assert.deepEqual(again.body.error, { email: ['The email has already been taken.'] });
+    const stored = s.app.ctx.db.prepare('SELECT email FROM users WHERE id = ?').pluck();
+    const me = await api(s.url, 'GET', 'verify/user', { token: first.body.success.token });
+    assert.equal(stored.get(me.body.success.id), nfc);
+    const login = await api(s.url, 'POST', 'login', { json: { email: nfc, password: newUser().password } });
+    assert.equal(login.status, 200);
+  });
 
   it('an affiliation number sent as a JSON number is kept as digits; 1e308 is refused', async () => {
     const big = await api(s.url, 'POST', 'institutes/add', { json: { ...LISTING, registration_no: 1e308 } });
@@ -281,6 +310,17 @@ describe('every /api/ reply is JSON with its status', () => {
       const r = await rawGet(s.port, path);
       assert.equal(r.status, 400, path);
       assert.deepEqual(JSON.parse(r.body), { status: 400, error: 'Bad Request' });
+    }
+  });
+
+  it('a request without a Host header, and /api/ paths however spelt, answer JSON', async () => {
+    const noHost = jsonBody(await rawRequest(s.port, 'GET /api/abouts HTTP/1.1\r\nConnection: close\r\n\r\n'));
+    assert.equal(noHost.status, 200);
+    assert.equal(noHost.body.status, 200);
+    for (const path of ['//api/courses', '/API/COURSES', '/Api/nothing', '/./api/x', '/a/../api/x', '/%41PI/x']) {
+      const r = await rawGet(s.port, path);
+      assert.equal(r.status, 404, path);
+      assert.deepEqual(JSON.parse(r.body), { status: 404, error: 'Not found' }, path);
     }
   });
 
@@ -396,5 +436,36 @@ describe('the other limits at one or two a window', () => {
     assert.equal((await login(a.password)).status, 200);
     assert.equal((await apply()).status, 422);
     assert.equal((await api(s.url, 'POST', 'register', { json: newUser() })).status, 200);
+  });
+});
+
+describe('failed-login counts', () => {
+  const s = serverForSuite({ limits: { hashConcurrency: 1, hashQueue: 0, loginFailures: 3 } });
+
+  it('a busy server (503) is not a failed login: only wrong passwords count', async () => {
+    const user = await registerUser(s.url);
+    const login = (password: string) => api(s.url, 'POST', 'login', { json: { email: user.email, password } });
+    // One hash at a time and none waiting: of three at once, one is checked and two are refused.
+    const burst = (await Promise.all([1, 2, 3].map((i) => login(`wrong-${i}`)))).map((r) => r.status);
+    assert.deepEqual(burst.sort(), [401, 503, 503]);
+    assert.equal((await login(user.password)).status, 200, 'one failure of three so far');
+    for (let i = 0; i < 3; i++) assert.equal((await login(`wrong-${i}`)).status, 401);
+    assert.equal((await login(user.password)).status, 429);
+  });
+
+  it('the counts hold through a flood of other keys, end with their window, and give back a slot', () => {
+    const c = new WindowCounter(2, 1000);
+    const t = 1_000_000;
+    assert.equal(c.take('victim', 1, t).allowed, true);
+    assert.equal(c.take('victim', 1, t).allowed, true);
+    for (let i = 0; i < 20_000; i++) c.take(`other-${i}`, 1, t + 1);
+    const locked = c.take('victim', 1, t + 2);
+    assert.equal(locked.allowed, false);
+    assert.ok(locked.retryAfterSeconds > 0.99 && locked.retryAfterSeconds <= 1);
+    c.giveBack('victim');
+    assert.equal(c.take('victim', 1, t + 3).allowed, true);
+    // After the window the old keys are swept and the victim starts afresh.
+    assert.equal(c.take('victim', 1, t + 1001).allowed, true);
+    assert.equal(c.size, 1);
   });
 });

@@ -3,7 +3,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import { originResolver } from '../lib/origin';
-import { FAILURE_TITLE, SUCCESS_TITLE } from '../routes/gateway';
+import { FAILURE_TITLE, SUCCESS_TITLE } from '../routes/gateway/pages';
 import { api, jpegUri, pageTitle, parseForm, postForm, rawGet, registerUser, serverForSuite } from './helpers';
 
 const s = serverForSuite({ publicUrl: 'https://iti.example.org', publicHosts: ['10.0.2.2:8080'] });
@@ -292,6 +292,18 @@ describe('gateway refusals', () => {
       .pluck()
       .get(fields.ORDER_ID);
     assert.equal(count, 1);
+  });
+
+  it('a payment mode that is no mode (built-in object names among them) pays with UPI', async () => {
+    for (const mode of ['constructor', '__proto__', 'toString', 'hasOwnProperty', 'BOGUS']) {
+      const { user, paramList } = await apply();
+      const confirm = parseForm((await openGateway(paramList)).page.html).fields;
+      const paid = await postForm(new URL('/gateway/pay', s.url).href, { ...confirm, PAYMENTMODE: mode });
+      assert.equal(paid.status, 200, mode);
+      assert.equal(pageTitle(paid.html), SUCCESS_TITLE);
+      const t = (await api(s.url, 'GET', 'admission', { token: user.token })).body.admission.transaction;
+      assert.deepEqual([t.PAYMENTMODE, t.BANKNAME], ['UPI', 'Paytm Payments Bank'], mode);
+    }
   });
 
   it('two payments of one order racing each other record one transaction', async () => {

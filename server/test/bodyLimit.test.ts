@@ -89,8 +89,8 @@ describe('the body limit', () => {
   });
 
   it('a larger body, sent slowly, is read to its end and refused with JSON naming the limit', async () => {
-    const body = Buffer.from(JSON.stringify({ photo: 'data:image/jpeg;base64,' + 'A'.repeat(BODY_LIMIT) }));
-    const { written, reply } = await slowPost('/api/register', body);
+    const body = Buffer.from(JSON.stringify({ image_url1: 'data:image/jpeg;base64,' + 'A'.repeat(BODY_LIMIT) }));
+    const { written, reply } = await slowPost('/api/institutes/add', body);
     assert.equal(written, body.length, 'the connection stayed open while the body was sent');
     assert.match(reply, /^HTTP\/1\.1 422 /);
     const json = JSON.parse(reply.slice(reply.indexOf('\r\n\r\n') + 4));

@@ -7,7 +7,7 @@ import { describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import { openDatabase } from '../db';
 import { migrations } from '../db/migrations';
-import { SUCCESS_TITLE } from '../routes/gateway';
+import { SUCCESS_TITLE } from '../routes/gateway/pages';
 import {
   api,
   jpegUri,
