@@ -235,3 +235,17 @@ export async function openAdmissionForm(page: Page): Promise<void> {
 export function fromLibrary(page: Page) {
   return page.getByTestId('dialog-button-Choose from Library…').locator('visible=true');
 }
+
+/** From Home through the first course's admission form to the gateway, paid or cancelled there; the institute's name. */
+export async function applyAndEnd(page: Page, button: 'gateway-pay' | 'gateway-cancel'): Promise<string> {
+  await page.goto('/');
+  await byId(page, 'tab-Courses').click();
+  const institute = (await byId(page, 'course-title-0').innerText()).trim();
+  await byId(page, 'course-apply-0').click();
+  await expect(byId(page, 'admission-form')).toBeVisible();
+  await byId(page, 'field-trade').fill('Electrician');
+  await byId(page, 'field-district').fill('Jaipur');
+  await byId(page, 'admission-submit').click();
+  await page.frameLocator('[data-testid="checkout-pane-frame"]').getByTestId(button).click();
+  return institute;
+}

@@ -4,8 +4,9 @@ import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, unlinkSync, wri
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
+import { precompress } from '../scripts/precompress';
 import { buildServiceWorker } from '../scripts/serviceWorker';
-import { apiRegister, byId, expect, signIn, startServer, test } from './fixtures';
+import { apiRegister, applyAndEnd, byId, expect, signIn, startServer, test } from './fixtures';
 
 const DIST = resolve(__dirname, '../dist');
 
@@ -146,14 +147,7 @@ test("no cache or store keeps a signed-in user's records after Profile and its r
   await signIn(page, user.token);
   await visitOnce(page);
   // A paid admission, so the receipt holds a transaction.
-  await byId(page, 'tab-Courses').click();
-  const institute = (await byId(page, 'course-title-0').innerText()).trim();
-  await byId(page, 'course-apply-0').click();
-  await expect(byId(page, 'admission-form')).toBeVisible();
-  await byId(page, 'field-trade').fill('Electrician');
-  await byId(page, 'field-district').fill('Jaipur');
-  await byId(page, 'admission-submit').click();
-  await page.frameLocator('[data-testid="checkout-pane-frame"]').getByTestId('gateway-pay').click();
+  const institute = await applyAndEnd(page, 'gateway-pay');
   await byId(page, 'see-profile').click();
   await byId(page, 'profile-tab-receipt').click();
   const txnId = (await byId(page, 'receipt-TXNID').innerText()).replace('Transaction ID : ', '').trim();
@@ -207,7 +201,7 @@ test("no cache or store keeps a signed-in user's records after Profile and its r
  * A second build made from the first: its entry script has another name (as a changed bundle's
  * hash gives it) and marks the page as build B; the worker is written anew for it.
  */
-function secondBuild(from: string, to: string) {
+async function secondBuild(from: string, to: string) {
   cpSync(from, to, { recursive: true });
   const page = readFileSync(join(to, 'index.html'), 'utf8');
   const entry = /\/_expo\/static\/js\/web\/(index-[0-9a-f]+)\.js/.exec(page)![1]!;
@@ -216,13 +210,13 @@ function secondBuild(from: string, to: string) {
   writeFileSync(join(folder, 'index-b0b0b0b0.js'), script + '\nwindow.__build = "B";\n');
   writeFileSync(join(to, 'index.html'), page.replace(entry, 'index-b0b0b0b0'));
   for (const name of readdirSync(folder)) if (name.startsWith(entry)) unlinkSync(join(folder, name));
-  for (const name of ['index.html', 'sw.js']) {
-    for (const ext of ['.br', '.gz']) rmSync(join(to, name + ext), { force: true });
-  }
-  return buildServiceWorker(to);
+  await buildServiceWorker(to);
+  await precompress(to);
 }
 
-const buildOf = (page: Page) => page.evaluate(() => (window as unknown as { __build?: string }).__build ?? 'A');
+/** Which build the page runs ("between" while it reloads). */
+const buildOf = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __build?: string }).__build ?? 'A').catch(() => 'between');
 
 test('a new build waits while a page of the old one runs, then takes over once at a lone start', async ({
   browser,
@@ -239,6 +233,9 @@ test('a new build waits while a page of the old one runs, then takes over once a
     let loads = 0;
     page.on('load', () => (loads += 1));
     await visitOnce(page, server.url + '/');
+    // The first visit's page is not the worker's; from the next start on the app's pages are.
+    await page.reload();
+    await expect.poll(() => page.evaluate(() => Boolean(navigator.serviceWorker.controller))).toBe(true);
     expect(await buildOf(page)).toBe('A');
 
     // Build B is deployed (build A's entry script is gone from the server) and found by the
