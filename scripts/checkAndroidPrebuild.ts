@@ -121,9 +121,11 @@ try {
   const activity = findFile(join(android, 'app/src/main/java'), /^MainActivity\.(kt|java)$/);
   const activityText = activity ? readFileSync(activity, 'utf8') : '';
   check(/getMainComponentName\(\)[^"]*"Velmora"/.test(activityText), 'MainActivity starts the component "Velmora"');
+  const strings = read(join(res, 'values/strings.xml'));
+  check(/<string name="app_name">Tarvoni ITI<\/string>/.test(strings), 'app_name is "Tarvoni ITI"');
   check(
-    /<string name="app_name">Tarvoni ITI<\/string>/.test(read(join(res, 'values/strings.xml'))),
-    'app_name is "Tarvoni ITI"',
+    /<string name="expo_system_ui_user_interface_style" translatable="false">light<\/string>/.test(strings),
+    'the app keeps its light theme when the phone is dark (expo-system-ui)',
   );
 
   // Permissions and traffic

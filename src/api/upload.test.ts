@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { JSDOM, VirtualConsole } from 'jsdom';
 import { fetch as undiciFetch } from 'undici';
 import { createApiClient } from './ApiClient';
+import { sendWithProgress } from './upload';
 
 // The three photo posts with an upload watcher go through XMLHttpRequest (jsdom's, which speaks
 // real HTTP here); without one they go through fetch. Both must put the same request on the wire.
@@ -108,4 +109,35 @@ describe('outcomes through the watched path are those of the plain one', () => {
       (globalThis as any).XMLHttpRequest = saved;
     }
   });
+
+  test.each(['abort', 'timeout', 'error'] as const)(
+    'a request ended by %s fails as fetch fails, rather than waiting for ever',
+    async (end) => {
+      // A stand-in request that ends that way as soon as it is sent.
+      class Ended {
+        upload = {};
+        onabort?: () => void;
+        ontimeout?: () => void;
+        onerror?: () => void;
+        open() {}
+        setRequestHeader() {}
+        send() {
+          setTimeout(() => ({ abort: this.onabort, timeout: this.ontimeout, error: this.onerror })[end]?.(), 0);
+        }
+      }
+      const saved = (globalThis as any).XMLHttpRequest;
+      (globalThis as any).XMLHttpRequest = Ended;
+      try {
+        const sent = sendWithProgress(
+          origin + '/api/admissions/add',
+          { method: 'POST', headers: {}, body: '{}' },
+          watch,
+        );
+        const stillWaiting = new Promise((resolve) => setTimeout(() => resolve('still waiting'), 200));
+        await expect(Promise.race([sent, stillWaiting])).rejects.toThrow(new TypeError('Network request failed'));
+      } finally {
+        (globalThis as any).XMLHttpRequest = saved;
+      }
+    },
+  );
 });

@@ -10,9 +10,23 @@ import { palette } from './palette';
 import type { FontAwesomeName } from './AppHeader';
 import { describedBy } from '../platform/focusMoves';
 
-export type FormFieldRowProps = {
-  form: FormikProps<any>;
-  name: string;
+/**
+ * A row of the form whose values are `V`. A row bound to the form names one of its fields, so a
+ * misspelt name fails the type check; a read-only row (`fixedValue`) shows a value from elsewhere
+ * and its name only labels it.
+ */
+export type FormFieldRowProps<V extends object> = RowOptions<V> &
+  (
+    | { name: keyof V & string; fixedValue?: undefined }
+    | {
+        name: string;
+        /** A read-only row showing a fixed value; it has no rule and shows the success state. */
+        fixedValue: string | null;
+      }
+  );
+
+type RowOptions<V extends object> = {
+  form: FormikProps<V>;
   placeholder: string;
   icon?: FontAwesomeName;
   /** Numeric keyboard; such rows take at most `maxLength` characters (10 unless given). */
@@ -22,32 +36,32 @@ export type FormFieldRowProps = {
   secure?: boolean;
   /** A text area of this many lines. */
   lines?: number;
-  /** A read-only row showing a fixed value; it has no rule and shows the success state. */
-  fixedValue?: string | null;
   autoCorrect?: boolean;
   /** `card`: inside card items (forms on white); `account`: on the dark login screens. */
   variant?: 'card' | 'account';
   testID?: string;
 };
 
-export function fieldMessage(form: FormikProps<any>, name: string): string | undefined {
-  const touched = (form.touched as Record<string, unknown>)[name];
-  const error = (form.errors as Record<string, unknown>)[name];
+export function fieldMessage<V extends object>(form: FormikProps<V>, name: keyof V & string): string | undefined {
+  const touched: unknown = form.touched[name];
+  const error: unknown = form.errors[name];
   return touched && typeof error === 'string' ? error : undefined;
 }
 
 /** One input row bound to a form field: error style, trailing icon and error line once touched. */
-export function FormFieldRow(props: FormFieldRowProps) {
+export function FormFieldRow<V extends object>(props: FormFieldRowProps<V>) {
   const { form, name, variant = 'card' } = props;
-  const fixed = props.fixedValue !== undefined;
+  /** The form field the row is bound to; none for a read-only row. */
+  const field = props.fixedValue === undefined ? props.name : null;
+  const fixed = field === null;
   const inputRef = useFieldRef(name, !fixed);
-  const message = fixed ? undefined : fieldMessage(form, name);
+  const message = field === null ? undefined : fieldMessage(form, field);
   const inError = message !== undefined;
   const dark = variant === 'account';
   const id = props.testID ?? 'field-' + name;
   const maxLength = props.maxLength === null ? undefined : (props.maxLength ?? (props.numeric ? 10 : undefined));
   const keyboardType: KeyboardTypeOptions = props.numeric ? 'numeric' : 'default';
-  const value = fixed ? String(props.fixedValue ?? '') : String((form.values as Record<string, unknown>)[name] ?? '');
+  const value = field === null ? String(props.fixedValue ?? '') : String(form.values[field] ?? '');
 
   const row = (
     <View

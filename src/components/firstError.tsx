@@ -31,11 +31,11 @@ export function useFirstErrorSubmit() {
     }),
     [],
   );
-  const submit = useCallback((form: FormikProps<any>) => {
+  const submit = useCallback(<V extends object>(form: FormikProps<V>) => {
     form.handleSubmit();
-    void form.validateForm().then((errors) => {
+    void form.validateForm().then((errors: Partial<Record<string, unknown>>) => {
       for (const [name, input] of inputs.current) {
-        if ((errors as Record<string, unknown>)[name]) {
+        if (errors[name]) {
           input.focus();
           return;
         }

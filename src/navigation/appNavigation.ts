@@ -82,7 +82,7 @@ export function makeAppNavigation(nav: Nav, routeKey: string, getRootState: () =
           ? // Keep an existing entry's parameters unless new ones are given.
             { name, params, pop: true, merge: params === undefined }
           : { name, params };
-      nav.dispatch({ type: 'NAVIGATE', payload, target: target.key } as never);
+      nav.dispatch({ type: 'NAVIGATE', payload, target: target.key });
     },
 
     replace(name: RootRouteName) {
@@ -92,7 +92,8 @@ export function makeAppNavigation(nav: Nav, routeKey: string, getRootState: () =
         root.routes.find((r) => r.key === routeKey) ??
         root.routes.find((r) => r.state && pathTo(r.state as Tree, routeKey)) ??
         root.routes[root.index];
-      nav.dispatch({ ...StackActions.replace(name), source: entry.key, target: root.key } as never);
+      if (!entry) return;
+      nav.dispatch({ ...StackActions.replace(name), source: entry.key, target: root.key });
     },
 
     goBack() {
@@ -102,7 +103,7 @@ export function makeAppNavigation(nav: Nav, routeKey: string, getRootState: () =
     openDrawer() {
       // The root-stack "Courses" has no drawer above it; there the icon does nothing.
       const drawer = tree().chain.find((state) => state.type === 'drawer');
-      if (drawer) nav.dispatch({ ...DrawerActions.openDrawer(), target: drawer.key } as never);
+      if (drawer) nav.dispatch({ ...DrawerActions.openDrawer(), target: drawer.key });
     },
 
     addListener(type: 'focus' | 'blur', handler: () => void) {

@@ -12,7 +12,7 @@ let installed = false;
 
 function press(navigate = true): void {
   for (let i = handlers.length - 1; i >= 0; i--) {
-    if (handlers[i]()) return;
+    if (handlers[i]?.()) return;
   }
   if (navigate) fallback?.();
 }

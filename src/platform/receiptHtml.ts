@@ -1,7 +1,7 @@
 import type { ReceiptDocument } from './contracts';
 
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => ESCAPES[c]);
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c);
 
 /** The page the phone's print service turns into a PDF; every value is escaped. */
 export function receiptHtml(doc: ReceiptDocument): string {

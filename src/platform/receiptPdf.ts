@@ -50,7 +50,7 @@ function textWidth(text: string, size: number): number {
   let w = 0;
   for (const ch of text) {
     const c = ch.codePointAt(0)!;
-    w += c >= 0x20 && c <= 0x7e ? WIDTHS[c - 0x20] : 667;
+    w += (c >= 0x20 && c <= 0x7e ? WIDTHS[c - 0x20] : undefined) ?? 667;
   }
   return (w * 1.06 * size) / 1000;
 }

@@ -70,6 +70,16 @@ test('getMyValue ignores a failed read and tells "no token" apart', async () => 
   expect(onToken).toHaveBeenCalledWith('secret-token-value');
 });
 
+test('an empty stored token counts as none', async () => {
+  store.set(storageKeyName('@token'), '');
+  await expect(readToken()).resolves.toBeNull();
+  const onToken = jest.fn();
+  const onNone = jest.fn();
+  await withStoredToken(onToken, onNone);
+  expect(onToken).not.toHaveBeenCalled();
+  expect(onNone).toHaveBeenCalledTimes(1);
+});
+
 test('the debug log masks secrets and cuts image data short', () => {
   debugLog(
     'login',

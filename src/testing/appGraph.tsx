@@ -10,7 +10,7 @@ import { buildNavigator, type ScreenSet } from '../navigation/buildNavigator';
 import type { ScreenName } from '../navigation/routes';
 import type { ScreenProps } from '../navigation/types';
 import { holdNestedMainWarning } from './navigatorWarnings';
-import { fakeNavigation, probeScreens, settleNavigators } from './screenKit';
+import { probeScreens, settleNavigators } from './screenKit';
 
 export function appGraph(given: Parameters<typeof probeScreens>[1]) {
   /** The probes' routes, in the order they gained focus. */
@@ -43,6 +43,3 @@ export function appGraph(given: Parameters<typeof probeScreens>[1]) {
 export async function press(element: Parameters<typeof fireEvent.press>[0]) {
   await settleNavigators(() => fireEvent.press(element));
 }
-
-/** A navigation handle that only records, for the forms on their own. */
-export const recordingNavigation = () => fakeNavigation({ focused: true });

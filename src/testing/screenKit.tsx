@@ -1,6 +1,6 @@
 /** What the screens' component tests share: a navigation handle to drive, providers, replies on demand. */
 import React from 'react';
-import { act, getDefaultNormalizer, render } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, render } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { paperTheme } from '../components/theme';
@@ -79,6 +79,17 @@ const rounds = async (n: number) => {
 export async function settle(n = 5) {
   await act(() => rounds(n));
 }
+
+/** A press on a screen drawn without navigators, and the work it starts, in one act. */
+export async function tap(element: Parameters<typeof fireEvent.press>[0]) {
+  await act(async () => {
+    fireEvent.press(element);
+    await rounds(5);
+  });
+}
+
+/** A navigation handle that only records, for the forms on their own. */
+export const recordingNavigation = () => fakeNavigation({ focused: true });
 
 /**
  * As settle, in one act with `before`, and past the bottom tabs' 32 ms timer after a change of

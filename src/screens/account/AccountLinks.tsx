@@ -3,6 +3,7 @@ import { Pressable, Text } from 'react-native';
 import FontAwesome from '../../components/icons/FontAwesome';
 import type { AppNavigation } from '../../shared/navigation';
 import { styles } from './styles';
+import { T } from './texts';
 
 /** The line leading to the other account form, and "Skip" to the app, under both forms. */
 export function AccountLinks(props: {
@@ -33,7 +34,7 @@ export function AccountLinks(props: {
         role="button"
         testID={props.skipTestID}
       >
-        <Text style={styles.themeColor}>Skip </Text>
+        <Text style={styles.themeColor}>{T.skip}</Text>
         <FontAwesome name="angle-double-right" size={18} style={styles.icon} aria-hidden />
       </Pressable>
     </>

@@ -4,13 +4,11 @@ import ApiClient from '../../api/ApiClient';
 import { showNotice } from '../../platform/notices';
 import * as SessionStore from '../../session/SessionStore';
 import LoginForm from './LoginForm';
-import { appGraph, press, recordingNavigation } from '../../testing/appGraph';
-import { deferred, settleNavigators } from '../../testing/screenKit';
+import { appGraph, press } from '../../testing/appGraph';
+import { deferred, recordingNavigation, settleNavigators, tap } from '../../testing/screenKit';
 import LoginScreen from './LoginScreen';
 import RegisterScreen from './RegisterScreen';
 import DrawerMenu from '../../navigation/DrawerMenu';
-
-const { navRef, renderApp, rootNames } = appGraph({ Login: LoginScreen, Register: RegisterScreen, DrawerMenu });
 
 jest.mock('../../platform/notices');
 
@@ -26,10 +24,10 @@ async function type(testID: string, text: string) {
   });
 }
 
-async function fillAndSubmit(email = 'asha@example.in', password = PASSWORD) {
+async function fillAndSubmit(email = 'asha@example.in', password = PASSWORD, submit = tap) {
   await type('field-email', email);
   await type('field-password', password);
-  await press(screen.getByTestId('login-submit'));
+  await submit(screen.getByTestId('login-submit'));
 }
 
 let logSpy: jest.SpyInstance;
@@ -49,7 +47,7 @@ describe('validation', () => {
   test('an empty form shows both required messages and sends nothing', async () => {
     const postLogin = jest.spyOn(ApiClient, 'postLogin');
     render(<LoginForm navigation={recordingNavigation()} />);
-    await press(screen.getByTestId('login-submit'));
+    await tap(screen.getByTestId('login-submit'));
     expect(screen.getByTestId('field-email-error')).toHaveTextContent('Please Enter Email ID');
     expect(screen.getByTestId('field-password-error')).toHaveTextContent('Please Enter Password');
     expect(postLogin).not.toHaveBeenCalled();
@@ -141,20 +139,22 @@ describe('links', () => {
   ])('%s navigates to %s', async (testID, route) => {
     const navigation = recordingNavigation();
     render(<LoginForm navigation={navigation} />);
-    await press(screen.getByTestId(testID));
+    await tap(screen.getByTestId(testID));
     expect(navigation.navigate).toHaveBeenCalledWith(route);
     expect(navigation.replace).not.toHaveBeenCalled();
   });
 });
 
+// Only here is the route the point; the tests above draw the form alone.
 describe('in the app', () => {
+  const { navRef, renderApp, rootNames } = appGraph({ Login: LoginScreen, Register: RegisterScreen, DrawerMenu });
   const asha = { id: 3, name: 'Asha Verma', email: 'asha@example.in', mobile: '9876543210', image_url: 'a.jpg' };
 
   async function signInThroughTheDrawer() {
     const view = await renderApp();
     await press(screen.getByTestId('drawer-signin'));
     expect(rootNames()).toEqual(['Main', 'Login']);
-    await fillAndSubmit();
+    await fillAndSubmit(undefined, undefined, press);
     return view;
   }
 

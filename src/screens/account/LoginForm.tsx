@@ -11,6 +11,7 @@ import { loginSchema } from './schemas';
 import { AccountLinks } from './AccountLinks';
 import { startTokenWrite } from './startTokenWrite';
 import { styles } from './styles';
+import { T } from './texts';
 
 const logo = require('../../assets/images/logo.png');
 const initialValues: LoginValues = { email: '', password: '' };
@@ -47,11 +48,11 @@ export default function LoginForm({ navigation }: { navigation: AppNavigation })
       <Formik key={formKey} initialValues={initialValues} validationSchema={loginSchema} onSubmit={handleSubmit}>
         {(form) => (
           <View>
-            <FormFieldRow form={form} name="email" placeholder="Enter Email" icon="envelope-o" variant="account" />
+            <FormFieldRow form={form} name="email" placeholder={T.email} icon="envelope-o" variant="account" />
             <FormFieldRow
               form={form}
               name="password"
-              placeholder="Enter Password"
+              placeholder={T.password}
               icon="lock"
               secure
               autoCorrect={false}
@@ -59,15 +60,15 @@ export default function LoginForm({ navigation }: { navigation: AppNavigation })
             />
             <Pressable style={styles.button} onPress={() => form.handleSubmit()} role="button" testID="login-submit">
               <FontAwesome name="sign-in" size={20} style={styles.btnicon} />
-              <Text style={styles.buttonText}>Login</Text>
+              <Text style={styles.buttonText}>{T.login}</Text>
             </Pressable>
           </View>
         )}
       </Formik>
       <AccountLinks
         navigation={navigation}
-        question="Dont have an Account ?"
-        action="Sign Up"
+        question={T.noAccount}
+        action={T.signUp}
         target="Register"
         linkTestID="login-signup"
         skipTestID="login-skip"

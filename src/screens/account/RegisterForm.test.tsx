@@ -5,8 +5,7 @@ import { pickImage } from '../../platform/imagePicker';
 import { showNotice } from '../../platform/notices';
 import * as SessionStore from '../../session/SessionStore';
 import RegisterForm from './RegisterForm';
-import { press, recordingNavigation } from '../../testing/appGraph';
-import { SUBMIT_REPLIES } from '../../testing/screenKit';
+import { recordingNavigation, SUBMIT_REPLIES, tap } from '../../testing/screenKit';
 
 jest.mock('../../platform/notices');
 jest.mock('../../platform/imagePicker', () => ({ pickImage: jest.fn() }));
@@ -34,7 +33,7 @@ async function fill(values: Partial<Record<'name' | 'email' | 'password' | 'mobi
 
 async function pickPhoto(uri = PHOTO) {
   (pickImage as jest.Mock).mockResolvedValueOnce({ uri });
-  await press(screen.getByTestId('register-photo'));
+  await tap(screen.getByTestId('register-photo'));
 }
 
 let logSpy: jest.SpyInstance;
@@ -54,7 +53,7 @@ describe('validation', () => {
   test('an empty form shows the four required messages, each once under its own row, and sends nothing', async () => {
     const post = jest.spyOn(ApiClient, 'postRegistration');
     render(<RegisterForm navigation={recordingNavigation()} />);
-    await press(screen.getByTestId('register-submit'));
+    await tap(screen.getByTestId('register-submit'));
     expect(errorOf('name')).toHaveTextContent('Please Enter Name');
     expect(errorOf('email')).toHaveTextContent('Please Enter Email ID');
     expect(errorOf('password')).toHaveTextContent('Please Enter Password');
@@ -97,7 +96,7 @@ describe('submitting', () => {
     const post = jest.spyOn(ApiClient, 'postRegistration').mockResolvedValue({ status: 500 });
     render(<RegisterForm navigation={recordingNavigation()} />);
     await fill({ mobile: '6000000000' });
-    await press(screen.getByTestId('register-submit'));
+    await tap(screen.getByTestId('register-submit'));
     expect(post).toHaveBeenCalledTimes(1);
     const body = post.mock.calls[0][0];
     expect(JSON.stringify(body)).toBe(
@@ -120,7 +119,7 @@ describe('submitting', () => {
     });
     render(<RegisterForm navigation={recordingNavigation()} />);
     await fill();
-    await press(screen.getByTestId('register-submit'));
+    await tap(screen.getByTestId('register-submit'));
     await act(async () => watch(512 * 1024, 2 * 1024 * 1024));
     expect(screen.getByTestId('upload-figures')).toHaveTextContent('25% (0.5 MB of 2.0 MB)');
     await act(async () => answer({ status: 500 }));
@@ -135,7 +134,7 @@ describe('submitting', () => {
       render(<RegisterForm navigation={navigation} />);
       await pickPhoto();
       await fill();
-      await press(screen.getByTestId('register-submit'));
+      await tap(screen.getByTestId('register-submit'));
       expect(notices()).toEqual([notice]);
       for (const field of ['name', 'email', 'password', 'mobile']) {
         expect(screen.getByTestId('field-' + field).props.value).toBe('');
@@ -146,7 +145,7 @@ describe('submitting', () => {
       expect(navigation.replace).not.toHaveBeenCalled();
 
       await fill({ name: 'Ravi K' });
-      await press(screen.getByTestId('register-submit'));
+      await tap(screen.getByTestId('register-submit'));
       expect(post).toHaveBeenCalledTimes(2);
       expect(post.mock.calls[1][0]).toMatchObject({ name: 'Ravi K', photo: PHOTO });
     },
@@ -157,7 +156,7 @@ describe('submitting', () => {
     render(<RegisterForm navigation={recordingNavigation()} />);
     await pickPhoto();
     await fill();
-    await press(screen.getByTestId('register-submit'));
+    await tap(screen.getByTestId('register-submit'));
     expect(notices()).toEqual(['Re-connecting']);
     expect(JSON.stringify(logSpy.mock.calls)).toContain('Network request failed');
     expect(screen.getByTestId('register-photo-preview')).toBeTruthy();
@@ -170,7 +169,7 @@ describe('submitting', () => {
     expect(screen.queryByText('Profile Photo')).toBeNull();
     await pickPhoto();
     (pickImage as jest.Mock).mockResolvedValueOnce(null);
-    await press(screen.getByTestId('register-photo'));
+    await tap(screen.getByTestId('register-photo'));
     expect(screen.getByTestId('register-photo-preview').props.source).toEqual({ uri: PHOTO });
     await pickPhoto(PHOTO + 'AA');
     expect(screen.getByTestId('register-photo-preview').props.source).toEqual({ uri: PHOTO + 'AA' });
@@ -181,7 +180,7 @@ describe('submitting', () => {
     const navigation = recordingNavigation();
     render(<RegisterForm navigation={navigation} />);
     await fill();
-    await press(screen.getByTestId('register-submit'));
+    await tap(screen.getByTestId('register-submit'));
     expect(navigation.replace).toHaveBeenCalledWith('Main');
     expect(notices()).toEqual(['You have been registered with us successfully !']);
     expect(navigation.replace.mock.invocationCallOrder[0]).toBeLessThan(
@@ -204,7 +203,7 @@ describe('submitting', () => {
     const navigation = recordingNavigation();
     render(<RegisterForm navigation={navigation} />);
     await fill();
-    await press(screen.getByTestId('register-submit'));
+    await tap(screen.getByTestId('register-submit'));
     expect(navigation.replace).toHaveBeenCalledWith('Main');
     expect(notices()).toEqual(['You have been registered with us successfully !']);
     expect(JSON.stringify(logSpy.mock.calls)).toContain('Token not stored');
@@ -218,6 +217,6 @@ test.each([
 ])('%s navigates to %s', async (testID, route) => {
   const navigation = recordingNavigation();
   render(<RegisterForm navigation={navigation} />);
-  await press(screen.getByTestId(testID));
+  await tap(screen.getByTestId(testID));
   expect(navigation.navigate).toHaveBeenCalledWith(route);
 });

@@ -18,6 +18,7 @@ import { debugLog } from '../../platform/debugLog';
 import { runHandler } from '../../notices/outcomeNotices';
 import { registerSchema } from './schemas';
 import { AccountLinks } from './AccountLinks';
+import { T } from './texts';
 import { startTokenWrite } from './startTokenWrite';
 import { styles } from './styles';
 
@@ -63,12 +64,12 @@ export default function RegisterForm({ navigation }: { navigation: AppNavigation
       <Formik key={formKey} initialValues={initialValues} validationSchema={registerSchema} onSubmit={handleSubmit}>
         {(form) => (
           <FirstErrorScope registry={firstError.registry}>
-            <FormFieldRow form={form} name="name" placeholder="Enter Name" icon="user" variant="account" />
-            <FormFieldRow form={form} name="email" placeholder="Enter Email" icon="envelope-o" variant="account" />
+            <FormFieldRow form={form} name="name" placeholder={T.name} icon="user" variant="account" />
+            <FormFieldRow form={form} name="email" placeholder={T.email} icon="envelope-o" variant="account" />
             <FormFieldRow
               form={form}
               name="password"
-              placeholder="Enter Password"
+              placeholder={T.password}
               icon="lock"
               secure
               autoCorrect={false}
@@ -77,7 +78,7 @@ export default function RegisterForm({ navigation }: { navigation: AppNavigation
             <FormFieldRow
               form={form}
               name="mobile"
-              placeholder="Enter Mobile Number"
+              placeholder={T.mobile}
               icon="phone"
               numeric
               maxLength={10}
@@ -88,7 +89,7 @@ export default function RegisterForm({ navigation }: { navigation: AppNavigation
                 <ImageSlot
                   image={images.photo}
                   placeholder={photoPlaceholder}
-                  caption="Profile Photo"
+                  caption={T.profilePhoto}
                   onPress={() => uploadImage('photo')}
                   testID="register-photo"
                 />
@@ -101,15 +102,15 @@ export default function RegisterForm({ navigation }: { navigation: AppNavigation
               testID="register-submit"
             >
               <FontAwesome name="sign-in" size={20} style={styles.btnicon} aria-hidden />
-              <Text style={styles.buttonText}>Register</Text>
+              <Text style={styles.buttonText}>{T.register}</Text>
             </Pressable>
           </FirstErrorScope>
         )}
       </Formik>
       <AccountLinks
         navigation={navigation}
-        question="Already have an Account ?"
-        action="Sign In"
+        question={T.haveAccount}
+        action={T.signIn}
         target="Login"
         linkTestID="register-signin"
         skipTestID="register-skip"

@@ -1,17 +1,15 @@
 import * as Yup from 'yup';
 import { emailRule, mobileRule } from '../../forms/fieldRules';
+import { T } from './texts';
 
 const email = emailRule();
-const password = Yup.string().label('Password').required('Please Enter Password');
+const password = Yup.string().label(T.passwordLabel).required(T.passwordRequired);
 
 export const loginSchema = Yup.object({ email, password });
 
 export const registerSchema = Yup.object({
   email,
-  name: Yup.string().label('Name').required('Please Enter Name'),
-  mobile: mobileRule('Mobile Number', {
-    required: 'Please Enter Mobile Number',
-    tooSmall: 'Mobile should be of 10 digits ',
-  }),
+  name: Yup.string().label(T.nameLabel).required(T.nameRequired),
+  mobile: mobileRule(T.mobileLabel, { required: T.mobileRequired, tooSmall: T.mobileTooSmall }),
   password,
 });

@@ -12,6 +12,7 @@ import { openURL } from '../../platform/links';
 import { runHandler } from '../../notices/outcomeNotices';
 import { enquirySchema } from './schemas';
 import { styles } from './styles';
+import { ENQUIRY } from './texts';
 import { SubmitButton } from './SubmitButton';
 
 const EMPTY: EnquiryValues = { name: '', email: '', mobile: '', message: '' };
@@ -64,17 +65,17 @@ export default function EnquiryForm() {
       {(form) => (
         <Card style={styles.card} testID="enquiry-form">
           <View style={styles.headingItem}>
-            <Text style={styles.heading}>Any Query? Fill Free to Reach Us</Text>
+            <Text style={styles.heading}>{ENQUIRY.heading}</Text>
           </View>
           <View style={styles.contactCard} testID="contact-card">
             <ContactRow icon="envelope-o" text={contact.email} url={CONTACT_LINKS.mail} testID="contact-email" />
             <ContactRow icon="phone" text={'(+91) ' + contact.phone} url={CONTACT_LINKS.phone} testID="contact-phone" />
             <ContactRow icon="map-o" text={contact.place} url={CONTACT_LINKS.map} testID="contact-place" />
           </View>
-          <FormFieldRow form={form} name="name" icon="user" placeholder="Your Name" />
-          <FormFieldRow form={form} name="email" icon="envelope" placeholder="Email ID" />
-          <FormFieldRow form={form} name="mobile" icon="phone" placeholder="Mobile Number" numeric />
-          <FormFieldRow form={form} name="message" icon="question" placeholder="Your Query" lines={4} />
+          <FormFieldRow form={form} name="name" icon="user" placeholder={ENQUIRY.name} />
+          <FormFieldRow form={form} name="email" icon="envelope" placeholder={ENQUIRY.email} />
+          <FormFieldRow form={form} name="mobile" icon="phone" placeholder={ENQUIRY.mobile} numeric />
+          <FormFieldRow form={form} name="message" icon="question" placeholder={ENQUIRY.query} lines={4} />
           <SubmitButton onPress={() => form.handleSubmit()} testID="enquiry-submit" />
         </Card>
       )}

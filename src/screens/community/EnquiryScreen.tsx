@@ -4,11 +4,12 @@ import { AppHeader } from '../../components';
 import type { ScreenProps } from '../../navigation/types';
 import EnquiryForm from './EnquiryForm';
 import { styles } from './styles';
+import { TITLES } from './texts';
 
 export default function EnquiryScreen({ navigation }: ScreenProps<'Enquiry'>) {
   return (
     <View style={styles.screen} testID="enquiry-screen">
-      <AppHeader title="Reach Us ( सम्पर्क करें )" leftIcon="bars" leftIconClick={() => navigation.openDrawer()} />
+      <AppHeader title={TITLES.enquiry} leftIcon="bars" leftIconClick={() => navigation.openDrawer()} />
       <ScrollView contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled">
         <EnquiryForm />
       </ScrollView>

@@ -16,6 +16,7 @@ import {
 import { runHandler } from '../../notices/outcomeNotices';
 import { instituteSchema } from './schemas';
 import { styles } from './styles';
+import { LISTING } from './texts';
 import { SubmitButton } from './SubmitButton';
 
 type SlotKey = 'image_url1' | 'image_url2' | 'image_url3' | 'image_url4';
@@ -39,11 +40,12 @@ const EMPTY: InstituteText = {
   description: '',
 };
 
-const SLOTS: { key: SlotKey; before: string; after: string }[] = [
-  { key: 'image_url1', before: 'Upload Photo 1', after: 'Uploaded Photo 1' },
-  { key: 'image_url2', before: 'Upload Photo 2', after: 'Uploaded Photo 2' },
-  { key: 'image_url3', before: 'Upload Photo 3', after: 'Uploaded Photo 3' },
-  { key: 'image_url4', before: 'Upload Declaration Letter', after: 'Uploaded Declaration Letter' },
+type Slot = { key: SlotKey; before: string; after: string };
+const SLOTS: readonly [Slot, Slot, Slot, Slot] = [
+  { key: 'image_url1', before: LISTING.photo1, after: LISTING.photo1Done },
+  { key: 'image_url2', before: LISTING.photo2, after: LISTING.photo2Done },
+  { key: 'image_url3', before: LISTING.photo3, after: LISTING.photo3Done },
+  { key: 'image_url4', before: LISTING.letter, after: LISTING.letterDone },
 ];
 
 const placeholder = require('../../assets/images/photo.png');
@@ -93,7 +95,7 @@ export default function InstituteForm() {
 
   if (isLoading) return <LoaderView upload={upload} />;
 
-  const slot = (i: number) => {
+  const slot = (i: 0 | 1 | 2 | 3) => {
     const { key, before, after } = SLOTS[i];
     return (
       <ImageSlot
@@ -113,28 +115,28 @@ export default function InstituteForm() {
         <FirstErrorScope registry={firstError.registry}>
           <Card style={styles.card} testID="institute-form">
             <View style={styles.headingItem}>
-              <Text style={styles.heading}>List Your ITI Institute</Text>
+              <Text style={styles.heading}>{LISTING.heading}</Text>
             </View>
-            <FormFieldRow form={form} name="name" placeholder="Name of ITI" />
-            <FormFieldRow form={form} name="d_name" placeholder="Director Name" />
-            <FormFieldRow form={form} name="mobile" placeholder="Phone Number 1" numeric />
-            <FormFieldRow form={form} name="mobile1" placeholder="Phone Number 2" numeric />
-            <FormFieldRow form={form} name="registration_no" placeholder="Affiliation Number" />
-            <FormFieldRow form={form} name="trades" placeholder="Available Trades" />
-            <FormFieldRow form={form} name="address" placeholder="Address(ITI)" lines={4} />
-            <FormFieldRow form={form} name="email" placeholder="Email ID" />
+            <FormFieldRow form={form} name="name" placeholder={LISTING.name} />
+            <FormFieldRow form={form} name="d_name" placeholder={LISTING.director} />
+            <FormFieldRow form={form} name="mobile" placeholder={LISTING.phone1} numeric />
+            <FormFieldRow form={form} name="mobile1" placeholder={LISTING.phone2} numeric />
+            <FormFieldRow form={form} name="registration_no" placeholder={LISTING.affiliation} />
+            <FormFieldRow form={form} name="trades" placeholder={LISTING.trades} />
+            <FormFieldRow form={form} name="address" placeholder={LISTING.address} lines={4} />
+            <FormFieldRow form={form} name="email" placeholder={LISTING.email} />
 
-            <Text style={styles.subheading}>Bank Account Information</Text>
-            <FormFieldRow form={form} name="bank_name" placeholder="Bank Name" />
-            <FormFieldRow form={form} name="ifsc_code" placeholder="IFSC Code" />
-            <FormFieldRow form={form} name="account_no" placeholder="Account Number" numeric maxLength={null} />
+            <Text style={styles.subheading}>{LISTING.bankHeading}</Text>
+            <FormFieldRow form={form} name="bank_name" placeholder={LISTING.bankName} />
+            <FormFieldRow form={form} name="ifsc_code" placeholder={LISTING.ifsc} />
+            <FormFieldRow form={form} name="account_no" placeholder={LISTING.accountNo} numeric maxLength={null} />
 
-            <Text style={styles.subheading}>Some Special points About Your ITI</Text>
-            <FormFieldRow form={form} name="point1" placeholder="Point 1" />
-            <FormFieldRow form={form} name="point2" placeholder="Point 2" />
-            <FormFieldRow form={form} name="point3" placeholder="Point 3" />
+            <Text style={styles.subheading}>{LISTING.pointsHeading}</Text>
+            <FormFieldRow form={form} name="point1" placeholder={LISTING.point1} />
+            <FormFieldRow form={form} name="point2" placeholder={LISTING.point2} />
+            <FormFieldRow form={form} name="point3" placeholder={LISTING.point3} />
 
-            <Text style={styles.subheading}>Institution’s pictures with No phone Numbers</Text>
+            <Text style={styles.subheading}>{LISTING.picturesHeading}</Text>
             <View style={styles.slotRow}>
               {slot(0)}
               {slot(1)}
@@ -144,7 +146,7 @@ export default function InstituteForm() {
               {slot(3)}
             </View>
 
-            <FormFieldRow form={form} name="description" placeholder="Fee Details for complete courses" lines={6} />
+            <FormFieldRow form={form} name="description" placeholder={LISTING.fees} lines={6} />
             <SubmitButton onPress={() => firstError.submit(form)} testID="institute-submit" />
           </Card>
         </FirstErrorScope>

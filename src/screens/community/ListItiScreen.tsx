@@ -4,15 +4,12 @@ import { AppHeader } from '../../components';
 import type { ScreenProps } from '../../navigation/types';
 import InstituteForm from './InstituteForm';
 import { styles } from './styles';
+import { TITLES } from './texts';
 
 export default function ListItiScreen({ navigation }: ScreenProps<'ListIti'>) {
   return (
     <View style={styles.screen} testID="list-iti-screen">
-      <AppHeader
-        title="List Your ITI Institute ( अपने आई टी आई संस्थान को जोड़ें )"
-        leftIcon="bars"
-        leftIconClick={() => navigation.openDrawer()}
-      />
+      <AppHeader title={TITLES.listIti} leftIcon="bars" leftIconClick={() => navigation.openDrawer()} />
       <ScrollView contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled">
         <InstituteForm />
       </ScrollView>

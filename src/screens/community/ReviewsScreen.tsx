@@ -6,6 +6,7 @@ import type { ScreenProps } from '../../navigation/types';
 import { verifyUser, withStoredToken } from '../../session/verify';
 import ReviewList from './ReviewList';
 import { styles } from './styles';
+import { TITLES } from './texts';
 
 export default function ReviewsScreen({ navigation }: ScreenProps<'Reviews'>) {
   // Kept for this wrapper only: the list verifies again when its rating button is pressed.
@@ -22,7 +23,7 @@ export default function ReviewsScreen({ navigation }: ScreenProps<'Reviews'>) {
 
   return (
     <View style={styles.screen} testID="reviews-screen">
-      <AppHeader title="Rate Us ( रेट करें )" leftIcon="bars" leftIconClick={() => navigation.openDrawer()} />
+      <AppHeader title={TITLES.reviews} leftIcon="bars" leftIconClick={() => navigation.openDrawer()} />
       <ReviewList navigation={navigation} />
     </View>
   );

@@ -3,8 +3,8 @@ import { Pressable, Text, View } from 'react-native';
 import FontAwesome from '../../components/icons/FontAwesome';
 import { palette, styles as shared } from '../../components';
 import { styles } from './styles';
+import { RATING_WORDS } from './texts';
 
-const RATING_WORDS = ['Terrible', 'Bad', 'OK', 'Good', 'Amazing'] as const;
 const COUNT = 5;
 
 /** Five read-only stars, filled up to `ratings` (the server's count; clamped to 0..5). */

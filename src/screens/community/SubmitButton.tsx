@@ -2,6 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { styles } from './styles';
+import { SUBMIT } from './texts';
 
 /** The full-width rounded "Submit" button with a send icon that ends each community form. */
 export function SubmitButton({ onPress, testID }: { onPress: () => void; testID: string }) {
@@ -17,7 +18,7 @@ export function SubmitButton({ onPress, testID }: { onPress: () => void; testID:
         rippleColor="rgba(0, 0, 0, 0.16)"
         testID={testID}
       >
-        Submit
+        {SUBMIT}
       </Button>
     </View>
   );

@@ -9,6 +9,7 @@ test.each([
   ['"/" inside the document name', 'Fresher', 'sub/dir/cv.docx', 'Freshersubdircv.docx'],
   ['"\\\\" separators', '..\\..\\Windows\\', 'cv.docx', 'Windowscv.docx'],
   ['dots hidden behind separators', './.', './cv.docx', 'cv.docx'],
+  ['".." with no separator near it', 'a..b', '.pdf', 'ab.pdf'],
   ['NUL and other controls', 'Fre\u0000sher\n\t', 'cv\u001b1.docx', 'Freshercv1.docx'],
   ['a bidi override cannot fake the extension', 'invoice\u202Excod', '.exe', 'invoicexcod.exe'],
   ['characters a name cannot hold', 'A:B*C?"D"<E>|F', '.pdf', 'ABCDEF.pdf'],
@@ -23,6 +24,8 @@ test.each([
 test.each([
   ['Latin', 'R'.repeat(600)],
   ['Devanagari, three bytes a letter', 'फ'.repeat(300)],
+  // 108 UTF-16 units, 308 bytes: only a count of bytes sees it is too long.
+  ['Devanagari of 100 letters', 'फ'.repeat(100)],
   ['letters beyond the BMP are not split', '😀'.repeat(120)],
 ])('a very long %s title is cut, keeping the extension', (_case, title) => {
   const name = safeFileName(title, 'cv1.docx');
