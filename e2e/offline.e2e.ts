@@ -65,6 +65,7 @@ test('after one visit the app opens offline, at any address, with every icon fon
     return [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/"/g, ''));
   });
   expect(faces).toContain('material-community');
+  await page.waitForTimeout(500); // the drawer's opening slide
   await page.screenshot({ path: test.info().outputPath('drawer-offline.png') });
 
   // A path the worker has never seen opens the shell too, not the browser's error page.
@@ -98,6 +99,7 @@ test("the kept catalogue shows offline with its date; the network's return reads
   await byId(page, 'drawer-faqs').click();
   await expect(byId(page, 'loader')).toBeVisible();
   await expect(byId(page, 'offline-line')).toContainText('Offline: this opens when the connection returns');
+  await page.waitForTimeout(500); // the drawer's closing slide
   await page.screenshot({ path: test.info().outputPath('faqs-offline.png') });
 
   // Back online the list is read at once, not at the next step of the back-off, and the line goes.
@@ -263,6 +265,17 @@ test('a new build waits while a page of the old one runs, then takes over once a
     await second.waitForTimeout(500);
     expect(await buildOf(second)).toBe('A');
     await second.close();
+    // Until the browser has let go of the closed window, the workers still count two.
+    const windows = () =>
+      Promise.all(
+        context.serviceWorkers().map((worker) =>
+          worker.evaluate(() => {
+            const scope = self as unknown as { clients: { matchAll(o: object): Promise<unknown[]> } };
+            return scope.clients.matchAll({ type: 'window', includeUncontrolled: true }).then((l) => l.length);
+          }),
+        ),
+      ).then((counts) => Math.max(...counts));
+    await expect.poll(windows).toBe(1);
 
     // The app's one window starts again: B takes over and the page reloads once into it.
     loads = 0;
