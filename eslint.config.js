@@ -6,10 +6,11 @@ const DEVICE_APIS = ['Platform', 'Alert', 'ToastAndroid', 'Linking', 'Share'];
 
 // The app's layers (docs/architecture.md): each imports only from the layers before it.
 // src/shared holds the types every layer names and imports nothing of the app; src/testing is
-// the test kit, which only tests import; the navigator (AppNavigator.tsx) is the one module
-// outside src/screens that imports the screens.
+// the test kit, which only tests import; the navigator (AppNavigator.tsx) and its table of the
+// screens loaded later (laterScreens.ts, the entry of the browser's screen chunk) are the only
+// modules outside src/screens that import the screens.
 const LAYERS = ['config', 'platform', 'api', 'notices', 'session', 'forms', 'components', 'navigation', 'screens'];
-const COMPOSITION_ROOT = 'src/navigation/AppNavigator.tsx';
+const COMPOSITION_ROOT = ['src/navigation/AppNavigator.tsx', 'src/navigation/laterScreens.ts'];
 const below = (layer) => LAYERS.slice(LAYERS.indexOf(layer) + 1).map((l) => `./src/${l}`);
 const ZONES = [
   {
@@ -18,11 +19,15 @@ const ZONES = [
     message: 'src/shared imports nothing of the app.',
   },
   ...LAYERS.map((layer) => ({
-    target: layer === 'navigation' ? './src/navigation/**/!(AppNavigator.tsx)' : `./src/${layer}`,
+    target: layer === 'navigation' ? './src/navigation/**/!(AppNavigator.tsx|laterScreens.ts)' : `./src/${layer}`,
     from: below(layer).concat('./src/testing', './src/App.tsx'),
     message: `src/${layer} imports only from the layers before it (docs/architecture.md).`,
   })),
-  { target: `./${COMPOSITION_ROOT}`, from: ['./src/testing', './src/App.tsx'], message: 'Only tests use src/testing.' },
+  {
+    target: COMPOSITION_ROOT.map((file) => `./${file}`),
+    from: ['./src/testing', './src/App.tsx'],
+    message: 'Only tests use src/testing.',
+  },
   { target: './server', from: './src', message: 'The server shares no code with the app.' },
   { target: './src', from: './server', message: 'The app shares no code with the server.' },
 ];

@@ -12,10 +12,22 @@ const WEB_STANDINS = {
   'react-native-worklets': path.resolve(__dirname, 'src/platform/web-standins/reanimated.js'),
 };
 
+// The UI kit's fallback icon component would pull the whole MaterialCommunityIcons glyph map
+// (about 190 KB) into the first script; the app gives the kit its own icon (paperIcons.tsx),
+// which fetches that set as a chunk when an icon is first drawn.
+const KIT_FALLBACK_ICONS = [
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+];
+const KIT = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && WEB_STANDINS[moduleName]) {
     return { type: 'sourceFile', filePath: WEB_STANDINS[moduleName] };
+  }
+  if (platform === 'web' && KIT_FALLBACK_ICONS.includes(moduleName) && context.originModulePath.includes(KIT)) {
+    return { type: 'empty' };
   }
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -4,7 +4,8 @@
  * "budget phone on 3G" (CDP: CPU 4x slower; 1.6 Mbps down, 750 kbps up, 150 ms round trip).
  * Arms are interleaved run by run and each figure is a median; every figure is printed as soon as
  * it is known, and a section that fails says why and lets the others run.
- *   BENCH_COLD_RUNS (15), BENCH_CATALOGUE_RUNS (7), BENCH_LIGHTHOUSE_RUNS (3) change the counts.
+ *   BENCH_COLD_RUNS (15), BENCH_CATALOGUE_RUNS (7), BENCH_OPEN_RUNS (5), BENCH_LIGHTHOUSE_RUNS (3)
+ *   change the counts.
  */
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -14,8 +15,9 @@ import { writeIconSubset } from '../iconSubset';
 import { precompress } from '../precompress';
 import admission from './admission';
 import { catalogue } from './catalogue';
-import { launchBrowser, Report, startServer, kb, type BenchServer } from './lib';
+import { launchBrowser, Report, startServer, kb, mb, type BenchServer } from './lib';
 import { lighthouseArms, type Scores } from './lighthouse';
+import { opens, type Opens } from './opens';
 import { coldStart, type Load } from './web';
 
 const ROOT = resolve(__dirname, '../..');
@@ -26,6 +28,7 @@ const count = (name: string, fallback: number) => {
 const COLD_RUNS = count('BENCH_COLD_RUNS', 15);
 const CATALOGUE_RUNS = count('BENCH_CATALOGUE_RUNS', 7);
 const LIGHTHOUSE_RUNS = count('BENCH_LIGHTHOUSE_RUNS', 3);
+const OPEN_RUNS = count('BENCH_OPEN_RUNS', 5);
 /** The skeleton's script, gzipped, as the issue measured it. */
 const SKELETON_GZIP_TARGET = 443 * 1024;
 
@@ -57,6 +60,7 @@ async function main() {
   let cold: { app: Load; skeleton: Load; appGzip: number; skeletonGzip: number } | undefined;
   let ratio: { first: number; second: number } | undefined;
   let scores: { app: Scores; skeleton: Scores } | undefined;
+  let opened: Opens | undefined;
   try {
     console.log('building the web app and the skeleton…');
     await writeIconSubset();
@@ -77,6 +81,9 @@ async function main() {
       );
       ratio = await section('catalogue, 10 against 5,000 courses', () =>
         catalogue(browser, { ten: ten.baseURL, many: many.baseURL }, CATALOGUE_RUNS, report),
+      );
+      opened = await section('first and second open of each tab and drawer screen, Home settled', () =>
+        opens(browser, app.baseURL, OPEN_RUNS, report),
       );
       await section('admission with four photos', () => admission(browser, app.baseURL, report));
     } finally {
@@ -108,12 +115,34 @@ async function main() {
       `${kb(cold.app.bytes)} / ${kb(cold.skeleton.bytes)} = ${bytes.toFixed(2)}x`,
       bytes <= 1.5,
     ]);
+    const waits = cold.app.homeScriptBytes / cold.skeleton.homeScriptBytes;
+    rows.push([
+      "script fetched before Home's first frame ≤ 0.8x the skeleton's",
+      `${kb(cold.app.homeScriptBytes)} / ${kb(cold.skeleton.homeScriptBytes)} = ${waits.toFixed(2)}x`,
+      waits <= 0.8,
+    ]);
     const start = cold.app.homeMs / cold.skeleton.homeMs;
     rows.push([
-      'cold start ≤ 1.1x the skeleton',
+      'cold start to the Home header ≤ 0.9x the skeleton',
       `${cold.app.homeMs.toFixed(0)} / ${cold.skeleton.homeMs.toFixed(0)} ms = ${start.toFixed(2)}x`,
-      start <= 1.1,
+      start <= 0.9,
     ]);
+    const heap = cold.app.heap / cold.skeleton.heap;
+    rows.push([
+      "JS heap at Home ≤ 1.25x the skeleton's",
+      `${mb(cold.app.heap)} / ${mb(cold.skeleton.heap)} = ${heap.toFixed(2)}x`,
+      heap <= 1.25,
+    ]);
+  }
+  if (opened) {
+    for (const [name, { first, second }] of Object.entries(opened)) {
+      const r = first / second;
+      rows.push([
+        `${name}: first open ≤ 1.3x the second, Home settled`,
+        `${first.toFixed(0)} / ${second.toFixed(0)} ms = ${r.toFixed(2)}x`,
+        r <= 1.3,
+      ]);
+    }
   }
   if (ratio) {
     rows.push(['catalogue second visit, 5,000 / 10 ≤ 2x', `${ratio.second.toFixed(2)}x`, ratio.second <= 2]);
@@ -121,15 +150,21 @@ async function main() {
   }
   if (scores) {
     rows.push([
-      "Lighthouse score ≥ the skeleton's",
+      "Lighthouse score ≥ 90 and ≥ the skeleton's",
       `${scores.app.score} / ${scores.skeleton.score}`,
-      scores.app.score >= scores.skeleton.score,
+      scores.app.score >= 90 && scores.app.score >= scores.skeleton.score,
+    ]);
+    const tbt = scores.app.tbt / scores.skeleton.tbt;
+    rows.push([
+      "Lighthouse TBT ≤ the skeleton's",
+      `${scores.app.tbt.toFixed(0)} / ${scores.skeleton.tbt.toFixed(0)} ms = ${tbt.toFixed(2)}x`,
+      scores.app.tbt <= scores.skeleton.tbt,
     ]);
     const lcp = scores.app.lcp / scores.skeleton.lcp;
     rows.push([
-      "Lighthouse LCP ≤ 1.2x the skeleton's",
+      "Lighthouse LCP ≤ the skeleton's",
       `${scores.app.lcp.toFixed(0)} / ${scores.skeleton.lcp.toFixed(0)} ms = ${lcp.toFixed(2)}x`,
-      lcp <= 1.2,
+      scores.app.lcp <= scores.skeleton.lcp,
     ]);
   }
 

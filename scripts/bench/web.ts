@@ -8,7 +8,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from '@playwright/test';
-import { interleaved, kb, median, ms, throttle, type Report } from './lib';
+import { interleaved, kb, mb, median, ms, throttle, type Report } from './lib';
 
 function jsFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((e) => {
@@ -29,7 +29,16 @@ export function bundleSize(distDir: string): { raw: number; gzip: number } {
   return { raw, gzip };
 }
 
-export type Load = { homeMs: number; bytes: number; scriptBytes: number; requests: number };
+export type Load = {
+  homeMs: number;
+  bytes: number;
+  scriptBytes: number;
+  /** Script bytes (as sent) whose fetch ended before the frame that first showed the Home header. */
+  homeScriptBytes: number;
+  requests: number;
+  /** JS heap in use once the load is quiet, after a garbage collection. */
+  heap: number;
+};
 
 const QUIET_MS = 1000;
 const LOAD_LIMIT_MS = 60_000;
@@ -88,11 +97,20 @@ export async function coldLoad(browser: Browser, url: string): Promise<Load> {
     });
     await page.goto(url, { waitUntil: 'commit' });
     const homeMs = await page.evaluate(() => (window as unknown as { __home: Promise<number> }).__home);
+    const homeScriptBytes = await page.evaluate(
+      (at) =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .filter((e) => e.initiatorType === 'script' && e.responseEnd <= at)
+          .reduce((sum, e) => sum + e.transferSize, 0),
+      homeMs,
+    );
     const started = Date.now();
     while (Date.now() - started < LOAD_LIMIT_MS && (inflight.size > 0 || Date.now() - lastActivity < QUIET_MS)) {
       await new Promise((r) => setTimeout(r, 100));
     }
-    return { homeMs, bytes, scriptBytes, requests };
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize: heap } = await cdp.send('Runtime.getHeapUsage');
+    return { homeMs, bytes, scriptBytes, homeScriptBytes, requests, heap };
   } finally {
     await context.close();
   }
@@ -117,20 +135,30 @@ export async function coldStart(
     (arm) => coldLoad(browser, urls[arm] + '/'),
     (arm, i, r) =>
       report.note(
-        `run ${i + 1} ${arm}: Home header ${ms(r.homeMs)}, ${kb(r.bytes)} in ${r.requests} requests, script ${kb(r.scriptBytes)}`,
+        `run ${i + 1} ${arm}: Home header ${ms(r.homeMs)}, ${kb(r.bytes)} in ${r.requests} requests, script ${kb(r.scriptBytes)} (before Home ${kb(r.homeScriptBytes)}), heap ${mb(r.heap)}`,
       ),
   );
   const mid = (list: Load[]): Load => ({
     homeMs: median(list.map((l) => l.homeMs)),
     bytes: median(list.map((l) => l.bytes)),
     scriptBytes: median(list.map((l) => l.scriptBytes)),
+    homeScriptBytes: median(list.map((l) => l.homeScriptBytes)),
     requests: median(list.map((l) => l.requests)),
+    heap: median(list.map((l) => l.heap)),
   });
   const app = mid(loads.app);
   const skeleton = mid(loads.skeleton);
   report.add(
     `script bytes as sent, app / skeleton (median of ${runs})`,
     `${kb(app.scriptBytes)} / ${kb(skeleton.scriptBytes)}`,
+  );
+  report.add(
+    `script fetched before Home's first frame, app / skeleton (median of ${runs})`,
+    `${kb(app.homeScriptBytes)} / ${kb(skeleton.homeScriptBytes)} = ${(app.homeScriptBytes / skeleton.homeScriptBytes).toFixed(2)}x`,
+  );
+  report.add(
+    `JS heap at Home once quiet, after GC, app / skeleton (median of ${runs})`,
+    `${mb(app.heap)} / ${mb(skeleton.heap)} = ${(app.heap / skeleton.heap).toFixed(2)}x`,
   );
   report.add(
     `bytes a Home load fetches, app / skeleton (median of ${runs})`,

@@ -14,4 +14,6 @@ export { useFocusedList } from './useFocusedList';
 export { useFocusedRetry, retryDelay, type RetryRun } from './useFocusedRetry';
 export { OfflineLine, OFFLINE, savedWhen } from './OfflineLine';
 export { useOnline, useConnectionReturn } from './useConnection';
+export { useFocusWork } from './useFocusWork';
 export { ScreenErrorBoundary, BROKEN } from './ScreenErrorBoundary';
+export { ChunkFailure, CHUNK_FAILED, retryFailedChunks } from './ChunkFailure';

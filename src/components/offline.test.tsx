@@ -11,6 +11,7 @@ import ResumeList from '../screens/content/ResumeList';
 import StudyScreen from '../screens/content/StudyScreen';
 import { setConnection } from '../testing/connection';
 import { fakeNavigation, renderWithProviders, type FakeNavigation } from '../testing/screenKit';
+import { ChunkFailure } from './ChunkFailure';
 import { OFFLINE, savedWhen } from './OfflineLine';
 
 jest.mock('../platform/notices');
@@ -228,4 +229,14 @@ describe('Home', () => {
     expect(showNotice).toHaveBeenCalledWith('Re-connecting');
     expect(description()).not.toBe('We guide trainees.');
   });
+});
+
+test('a screen whose code could not come says it is offline, and tries by itself when the connection returns', async () => {
+  const retry = jest.fn();
+  await setConnection(false);
+  renderWithProviders(<ChunkFailure onRetry={retry} />);
+  expect(lineText()).toBe(OFFLINE.waiting);
+  await setConnection(true);
+  expect(retry).toHaveBeenCalledTimes(1);
+  expect(line()).toBeNull();
 });

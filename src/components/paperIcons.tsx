@@ -1,5 +1,5 @@
 import React from 'react';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from './icons/MaterialCommunityIcons';
 import type { PaperProvider } from 'react-native-paper';
 
 type Settings = NonNullable<React.ComponentProps<typeof PaperProvider>['settings']>;

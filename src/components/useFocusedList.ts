@@ -5,6 +5,7 @@ import { listFailure } from '../notices/outcomeNotices';
 import type { AppNavigation } from '../shared/navigation';
 import { isOffline } from '../platform/connection';
 import { useFocusedRetry, type RetryRun } from './useFocusedRetry';
+import { useFocusWork } from './useFocusWork';
 
 type Shown<T> = { list: T[] | undefined; savedAt?: number };
 const NOTHING: Shown<never> = { list: undefined };
@@ -94,14 +95,7 @@ export function useFocusedList<T>(
     latest.current.options.onDrop?.();
   }, [show]);
 
-  useEffect(() => {
-    const offFocus = navigation.addListener('focus', readNow);
-    const offBlur = navigation.addListener('blur', drop);
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation, readNow, drop]);
+  useFocusWork(navigation, readNow, drop);
 
   const onRefresh = useCallback(() => {
     // The user's own read starts a new run.

@@ -1,11 +1,12 @@
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { DrawerContentScrollView, DrawerItem, DrawerStatusContext } from '@react-navigation/drawer';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons, { loadIconFont } from '../components/icons/MaterialCommunityIcons';
 import { Avatar } from 'react-native-paper';
 import ApiClient from '../api/ApiClient';
 import type { User } from '../api/records';
 import { USER_PATH } from '../api/ServerConfig';
+import { useAfterFirstFrame } from '../components/afterFirstFrame';
 import { BilingualText } from '../components/BilingualText';
 import { palette } from '../components/palette';
 import { useConnectionReturn } from '../components/useConnection';
@@ -40,7 +41,7 @@ function useMenuIcons(): boolean {
   const load = useCallback(() => {
     if (loading.current) return;
     loading.current = true;
-    MaterialCommunityIcons.loadFont().then(
+    loadIconFont().then(
       () => {
         loading.current = false;
         setLoaded(true);
@@ -100,6 +101,8 @@ export default function DrawerMenu({ navigation }: { navigation: AppNavigation }
   const [isLoading, setIsLoading] = useState(false);
   const asked = useRef(false);
   const iconsShown = useMenuIcons();
+  // Created (and the token checked) at start, but its entries are drawn after Home's first frame.
+  const drawn = useAfterFirstFrame();
 
   function getToken() {
     void withStoredToken((token) => {
@@ -178,33 +181,42 @@ export default function DrawerMenu({ navigation }: { navigation: AppNavigation }
   return (
     <IconsShown.Provider value={iconsShown}>
       <View style={s.panel} testID="drawer-menu">
-        <DrawerContentScrollView>
-          {user ? (
-            <View style={[s.section, s.userInfo]} testID="drawer-user">
-              <Avatar.Image
-                size={50}
-                source={user.image_url ? { uri: USER_PATH + user.image_url } : userPicture}
-                testID="drawer-avatar"
+        {drawn ? (
+          <>
+            <DrawerContentScrollView>
+              {user ? (
+                <View style={[s.section, s.userInfo]} testID="drawer-user">
+                  <Avatar.Image
+                    size={50}
+                    source={user.image_url ? { uri: USER_PATH + user.image_url } : userPicture}
+                    testID="drawer-avatar"
+                  />
+                  <View style={s.userText}>
+                    <Text style={s.name} testID="drawer-user-name">
+                      {user.name}
+                    </Text>
+                    <Text style={s.email} testID="drawer-user-email">
+                      {user.email}
+                    </Text>
+                  </View>
+                </View>
+              ) : null}
+              <Section title="Main Menu" items={mainMenu} testID="drawer-main-menu" />
+              <Section title="General" items={general} testID="drawer-general" />
+            </DrawerContentScrollView>
+            {isLoading ? (
+              <ActivityIndicator
+                size="large"
+                color={palette.spinner}
+                style={s.spinner}
+                testID="drawer-signout-spinner"
               />
-              <View style={s.userText}>
-                <Text style={s.name} testID="drawer-user-name">
-                  {user.name}
-                </Text>
-                <Text style={s.email} testID="drawer-user-email">
-                  {user.email}
-                </Text>
+            ) : user ? (
+              <View style={s.bottom}>
+                <MenuItem label="Sign Out" icon="exit-to-app" testID="drawer-signout" onPress={signOut} />
               </View>
-            </View>
-          ) : null}
-          <Section title="Main Menu" items={mainMenu} testID="drawer-main-menu" />
-          <Section title="General" items={general} testID="drawer-general" />
-        </DrawerContentScrollView>
-        {isLoading ? (
-          <ActivityIndicator size="large" color={palette.spinner} style={s.spinner} testID="drawer-signout-spinner" />
-        ) : user ? (
-          <View style={s.bottom}>
-            <MenuItem label="Sign Out" icon="exit-to-app" testID="drawer-signout" onPress={signOut} />
-          </View>
+            ) : null}
+          </>
         ) : null}
       </View>
     </IconsShown.Provider>

@@ -2,17 +2,16 @@
 // the package's own font, written at build time by scripts/iconSubset.ts, same code points.
 import type React from 'react';
 import createIconSet from '@expo/vector-icons/createIconSet';
-import FullSet from '@expo/vector-icons/FontAwesome';
-import { GLYPHS, type Glyph } from './glyphs';
+import type FullSet from '@expo/vector-icons/FontAwesome';
+import { GLYPH_CODES } from './glyphCodes';
+import type { Glyph } from './glyphs';
 
 export type { Glyph } from './glyphs';
 
 type Props = Omit<React.ComponentProps<typeof FullSet>, 'name'> & { name: Glyph };
 
-const glyphMap = Object.fromEntries(GLYPHS.map((name) => [name, FullSet.glyphMap[name]]));
-
 const FontAwesome = createIconSet(
-  glyphMap,
+  GLYPH_CODES,
   'FontAwesomeApp',
   require('./generated/FontAwesome.subset.ttf'),
 ) as unknown as React.ComponentType<Props>;

@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { GLYPH_CODES } from './glyphCodes';
 import { GLYPHS } from './glyphs';
 
 const ROOT = join(__dirname, '../../..');
@@ -62,4 +63,9 @@ describe("the browser's FontAwesome subset", () => {
       rmSync(dir, { recursive: true, force: true });
     }
   });
+});
+
+test("the browser's code points are the package's, glyph by glyph", () => {
+  const map = JSON.parse(readFileSync(join(VENDOR, 'glyphmaps/FontAwesome.json'), 'utf8')) as Record<string, number>;
+  expect(GLYPH_CODES).toEqual(Object.fromEntries(GLYPHS.map((name) => [name, map[name]])));
 });

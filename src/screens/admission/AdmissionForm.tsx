@@ -1,7 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import FontAwesome from '../../components/icons/FontAwesome';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../../components/icons/MaterialCommunityIcons';
 import { Button } from 'react-native-paper';
 import { Formik } from 'formik';
 import * as yup from 'yup';

@@ -1,7 +1,7 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import type { Course, User } from '../../api/records';
-import { AppHeader, LoaderView, LoginGateCard } from '../../components';
+import { AppHeader, LoaderView, LoginGateCard, useFocusWork } from '../../components';
 import type { ScreenProps } from '../../navigation/types';
 import { verifyUser as verify, withStoredToken } from '../../session/verify';
 import AdmissionForm from './AdmissionForm';
@@ -30,15 +30,8 @@ export default function AdmissionScreen({ navigation, route }: ScreenProps<'Admi
     void withStoredToken(verifyUser);
   }, [verifyUser]);
 
-  useEffect(() => {
-    const offFocus = navigation.addListener('focus', getMyValue);
-    // Leaving drops the user, and with it the form and all that was ticked or picked in it.
-    const offBlur = navigation.addListener('blur', () => setUser(null));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation, getMyValue]);
+  // Leaving drops the user, and with it the form and all that was ticked or picked in it.
+  useFocusWork(navigation, getMyValue, () => setUser(null));
 
   let body: React.ReactNode;
   if (isLoading) body = <LoaderView />;

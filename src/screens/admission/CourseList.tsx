@@ -1,9 +1,9 @@
-import React, { memo, useCallback, useEffect, useState } from 'react';
+import React, { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 import FontAwesome from '../../components/icons/FontAwesome';
 import ApiClient from '../../api/ApiClient';
 import type { Course } from '../../api/records';
-import { BilingualText, EmptyNotice, LoaderView, OfflineLine, useFocusedList } from '../../components';
+import { BilingualText, EmptyNotice, LoaderView, OfflineLine, useFocusedList, useFocusWork } from '../../components';
 import { palette } from '../../components/palette';
 import type { AppNavigation } from '../../shared/navigation';
 import { CourseSheet } from './CourseSheet';
@@ -69,14 +69,11 @@ export default function CourseList({ navigation }: { navigation: AppNavigation }
   // and offline the kept catalogue stands in for it.
   const { list: courses, savedAt } = useFocusedList(navigation, () => ApiClient.getCourses(), { keep: 'courses' });
 
-  useEffect(() => {
-    const offFocus = navigation.addListener('focus', () => setFocused(true));
-    const offBlur = navigation.addListener('blur', () => setFocused(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
+  useFocusWork(
+    navigation,
+    () => setFocused(true),
+    () => setFocused(false),
+  );
 
   const handleItemDataOnPress = useCallback((course: Course) => {
     setModalVisible(true);

@@ -1,6 +1,6 @@
-import React, { memo, useCallback, useEffect, useState } from 'react';
+import React, { memo, useCallback, useState } from 'react';
 import { FlatList, Modal, Pressable, ScrollView, Text, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../../components/icons/MaterialCommunityIcons';
 import { Avatar, Card, FAB } from 'react-native-paper';
 import { Formik } from 'formik';
 import ApiClient from '../../api/ApiClient';
@@ -17,6 +17,7 @@ import {
   useBusyForm,
   useFocusedRetry,
   type RetryRun,
+  useFocusWork,
 } from '../../components';
 import type { AppNavigation } from '../../shared/navigation';
 import { runHandler } from '../../notices/outcomeNotices';
@@ -156,22 +157,17 @@ export default function ReviewList({ navigation }: { navigation: AppNavigation }
   );
   const { readNow: getReviews } = useFocusedRetry(navigation, readReviews, reviews !== undefined);
 
-  useEffect(() => {
-    const offFocus = navigation.addListener('focus', () => {
-      void getReviews();
-    });
-    // The next visit shows the spinner until a fresh list arrives.
-    const offBlur = navigation.addListener('blur', () => setReviews(undefined));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation, getReviews]);
+  // The next visit shows the spinner until a fresh list arrives.
+  useFocusWork(
+    navigation,
+    () => getReviews(),
+    () => setReviews(undefined),
+  );
 
   const _onRefresh = () => {
     setRefreshing(true);
     setReviews(undefined);
-    void getReviews();
+    getReviews();
   };
 
   const onVerified = (verified: User, verifiedToken: string) => {
@@ -208,7 +204,7 @@ export default function ReviewList({ navigation }: { navigation: AppNavigation }
       setBusy,
       onDone: () => {
         setValues(EMPTY);
-        void getReviews();
+        getReviews();
       },
     });
   };

@@ -5,8 +5,13 @@ import ApiClient from '../../api/ApiClient';
 import { keepReply, readKeptReply } from '../../api/keptReplies';
 import type { About } from '../../api/records';
 import { introPoster } from '../../assets/videos/introPoster';
-import { BilingualText, common, fingerRoom, OfflineLine, palette, styles, useConnectionReturn } from '../../components';
+import { useAfterFirstFrame } from '../../components/afterFirstFrame';
+import { BilingualText } from '../../components/BilingualText';
+import { palette } from '../../components/palette';
+import { OfflineLine } from '../../components/OfflineLine';
+import { useConnectionReturn } from '../../components/useConnection';
 import { shareApp } from '../../components/shareApp';
+import { common, fingerRoom, styles } from '../../components/styles';
 import type { AppNavigation } from '../../shared/navigation';
 import { runHandler } from '../../notices/outcomeNotices';
 import { isOffline } from '../../platform/connection';
@@ -98,6 +103,9 @@ export default function HomeContent({ navigation }: { navigation: AppNavigation 
     if (!answered.current) fetchAbout();
   });
 
+  // The two lower cards are below the fold of a phone: drawn right after the first frame.
+  const lower = useAfterFirstFrame();
+
   const callShare = () => shareApp();
   const toCourses = () => navigation.navigate('Courses');
 
@@ -137,34 +145,38 @@ export default function HomeContent({ navigation }: { navigation: AppNavigation 
         <ApplyNow onPress={toCourses} testID="home-apply-1" />
       </Card>
 
-      <Card testID="home-why">
-        <BilingualText style={styles.aboutTitle} role="heading">
-          {HOME.whyHeading}
-        </BilingualText>
-        {savedAt !== undefined ? <OfflineLine savedAt={savedAt} /> : null}
-        <Text style={s.description} testID="home-description">
-          {descriptionOf(about) ?? HOME.comingSoon}
-        </Text>
-        <BilingualText style={[styles.aboutTitle, s.subHeading]} role="heading">
-          {HOME.aimsHeading}
-        </BilingualText>
-        {AIMS.map((line, i) => (
-          <View key={i} style={s.row} testID={'home-aim-' + i}>
-            <Image source={aimPictures[i]} style={s.aimPicture} />
-            <BilingualText style={s.rowText}>{line}</BilingualText>
-          </View>
-        ))}
-      </Card>
+      {lower ? (
+        <>
+          <Card testID="home-why">
+            <BilingualText style={styles.aboutTitle} role="heading">
+              {HOME.whyHeading}
+            </BilingualText>
+            {savedAt !== undefined ? <OfflineLine savedAt={savedAt} /> : null}
+            <Text style={s.description} testID="home-description">
+              {descriptionOf(about) ?? HOME.comingSoon}
+            </Text>
+            <BilingualText style={[styles.aboutTitle, s.subHeading]} role="heading">
+              {HOME.aimsHeading}
+            </BilingualText>
+            {AIMS.map((line, i) => (
+              <View key={i} style={s.row} testID={'home-aim-' + i}>
+                <Image source={aimPictures[i]} style={s.aimPicture} />
+                <BilingualText style={s.rowText}>{line}</BilingualText>
+              </View>
+            ))}
+          </Card>
 
-      <Card testID="home-support">
-        <BilingualText style={styles.aboutTitle} role="heading">
-          {HOME.supportHeading}
-        </BilingualText>
-        {COVERAGE.map((line, i) => (
-          <CheckRow key={i} text={line} testID={'home-coverage-' + i} />
-        ))}
-        <ApplyNow onPress={toCourses} testID="home-apply-2" />
-      </Card>
+          <Card testID="home-support">
+            <BilingualText style={styles.aboutTitle} role="heading">
+              {HOME.supportHeading}
+            </BilingualText>
+            {COVERAGE.map((line, i) => (
+              <CheckRow key={i} text={line} testID={'home-coverage-' + i} />
+            ))}
+            <ApplyNow onPress={toCourses} testID="home-apply-2" />
+          </Card>
+        </>
+      ) : null}
       <View style={s.foot} />
     </View>
   );

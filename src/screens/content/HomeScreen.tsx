@@ -1,6 +1,7 @@
 import React from 'react';
 import { ScrollView, View } from 'react-native';
-import { AppHeader, common } from '../../components';
+import { AppHeader } from '../../components/AppHeader';
+import { common } from '../../components/styles';
 import type { ScreenProps } from '../../navigation/types';
 import HomeContent from './HomeContent';
 import { TITLES } from './texts';

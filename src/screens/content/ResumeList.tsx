@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../../components/icons/MaterialCommunityIcons';
 import ApiClient from '../../api/ApiClient';
 import { callSafely } from '../../api/outcomes';
 import { DOCUMENT_PATH } from '../../api/ServerConfig';

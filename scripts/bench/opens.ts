@@ -1,0 +1,151 @@
+/**
+ * First and second open of every tab and drawer screen, on the profile, once Home has drawn and
+ * the page has been quiet for a while: from the press (tab button or drawer entry) to the frame
+ * in which the screen's first content shows. Both opens go the same way (Home, then the press),
+ * so their ratio tells what the first one still has to fetch or evaluate.
+ */
+import type { Browser, Page } from '@playwright/test';
+import { median, ms, throttle, type Report } from './lib';
+
+type Target = { name: string; via: 'tab' | 'drawer'; button: string; ready: { id?: string; heading?: string } };
+
+export const TARGETS: Target[] = [
+  { name: 'Courses tab', via: 'tab', button: 'tab-Courses', ready: { id: 'course-card-0' } },
+  { name: 'Study tab', via: 'tab', button: 'tab-Study', ready: { id: 'study-scroll' } },
+  { name: 'Student tab', via: 'tab', button: 'tab-Student', ready: { id: 'student-feed' } },
+  { name: 'Profile tab', via: 'tab', button: 'tab-Profile', ready: { heading: 'Profile ( प्रोफाइल )' } },
+  { name: 'Faqs', via: 'drawer', button: 'drawer-faqs', ready: { id: 'faq-header-0' } },
+  { name: 'ListIti', via: 'drawer', button: 'drawer-listiti', ready: { id: 'institute-form' } },
+  { name: 'Reviews', via: 'drawer', button: 'drawer-reviews', ready: { id: 'rate-fab' } },
+  { name: 'Resumes', via: 'drawer', button: 'drawer-resumes', ready: { id: 'resume-card' } },
+  { name: 'Enquiry', via: 'drawer', button: 'drawer-enquiry', ready: { id: 'enquiry-form' } },
+];
+
+// Plain script text: tsx would wrap named helpers in a __name() the page does not have.
+const WATCH = `
+window.__open = { down: undefined, ready: undefined };
+window.__seen = function (ready) {
+  var els = ready.id
+    ? document.querySelectorAll('[data-testid="' + ready.id + '"]')
+    : document.querySelectorAll('[role="heading"], h1, h2, h3');
+  for (var i = 0; i < els.length; i++) {
+    var el = els[i];
+    if (ready.heading && (el.textContent || '').trim() !== ready.heading) continue;
+    if (el.offsetParent === null || el.closest('[aria-hidden="true"], [inert]')) continue;
+    var r = el.getBoundingClientRect();
+    if (r.width > 0 && r.height > 0 && r.left < innerWidth && r.right > 0) return true;
+  }
+  return false;
+};
+window.__arm = function (ready) {
+  window.__open = { down: undefined, ready: undefined };
+  window.__open.ready = new Promise(function (resolve) {
+    document.addEventListener('pointerdown', function (e) {
+      window.__open.down = e.timeStamp;
+      var frame = function (at) {
+        if (window.__seen(ready)) resolve(at);
+        else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    }, { capture: true, once: true });
+  });
+};
+`;
+
+const visible = (page: Page, id: string) => page.getByTestId(id).locator('visible=true').first();
+
+async function quiet(page: Page, pending: () => number, forMs: number, limitMs = 60_000) {
+  const started = Date.now();
+  let calmSince = Date.now();
+  while (Date.now() - started < limitMs) {
+    if (pending() > 0) calmSince = Date.now();
+    else if (Date.now() - calmSince >= forMs) return;
+    await page.waitForTimeout(100);
+  }
+}
+
+async function press(page: Page, target: Target): Promise<number> {
+  await page.evaluate(`window.__arm(${JSON.stringify(target.ready)})`);
+  await visible(page, target.button).click();
+  const at = (await page.evaluate('window.__open.ready')) as number;
+  const down = (await page.evaluate('window.__open.down')) as number;
+  return at - down;
+}
+
+async function home(page: Page, target: Target) {
+  if (target.via === 'tab') await visible(page, 'tab-Home').click();
+  else {
+    await visible(page, 'header-left').click();
+    await visible(page, 'drawer-home').click();
+  }
+  await page.getByRole('heading', { name: 'Home ( घर )' }).locator('visible=true').first().waitFor();
+  await page.waitForTimeout(500);
+}
+
+async function open(page: Page, target: Target): Promise<number> {
+  if (target.via === 'drawer') {
+    await visible(page, 'header-left').click();
+    await visible(page, target.button).waitFor();
+    await page.waitForTimeout(400);
+  }
+  const took = await press(page, target);
+  await page.waitForTimeout(300);
+  return took;
+}
+
+/** One cold load, Home settled, then each target opened twice. */
+async function run(browser: Browser, baseURL: string, settleMs: number): Promise<Record<string, [number, number]>> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript({ content: WATCH });
+    const cdp = await context.newCDPSession(page);
+    await throttle(cdp);
+    const inflight = new Set<string>();
+    cdp.on('Network.requestWillBeSent', (e) => inflight.add(e.requestId));
+    cdp.on('Network.loadingFinished', (e) => inflight.delete(e.requestId));
+    cdp.on('Network.loadingFailed', (e) => inflight.delete(e.requestId));
+    await page.goto(baseURL + '/');
+    await page.getByRole('heading', { name: 'Home ( घर )' }).locator('visible=true').first().waitFor();
+    // Settled: nothing on the wire for a while (what is fetched ahead has arrived).
+    await quiet(page, () => inflight.size, settleMs);
+    const out: Record<string, [number, number]> = {};
+    for (const target of TARGETS) {
+      const first = await open(page, target);
+      await home(page, target);
+      const second = await open(page, target);
+      await home(page, target);
+      out[target.name] = [first, second];
+    }
+    return out;
+  } finally {
+    await context.close();
+  }
+}
+
+export type Opens = Record<string, { first: number; second: number }>;
+
+export async function opens(browser: Browser, baseURL: string, runs: number, report: Report): Promise<Opens> {
+  const all: Record<string, [number, number]>[] = [];
+  for (let i = 0; i < runs; i++) {
+    const r = await run(browser, baseURL, 3000);
+    all.push(r);
+    report.note(
+      `run ${i + 1}: ` +
+        Object.entries(r)
+          .map(([name, [a, b]]) => `${name} ${a.toFixed(0)}/${b.toFixed(0)}`)
+          .join(', '),
+    );
+  }
+  const out: Opens = {};
+  for (const { name } of TARGETS) {
+    const first = median(all.map((r) => r[name]![0]));
+    const second = median(all.map((r) => r[name]![1]));
+    out[name] = { first, second };
+    report.add(
+      `${name}: first / second open after Home settled (median of ${runs})`,
+      `${ms(first)} / ${ms(second)} = ${(first / second).toFixed(2)}x`,
+    );
+  }
+  return out;
+}

@@ -1,0 +1,83 @@
+import React, { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { BilingualText } from './BilingualText';
+import { OfflineLine } from './OfflineLine';
+import { palette } from './palette';
+import { useConnectionReturn } from './useConnection';
+
+export const CHUNK_FAILED = {
+  message: 'This screen could not be loaded ( यह स्क्रीन लोड नहीं हो सकी )',
+  hint: 'Check your internet connection and try again ( इंटरनेट कनेक्शन जाँचें और फिर से कोशिश करें )',
+  retry: 'Retry ( फिर से कोशिश करें )',
+  home: 'Home ( घर )',
+} as const;
+
+/** The retries of the failure views now shown. */
+const shown = new Set<{ current: () => void }>();
+
+/**
+ * Retries every screen whose code failed to arrive and that still shows its failure view, as
+ * its Retry button would; for whoever learns that the connection is back. Returns how many.
+ */
+export function retryFailedChunks(): number {
+  const retries = [...shown];
+  retries.forEach((retry) => retry.current());
+  return retries.length;
+}
+
+/**
+ * Shown in place of a screen whose code could not be fetched (no connection, or a build that
+ * was replaced on the server): what happened, a retry, and a way home. Offline it says so, and
+ * it tries by itself when the connection comes back.
+ */
+export function ChunkFailure({ onRetry, onHome }: { onRetry: () => void; onHome?: () => void }) {
+  const retry = useRef(onRetry);
+  useEffect(() => {
+    retry.current = onRetry;
+  });
+  useEffect(() => {
+    const entry = retry;
+    shown.add(entry);
+    return () => {
+      shown.delete(entry);
+    };
+  }, []);
+  useConnectionReturn(() => retry.current());
+  return (
+    <View style={s.screen}>
+      <OfflineLine />
+      <View style={s.box} testID="chunk-failure" role="alert">
+        <BilingualText style={s.message}>{CHUNK_FAILED.message}</BilingualText>
+        <BilingualText style={s.hint}>{CHUNK_FAILED.hint}</BilingualText>
+        <Pressable style={s.button} role="button" onPress={onRetry} testID="chunk-retry">
+          <BilingualText style={s.buttonText}>{CHUNK_FAILED.retry}</BilingualText>
+        </Pressable>
+        {onHome ? (
+          <Pressable style={[s.button, s.quiet]} role="button" onPress={onHome} testID="chunk-home">
+            <BilingualText style={s.quietText}>{CHUNK_FAILED.home}</BilingualText>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: palette.white },
+  message: { fontSize: 18, fontWeight: 'bold', color: '#222', textAlign: 'center', marginBottom: 8 },
+  hint: { fontSize: 15, color: '#444', textAlign: 'center', marginBottom: 20 },
+  button: {
+    minHeight: 48,
+    minWidth: 200,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: palette.green,
+    borderRadius: 24,
+    paddingHorizontal: 20,
+    marginTop: 10,
+  },
+  buttonText: { color: palette.white, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  quiet: { backgroundColor: palette.white, borderWidth: 1, borderColor: palette.green },
+  quietText: { color: palette.green, fontSize: 16, fontWeight: 'bold' },
+});

@@ -1,0 +1,34 @@
+import type React from 'react';
+import type { ScreenSet } from './buildNavigator';
+import type { ScreenProps } from './types';
+
+type Screen = React.ComponentType<ScreenProps<any>>;
+export type LaterName = Exclude<keyof ScreenSet, 'Home' | 'DrawerMenu'>;
+
+/* eslint-disable @typescript-eslint/no-require-imports -- a require inside a function is evaluated when called */
+/**
+ * Every screen but Home. Each module (and what only it uses: forms, players, the catalogue) runs
+ * when its screen is first drawn, not at start, where only Home is shown. In the browser this
+ * module is the entry of the one chunk that holds them all (see screens.web.tsx).
+ */
+export const LATER: Record<LaterName, () => Screen> = {
+  Login: () => require('../screens/account/LoginScreen').default,
+  Register: () => require('../screens/account/RegisterScreen').default,
+  Checkout: () => require('../screens/admission/CheckoutScreen').default,
+  Courses: () => require('../screens/admission/CoursesScreen').default,
+  YouTubeVideo: () => require('../screens/content/YouTubeVideoScreen').default,
+  TransactionCancelled: () => require('../screens/admission/TransactionCancelledScreen').default,
+  TransactionSuccess: () => require('../screens/admission/TransactionSuccessScreen').default,
+  Faqs: () => require('../screens/content/FaqScreen').default,
+  ListIti: () => require('../screens/community/ListItiScreen').default,
+  Enquiry: () => require('../screens/community/EnquiryScreen').default,
+  Admission: () => require('../screens/admission/AdmissionScreen').default,
+  Reviews: () => require('../screens/community/ReviewsScreen').default,
+  Resumes: () => require('../screens/content/ResumesScreen').default,
+  Study: () => require('../screens/content/StudyScreen').default,
+  Student: () => require('../screens/content/StudentGroupScreen').default,
+  Profile: () => require('../screens/admission/ProfileScreen').default,
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+export const LATER_NAMES = Object.keys(LATER) as LaterName[];

@@ -1,0 +1,28 @@
+import React from 'react';
+import type { ScreenSet } from './buildNavigator';
+import { LATER, LATER_NAMES, type LaterName } from './laterScreens';
+import type { ScreenProps } from './types';
+
+type Screen = React.ComponentType<ScreenProps<any>>;
+
+/**
+ * On the phone every screen is in the bundle; each is evaluated when first drawn (Metro's inline
+ * requires), so Hermes runs only Home's code before the first frame, and the screen draws at once.
+ */
+function later(name: LaterName): Screen {
+  let Loaded: Screen | undefined;
+  function Later(props: ScreenProps<any>) {
+    Loaded ??= LATER[name]();
+    return <Loaded {...props} />;
+  }
+  Later.displayName = 'Later(' + name + ')';
+  return Later;
+}
+
+export const LATER_SCREENS = Object.fromEntries(LATER_NAMES.map((name) => [name, later(name)])) as Omit<
+  ScreenSet,
+  'Home' | 'DrawerMenu'
+>;
+
+/** Nothing to fetch ahead on the phone: the code is in the bundle. */
+export function fetchScreensAhead(): void {}
