@@ -16,6 +16,9 @@ export const E2E_LIMITS: Record<string, string> = {
   SIGNUPS_PER_WINDOW: '1000',
   ENQUIRIES_PER_WINDOW: '1000',
   LOGINS_PER_WINDOW: '1000',
+  SIGNUPS_PER_ADDRESS: '1000',
+  RATINGS_PER_ADDRESS: '1000',
+  PICTURE_MB_PER_ADDRESS: '100000',
 };
 
 export interface StandInServer {

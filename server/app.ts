@@ -17,6 +17,7 @@ import { ensureFolders, layout } from './lib/files';
 import { resolveLimits, type Limits } from './lib/limits';
 import { originResolver } from './lib/origin';
 import { PasswordHasher } from './lib/passwords';
+import { pictureFolders, PictureSpace, sweepPictures } from './lib/pictures';
 import { ApiError } from './lib/validate';
 import { DRAIN_LIMIT, drainBody, rateCheckedBody, sizeText } from './lib/bodies';
 import { DEFAULT_PAGE_SOURCES, registerSecurity, type PageSources } from './security';
@@ -88,8 +89,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const db = openDatabase(files.database);
 
   let app: FastifyInstance;
+  let sweep: ReturnType<typeof sweepPictures>;
   try {
     seedDatabase(db);
+    sweep = sweepPictures(db, pictureFolders(files));
     app = Fastify({
       logger: options.logger ?? false,
       // Routes that take pictures set their own, larger limit.
@@ -143,9 +146,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     origin: originResolver(options.publicUrl, options.publicHosts ?? [], listening),
     limits,
     hasher: new PasswordHasher(limits.scryptCost, limits.hashConcurrency, limits.hashQueue),
+    pictures: new PictureSpace(sweep.kept, limits),
     ...authenticator(db, limits.tokenLifetimeDays),
   };
   app.decorate('ctx', ctx);
+  if (sweep.temporary + sweep.orphans > 0) {
+    app.log.warn(
+      `removed ${sweep.temporary} temporary and ${sweep.orphans} unnamed picture files (${sweep.freed} bytes) left by a crash`,
+    );
+  }
 
   /** Lets the client finish sending before the refusal; a body left unread closes the connection. */
   const drain = async (req: FastifyRequest, reply: FastifyReply) => {

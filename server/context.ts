@@ -3,6 +3,7 @@ import type { Db } from './db';
 import type { Layout } from './lib/files';
 import type { Limits } from './lib/limits';
 import type { PasswordHasher } from './lib/passwords';
+import type { PictureSpace } from './lib/pictures';
 import { timestamp } from './lib/time';
 import { bearerToken, tokenHash } from './lib/tokens';
 import { ApiError } from './lib/validate';
@@ -26,6 +27,8 @@ export interface Context {
   gatewaySecret: Buffer;
   limits: Limits;
   hasher: PasswordHasher;
+  /** The space stored pictures take, and what each address may still store. */
+  pictures: PictureSpace;
   /** Scheme, host and port for absolute addresses in pages sent to this request. */
   origin(req: FastifyRequest): string;
   /** The user of the request's bearer token, or a 401 refusal. */

@@ -1,3 +1,5 @@
+import type Database from 'better-sqlite3';
+
 // Catalogue entries for the bench: every field filled, and varied the way real institutes differ
 // (names, numbers, addresses), so that the compressed reply is about as large as a real one would
 // be rather than a few kilobytes of repeats.
@@ -136,4 +138,17 @@ export function benchCourses(count: number): BenchCourse[] {
       image_url3: null,
     };
   });
+}
+
+/** Replaces the catalogue of a server's database with `count` generated institutes. */
+export function fillCatalogue(db: Database.Database, count: number): void {
+  const rows = benchCourses(count);
+  const columns = Object.keys(rows[0]!);
+  const insert = db.prepare(
+    `INSERT INTO courses (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+  );
+  db.transaction(() => {
+    db.prepare('DELETE FROM courses').run();
+    for (const c of rows) insert.run(...columns.map((k) => c[k] ?? null));
+  })();
 }

@@ -6,7 +6,7 @@ import { chromium, type Browser, type CDPSession } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../server/app';
 import { chromiumPath, CHROMIUM_ARGS } from '../../e2e/browser';
-import { benchCourses } from './courses';
+import { fillCatalogue } from './courses';
 
 const BENCH_LIMITS = {
   ratingsPerWindow: 100_000,
@@ -15,6 +15,9 @@ const BENCH_LIMITS = {
   signupsPerWindow: 100_000,
   enquiriesPerWindow: 100_000,
   loginsPerWindow: 100_000,
+  signupsPerAddress: 100_000,
+  ratingsPerAddress: 100_000,
+  pictureBytesPerAddress: 100_000 * 1024 * 1024,
 };
 
 export type Figure = { figure: string; value: string };
@@ -55,18 +58,7 @@ export async function startServer(webDir = resolve(__dirname, '../../dist'), cou
   const dataDir = mkdtempSync(join(tmpdir(), 'tarvoni-bench-'));
   // The bench sends many writes from one address: request-rate limits are raised, hashing is not.
   const app = await buildServer({ dataDir, webDir, limits: BENCH_LIMITS });
-  if (courses !== undefined) {
-    const { db } = app.ctx;
-    const rows = benchCourses(courses);
-    const columns = Object.keys(rows[0]!);
-    const insert = db.prepare(
-      `INSERT INTO courses (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
-    );
-    db.transaction(() => {
-      db.prepare('DELETE FROM courses').run();
-      for (const c of rows) insert.run(...columns.map((k) => c[k] ?? null));
-    })();
-  }
+  if (courses !== undefined) fillCatalogue(app.ctx.db, courses);
   await app.listen({ port: 0, host: '127.0.0.1' });
   const port = (app.server.address() as AddressInfo).port;
   return {

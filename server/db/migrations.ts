@@ -147,4 +147,32 @@ export const migrations: Migration[] = [
       CREATE INDEX studies_category ON studies(category_id, position);
     `,
   },
+  {
+    version: 3,
+    name: 'content version for the memoised reads',
+    // Counts every write to the tables behind the memoised reads, whoever makes it, so that a
+    // rating or an admission leaves the memo (and its compressed bodies) alone.
+    sql: `
+      CREATE TABLE content_version (n INTEGER NOT NULL);
+      INSERT INTO content_version (n) VALUES (0);
+      CREATE TRIGGER courses_insert_content AFTER INSERT ON courses BEGIN UPDATE content_version SET n = n + 1; END;
+      CREATE TRIGGER courses_update_content AFTER UPDATE ON courses BEGIN UPDATE content_version SET n = n + 1; END;
+      CREATE TRIGGER courses_delete_content AFTER DELETE ON courses BEGIN UPDATE content_version SET n = n + 1; END;
+      CREATE TRIGGER study_categories_insert_content AFTER INSERT ON study_categories BEGIN UPDATE content_version SET n = n + 1; END;
+      CREATE TRIGGER study_categories_update_content AFTER UPDATE ON study_categories BEGIN UPDATE content_version SET n = n + 1; END;
+      CREATE TRIGGER study_categories_delete_content AFTER DELETE ON study_categories BEGIN UPDATE content_version SET n = n + 1; END;
+      CREATE TRIGGER studies_insert_content AFTER INSERT ON studies BEGIN UPDATE content_version SET n = n + 1; END;
+      CREATE TRIGGER studies_update_content AFTER UPDATE ON studies BEGIN UPDATE content_version SET n = n + 1; END;
+      CREATE TRIGGER studies_delete_content AFTER DELETE ON studies BEGIN UPDATE content_version SET n = n + 1; END;
+      CREATE TRIGGER faqs_insert_content AFTER INSERT ON faqs BEGIN UPDATE content_version SET n = n + 1; END;
+      CREATE TRIGGER faqs_update_content AFTER UPDATE ON faqs BEGIN UPDATE content_version SET n = n + 1; END;
+      CREATE TRIGGER faqs_delete_content AFTER DELETE ON faqs BEGIN UPDATE content_version SET n = n + 1; END;
+      CREATE TRIGGER resumes_insert_content AFTER INSERT ON resumes BEGIN UPDATE content_version SET n = n + 1; END;
+      CREATE TRIGGER resumes_update_content AFTER UPDATE ON resumes BEGIN UPDATE content_version SET n = n + 1; END;
+      CREATE TRIGGER resumes_delete_content AFTER DELETE ON resumes BEGIN UPDATE content_version SET n = n + 1; END;
+      CREATE TRIGGER abouts_insert_content AFTER INSERT ON abouts BEGIN UPDATE content_version SET n = n + 1; END;
+      CREATE TRIGGER abouts_update_content AFTER UPDATE ON abouts BEGIN UPDATE content_version SET n = n + 1; END;
+      CREATE TRIGGER abouts_delete_content AFTER DELETE ON abouts BEGIN UPDATE content_version SET n = n + 1; END;
+    `,
+  },
 ];

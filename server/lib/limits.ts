@@ -47,6 +47,16 @@ export interface Limits {
   bodyMinRateKb: number;
   /** Connections open at once; further ones are closed on arrival. */
   maxConnections: number;
+  /** Length of the longer per-address windows below, in seconds. */
+  addressWindowSeconds: number;
+  /** Registrations per client address per longer window, beside the per-window limit. */
+  signupsPerAddress: number;
+  /** Ratings per client address per longer window, whatever the accounts. */
+  ratingsPerAddress: number;
+  /** Bytes that all stored pictures (registration, admission, listing) may take together. */
+  pictureQuotaBytes: number;
+  /** Picture bytes one client address may store per request-rate window. */
+  pictureBytesPerAddress: number;
 }
 
 export const DEFAULT_LIMITS: Limits = {
@@ -72,6 +82,11 @@ export const DEFAULT_LIMITS: Limits = {
   bodyGraceSeconds: 20,
   bodyMinRateKb: 1,
   maxConnections: 1000,
+  addressWindowSeconds: 3600,
+  signupsPerAddress: 30,
+  ratingsPerAddress: 30,
+  pictureQuotaBytes: 8192 * 1024 * 1024,
+  pictureBytesPerAddress: 100 * 1024 * 1024,
 };
 
 /** Environment variable → field, and how to turn the text into the field's value. */
@@ -98,6 +113,11 @@ export const LIMIT_VARIABLES: [string, keyof Limits, (n: number) => number][] = 
   ['BODY_GRACE_SECONDS', 'bodyGraceSeconds', (n) => n],
   ['BODY_MIN_RATE_KB', 'bodyMinRateKb', (n) => n],
   ['MAX_CONNECTIONS', 'maxConnections', (n) => n],
+  ['ADDRESS_WINDOW_SECONDS', 'addressWindowSeconds', (n) => n],
+  ['SIGNUPS_PER_ADDRESS', 'signupsPerAddress', (n) => n],
+  ['RATINGS_PER_ADDRESS', 'ratingsPerAddress', (n) => n],
+  ['PICTURE_QUOTA_MB', 'pictureQuotaBytes', (n) => n * 1024 * 1024],
+  ['PICTURE_MB_PER_ADDRESS', 'pictureBytesPerAddress', (n) => n * 1024 * 1024],
 ];
 
 /** The limits set in the environment; unset ones keep their defaults. */

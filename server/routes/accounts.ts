@@ -49,6 +49,9 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   // checked, so parallel guesses cannot all slip through; only a wrong password keeps it (a busy
   // server's 503 gives it back) and a success clears them all.
   const failures = new WindowCounter(limits.loginFailures, limits.loginFailureSeconds * 1000);
+  // Accounts made from one address over the longer window: many accounts must not let one
+  // address outvote everyone else in the reviews.
+  const signups = new WindowCounter(limits.signupsPerAddress, limits.addressWindowSeconds * 1000);
 
   app.post(
     '/api/register',
@@ -63,9 +66,13 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       if (email && emailTaken.get(email)) c.fail('email', 'The email has already been taken.');
       c.done();
 
-      const hash = await hasher.hash(password!);
+      const slot = signups.take(req.ip);
+      if (!slot.allowed) throw tooMany('Too many accounts made from this address.', slot.retryAfterSeconds);
+      let release: (() => void) | undefined;
       const pictures = new PictureBatch(join(ctx.layout.storage, 'images', 'users'));
       try {
+        release = ctx.pictures.reserve(req.ip, photo?.length ?? 0);
+        const hash = await hasher.hash(password!);
         const imageUrl = await pictures.save(photo);
         const token = db.transaction(() => {
           // Checked again inside the write: another registration may have taken the address meanwhile.
@@ -75,7 +82,10 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
         })();
         return send(reply, 200, { success: { token, name } });
       } catch (err) {
+        // Nothing was made: the address keeps its count and its picture space.
         pictures.discard();
+        release?.();
+        signups.giveBack(req.ip);
         throw err;
       }
     },

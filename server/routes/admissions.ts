@@ -109,9 +109,14 @@ export function admissionRoutes(app: FastifyInstance, ctx: Context): void {
       }
       c.done();
 
+      const documents = [docs.mc, docs.slc, docs.aadhar, docs.photo];
+      const release = ctx.pictures.reserve(
+        req.ip,
+        documents.reduce((n, d) => n + (d?.length ?? 0), 0),
+      );
       const pictures = new PictureBatch(join(ctx.layout.private, 'admissions'));
       try {
-        const files = await pictures.saveAll([docs.mc, docs.slc, docs.aadhar, docs.photo]);
+        const files = await pictures.saveAll(documents);
         const orderId = newOrderId();
         const amount = chosen!.fees as number;
         insert.run(
@@ -133,6 +138,7 @@ export function admissionRoutes(app: FastifyInstance, ctx: Context): void {
         return send(reply, 200, { paramList: page });
       } catch (err) {
         pictures.discard();
+        release();
         throw err;
       }
     },

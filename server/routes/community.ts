@@ -3,7 +3,8 @@ import { join } from 'node:path';
 import { send, signedIn, type Context } from '../context';
 import { pictureBodyLimit } from '../lib/bodies';
 import { folderBytes, PictureBatch } from '../lib/files';
-import { perAccount, perAddress } from '../lib/rates';
+import { WindowCounter } from '../lib/counters';
+import { perAccount, perAddress, tooMany } from '../lib/rates';
 import { timestamp } from '../lib/time';
 import { ApiError, Checker } from '../lib/validate';
 
@@ -28,6 +29,9 @@ export function communityRoutes(app: FastifyInstance, ctx: Context): void {
       ORDER BY r.created_at DESC, r.id DESC
       LIMIT ?`,
   );
+  // Ratings from one address over the longer window, whatever the accounts: many accounts made
+  // from one address must not push everyone else's reviews out of the newest list.
+  const ratingsByAddress = new WindowCounter(limits.ratingsPerAddress, limits.addressWindowSeconds * 1000);
   const listingsDir = join(ctx.layout.private, 'listings');
   // Bytes the listing pictures take, counted once at start and kept up to date by this process.
   let listingBytes = folderBytes(listingsDir);
@@ -65,6 +69,8 @@ export function communityRoutes(app: FastifyInstance, ctx: Context): void {
       const message = c.text('message', { required: true, max: 2000, multiline: true });
       const ratings = c.integer('ratings', 1, 5, { required: true });
       c.done();
+      const slot = ratingsByAddress.take(req.ip);
+      if (!slot.allowed) throw tooMany('Too many ratings from this address.', slot.retryAfterSeconds);
       // Who rated is the token's user, whatever name or e-mail the body claims.
       const createdAt = timestamp();
       const id = insertReview.run(user.id, user.name, user.email, ratings, message, createdAt).lastInsertRowid;
@@ -117,6 +123,7 @@ export function communityRoutes(app: FastifyInstance, ctx: Context): void {
       if (listingBytes + size > limits.listingQuotaBytes) {
         throw new ApiError(507, 'The storage for institute listings is full. Please send your details by e-mail.');
       }
+      const release = ctx.pictures.reserve(req.ip, size);
       // Counted before the writes, so parallel requests cannot pass the quota together.
       listingBytes += size;
       // Pictures of a listing are reviewed by the operator before anything is published.
@@ -145,6 +152,7 @@ export function communityRoutes(app: FastifyInstance, ctx: Context): void {
       } catch (err) {
         pictures.discard();
         listingBytes -= size;
+        release();
         throw err;
       }
       return send(reply, 200, { success: 'Institute details received' });

@@ -1,6 +1,6 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
-import { cachedBody, noneMatch } from '../lib/cache';
+import { cachedBody, chooseEncoding, COMPRESS_THRESHOLD, noneMatch } from '../lib/cache';
 
 export type CourseRow = Record<string, string | number | null> & { id: number; name: string; fees: number | null };
 
@@ -40,16 +40,19 @@ export function contentRoutes(app: FastifyInstance, ctx: Context): void {
   const resumes = db.prepare('SELECT id, title, doc_path FROM resumes ORDER BY position, id');
   const about = db.prepare<[], { description: string }>('SELECT description FROM abouts ORDER BY id DESC LIMIT 1');
 
-  const json = (reply: FastifyReply, body: string) =>
-    reply.code(200).header('content-type', 'application/json; charset=utf-8').send(body);
   const read = (path: string, build: () => Record<string, unknown>) => {
-    const body = cachedBody(db, () => ({ status: 200, ...build() }));
-    app.get(path, async (req, reply) => {
-      const { text, etag } = body();
+    const memo = cachedBody(db, () => ({ status: 200, ...build() }));
+    // Compressed here from the memo's own copy rather than by the plugin on every request.
+    app.get(path, { compress: false }, async (req, reply) => {
+      const body = memo();
       // Stored but revalidated each time: an unchanged list costs a round trip, not the body.
-      reply.header('etag', etag).header('cache-control', 'no-cache').header('vary', 'accept-encoding');
-      if (noneMatch(req.headers['if-none-match'], etag)) return reply.code(304).send();
-      return json(reply, text);
+      reply.header('etag', body.etag).header('cache-control', 'no-cache').header('vary', 'accept-encoding');
+      if (noneMatch(req.headers['if-none-match'], body.etag)) return reply.code(304).send();
+      reply.code(200).header('content-type', 'application/json; charset=utf-8');
+      const encoding =
+        body.plain.length >= COMPRESS_THRESHOLD ? chooseEncoding(req.headers['accept-encoding']) : undefined;
+      if (!encoding) return reply.send(body.plain);
+      return reply.header('content-encoding', encoding).send(body.encoded(encoding));
     });
   };
 

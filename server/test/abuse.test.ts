@@ -12,6 +12,7 @@ import { timestamp } from '../lib/time';
 import {
   api,
   jpegUri,
+  LISTING,
   newUser,
   rawGet,
   registerUser,
@@ -22,16 +23,6 @@ import {
   startServer,
   tempDir,
 } from './helpers';
-
-const LISTING = {
-  email: 'principal@chambaliti.example.in',
-  name: 'Chambal Private ITI',
-  d_name: 'Ram Prasad Gurjar',
-  mobile: '9414567890',
-  registration_no: '08410021',
-  trades: 'Electrician, Fitter',
-  address: 'Station Road, Dholpur, Rajasthan 328001',
-};
 
 /** A request written on the socket as given, for what fetch would refuse to send. */
 function rawRequest(port: number, text: string): Promise<string> {

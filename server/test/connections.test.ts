@@ -112,3 +112,23 @@ describe('connections', () => {
     assert.equal((await api(s.url, 'GET', 'abouts')).status, 200);
   });
 });
+
+describe('request times', () => {
+  const s = serverForSuite({ limits: { headersSeconds: 1, requestSeconds: 2, bodyGraceSeconds: 100 } });
+
+  it('headers that take too long, and a request that outlasts its time at a good rate, get a JSON 408', async () => {
+    const slowHeaders = await socketTalk(s.port, 'GET /api/abouts HTTP/1.1\r\n', 'Host: 127.0.0.1\r\nX-A: b\r\n', 300);
+    assert.equal(statusOf(slowHeaders.reply), 408, slowHeaders.reply);
+    assert.equal(jsonOf(slowHeaders.reply).status, 408);
+    const body = JSON.stringify({ message: 'x'.repeat(6000) });
+    const longBody = await socketTalk(
+      s.port,
+      `POST /api/enquiries/add HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\n\r\n`,
+      body,
+      1,
+    );
+    assert.equal(statusOf(longBody.reply), 408, longBody.reply);
+    assert.equal(jsonOf(longBody.reply).status, 408);
+    assert.ok(longBody.ms < 6000, `answered after ${longBody.ms} ms`);
+  });
+});

@@ -18,6 +18,9 @@ export const RELAXED_LIMITS: Partial<Limits> = {
   signupsPerWindow: 10_000,
   enquiriesPerWindow: 10_000,
   loginsPerWindow: 10_000,
+  signupsPerAddress: 10_000,
+  ratingsPerAddress: 10_000,
+  pictureBytesPerAddress: 10_000 * 1024 * 1024,
 };
 
 /** The same as environment variables, for a server started as its own process. */
@@ -28,6 +31,9 @@ export const RELAXED_ENV: Record<string, string> = {
   SIGNUPS_PER_WINDOW: '10000',
   ENQUIRIES_PER_WINDOW: '10000',
   LOGINS_PER_WINDOW: '10000',
+  SIGNUPS_PER_ADDRESS: '10000',
+  RATINGS_PER_ADDRESS: '10000',
+  PICTURE_MB_PER_ADDRESS: '100000',
 };
 
 export interface Running {
@@ -145,6 +151,17 @@ export async function postForm(url: string, fields: Record<string, string>): Pro
   });
   return { status: res.status, html: await res.text() };
 }
+
+/** An institute listing with every required field and no pictures. */
+export const LISTING = {
+  email: 'principal@chambaliti.example.in',
+  name: 'Chambal Private ITI',
+  d_name: 'Ram Prasad Gurjar',
+  mobile: '9414567890',
+  registration_no: '08410021',
+  trades: 'Electrician, Fitter',
+  address: 'Station Road, Dholpur, Rajasthan 328001',
+};
 
 export const SAMPLE_JPEG = readFileSync(
   join(__dirname, '..', 'seed', 'files', 'images', 'users', 'reviewer-pooja.jpg'),

@@ -22,7 +22,7 @@ const ACCEPT: Headers = { Accept: 'application/json' };
 const JSON_BODY: Headers = { Accept: 'application/json', 'Content-type': 'application/json' };
 const bearer = (token: string): Headers => ({ Authorization: 'Bearer ' + token });
 
-function pick(body: unknown, field: string): any {
+function pick(body: unknown, field: string): unknown {
   return body !== null && typeof body === 'object' ? (body as Record<string, unknown>)[field] : undefined;
 }
 
@@ -52,16 +52,17 @@ export function createApiClient(apiUrl: string) {
     return (await res.json()) as ServerReply;
   };
 
-  async function listRead<T>(
+  /** The body, or its `field`, as it came: the shapes of sanitise.ts judge it. */
+  async function listRead(
     path: string,
     headers: Headers,
     field: string | null,
     onlyHttp200: boolean,
-  ): Promise<T | undefined> {
+  ): Promise<unknown> {
     try {
       const res = await send('GET', path, headers);
       if (onlyHttp200 && res.status !== 200) return undefined;
-      const body = await res.json();
+      const body: unknown = await res.json();
       return (field === null ? body : pick(body, field)) ?? undefined;
     } catch (error) {
       debugLog('GET ' + path + ' failed:', error);
@@ -72,14 +73,14 @@ export function createApiClient(apiUrl: string) {
   // The last catalogue reply and its tag. Android's HTTP stack keeps no cache, so the client keeps
   // this one itself: an unchanged catalogue then costs a 304 instead of the whole list (and, in the
   // browser, decoding it again).
-  let keptCourses: { etag: string; courses: Course[] | undefined } | null = null;
+  let keptCourses: { etag: string; courses: unknown } | null = null;
 
-  async function getCourses(): Promise<Course[] | undefined> {
+  async function getCourses(): Promise<unknown> {
     try {
       const kept = keptCourses;
       const res = await send('GET', 'courses', kept ? { ...ACCEPT, 'If-None-Match': kept.etag } : ACCEPT);
       if (res.status === 304 && kept) return kept.courses;
-      const courses: Course[] | undefined = pick(await res.json(), 'courses') ?? undefined;
+      const courses = pick(await res.json(), 'courses') ?? undefined;
       const etag = res.headers.get('etag');
       keptCourses = res.status === 200 && etag ? { etag, courses } : null;
       return courses;
@@ -90,16 +91,18 @@ export function createApiClient(apiUrl: string) {
   }
 
   return {
+    // The screens take these as `T[] | undefined` and check Array.isArray before drawing, for a
+    // reply that held something else in place of the list (sanitise's `Listed<T>`).
     getStudyCategories: () =>
-      listRead<StudyCategory[]>('studies', {}, 'categories', true).then(
+      listRead('studies', {}, 'categories', true).then(
         (list) => shape.studyCategoryList(list) as StudyCategory[] | undefined,
       ),
-    getFaqs: () => listRead<Faq[]>('faqs', {}, 'faqs', true).then((list) => shape.faqList(list) as Faq[] | undefined),
+    getFaqs: () => listRead('faqs', {}, 'faqs', true).then((list) => shape.faqList(list) as Faq[] | undefined),
     getResumes: () =>
-      listRead<Resume[]>('resumes', {}, 'resumes', true).then((list) => shape.resumeList(list) as Resume[] | undefined),
+      listRead('resumes', {}, 'resumes', true).then((list) => shape.resumeList(list) as Resume[] | undefined),
     getCourses: () => getCourses().then((list) => shape.courseList(list) as Course[] | undefined),
     getAllReviews: () =>
-      listRead<ServerReply>('reviews', ACCEPT, null, false).then((body) =>
+      listRead('reviews', ACCEPT, null, false).then((body) =>
         body === undefined ? undefined : shape.shapeField(body, 'reviews', shape.reviewList),
       ),
     getAbout: () => reply('GET', 'abouts', ACCEPT).then((r) => shape.shapeField(r, 'about', shape.aboutRecord)),

@@ -125,8 +125,9 @@ describe('outcomes through the watched path are those of the plain one', () => {
           setTimeout(() => ({ abort: this.onabort, timeout: this.ontimeout, error: this.onerror })[end]?.(), 0);
         }
       }
-      const saved = (globalThis as any).XMLHttpRequest;
-      (globalThis as any).XMLHttpRequest = Ended;
+      const global = globalThis as { XMLHttpRequest?: unknown };
+      const saved = global.XMLHttpRequest;
+      global.XMLHttpRequest = Ended;
       try {
         const sent = sendWithProgress(
           origin + '/api/admissions/add',
@@ -136,7 +137,7 @@ describe('outcomes through the watched path are those of the plain one', () => {
         const stillWaiting = new Promise((resolve) => setTimeout(() => resolve('still waiting'), 200));
         await expect(Promise.race([sent, stillWaiting])).rejects.toThrow(new TypeError('Network request failed'));
       } finally {
-        (globalThis as any).XMLHttpRequest = saved;
+        global.XMLHttpRequest = saved;
       }
     },
   );

@@ -12,6 +12,7 @@ import { appGraph, press } from '../testing/appGraph';
 import { setConnection } from '../testing/connection';
 import { deferred } from '../testing/screenKit';
 import DrawerMenu from './DrawerMenu';
+import type { User } from '../api/records';
 
 const { focused, navRef, renderApp, rootNames } = appGraph({
   Login: LoginScreen,
@@ -55,7 +56,7 @@ function expectSignedIn() {
   expect(menu().getByTestId('drawer-signout')).toBeTruthy();
 }
 
-async function signedIn(user: object = asha) {
+async function signedIn(user: User = asha) {
   await SessionStore.writeToken('tok-a');
   const validate = jest.spyOn(ApiClient, 'validateUser').mockResolvedValue({ status: 200, success: user });
   await renderApp();

@@ -112,24 +112,32 @@ export function showOutcome(
   else notify();
 }
 
-type RunHooks = {
+/** The reply a `done` outcome hands to `onDone`: the call's own type (shaped by src/api/sanitise.ts). */
+type DoneReply<R> = unknown extends R ? ServerReply : Extract<R, ServerReply>;
+
+type RunHooks<R = ServerReply> = {
   /** Set before the call and cleared before any notice or success action. */
   setBusy?: (busy: boolean) => void;
   /** Runs on every outcome, before any notice or success action. */
   onSettled?: () => void;
-  onDone?: (reply: ServerReply) => void;
+  onDone?: (reply: R) => void;
   /** Decides whether an outcome other than `done` shows its notices (a retried read). */
   onFailure?: (notify: () => void) => void;
 };
 
-/** Sends one request and hands its outcome to the handler's row. */
-export function runHandler(name: HandlerName, call: () => Promise<unknown>, hooks: RunHooks = {}): Promise<void> {
+/** Sends one request and hands its outcome to the handler's row; `onDone` gets the reply as `call` typed it. */
+export function runHandler<R>(
+  name: HandlerName,
+  call: () => Promise<R>,
+  hooks: RunHooks<DoneReply<R>> = {},
+): Promise<void> {
   const { setBusy, onSettled, onDone, onFailure } = hooks;
   setBusy?.(true);
   const settle = (outcome: Outcome) => {
     setBusy?.(false);
     onSettled?.();
-    showOutcome(name, outcome, onDone, onFailure);
+    // Only the reply `call` resolved with is ever `done`, so it is of the call's type.
+    showOutcome(name, outcome, onDone as ((reply: ServerReply) => void) | undefined, onFailure);
   };
   return callSafely(call).then(
     (reply) => settle(classify(reply)),

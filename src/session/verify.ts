@@ -27,11 +27,12 @@ type VerifyUserOptions = {
 /** verifyUser(token): validateUser and the screen's verify row; only 200 hands over a user. */
 export function verifyUser(
   token: string,
-  onVerified: (user: User, token: string) => void,
+  onVerified: (user: User | null, token: string) => void,
   options: VerifyUserOptions,
 ): Promise<void> {
   return runHandler(options.handler, () => ApiClient.validateUser(token), {
     setBusy: options.setBusy,
-    onDone: (reply) => onVerified(reply.success as User, token),
+    // A 200 whose `success` is no record hands over null: the screens then show no user.
+    onDone: (reply) => onVerified(reply.success ?? null, token),
   });
 }

@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { hit } from './judge';
@@ -10,9 +10,20 @@ import { JPEG, jpegUri, startServer, stop } from './server';
 
 export const ROUNDS = Number(process.env.ATTACK_ROUNDS ?? 10);
 
-export async function durability(): Promise<{ acknowledged: number; lost: number; rounds: number }> {
+export async function durability(): Promise<{
+  acknowledged: number;
+  lost: number;
+  rounds: number;
+  stray: { files: number; temporary: number };
+}> {
   const dataDir = mkdtempSync(join(tmpdir(), 'tarvoni-attack-kill-'));
-  const env = { RATINGS_PER_WINDOW: '100000', LISTINGS_PER_WINDOW: '100000', SIGNUPS_PER_WINDOW: '100000' };
+  const env = {
+    RATINGS_PER_WINDOW: '100000',
+    LISTINGS_PER_WINDOW: '100000',
+    SIGNUPS_PER_WINDOW: '100000',
+    RATINGS_PER_ADDRESS: '100000',
+    PICTURE_MB_PER_ADDRESS: '100000',
+  };
   const acked: { comment?: string; listing?: string }[] = [];
   try {
     let s = await startServer(dataDir, env);
@@ -75,6 +86,10 @@ export async function durability(): Promise<{ acknowledged: number; lost: number
       ).map((r) => [r.name, r.image_file1]),
     );
     db.close();
+    // What the kills left in the listing folder that no row names, after the last start.
+    const named = new Set(listings.values());
+    const leftovers = readdirSync(join(dataDir, 'private/listings')).filter((f) => !named.has(f));
+    const stray = { files: leftovers.length, temporary: leftovers.filter((f) => f.endsWith('.tmp')).length };
     let lost = 0;
     for (const a of acked) {
       if (a.comment && !comments.has(a.comment)) lost += 1;
@@ -84,7 +99,7 @@ export async function durability(): Promise<{ acknowledged: number; lost: number
         if (!bytes || !bytes.equals(JPEG)) lost += 1;
       }
     }
-    return { acknowledged: acked.length, lost, rounds: ROUNDS };
+    return { acknowledged: acked.length, lost, rounds: ROUNDS, stray };
   } finally {
     rmSync(dataDir, { recursive: true, force: true });
   }

@@ -10,6 +10,13 @@
  *   bodies.ts       large bodies where none belong, and the catalogue read meanwhile
  *   connections.ts  idle connections and a trickled body
  *   logins.ts       the failed-login counts under a hashing flood and key churn
+ *   lists.ts        5,000-entry lists drawn by the web build on a slowed CPU (ATTACK_WEB_DIR)
+ *   reviews.ts      many accounts from one address against the review list
+ *   pictures.ts     the largest admissions in a burst from one address
+ *   text.ts         odd text in one-line fields, one e-mail in two spellings
+ *   spelling.ts     /api paths in odd spellings, requests without Host
+ *   payments.ts     payment modes that are built-in object names
+ *   reads.ts        a burst of compressed catalogue reads against a bare route
  *   ATTACK_SERVER_ROOT  another checkout to attack (figures before a change)
  *   ATTACK_ONLY     comma-separated families to run (e.g. "bodies,connections")
  */
@@ -17,7 +24,14 @@ import { bodies } from './bodies';
 import { connections } from './connections';
 import { durability, ROUNDS } from './durability';
 import { fileLatency, floods, type Flood } from './floods';
+import { lists } from './lists';
 import { logins } from './logins';
+import { pictures } from './pictures';
+import { payments } from './payments';
+import { reads } from './reads';
+import { reviews } from './reviews';
+import { spelling } from './spelling';
+import { text } from './text';
 import { hostile } from './hostile';
 import { problems, tally } from './judge';
 import { onFreshServer } from './server';
@@ -31,7 +45,7 @@ async function main() {
   const only = process.env.ATTACK_ONLY?.split(',');
   const runs = (family: string) => !only || only.includes(family);
   const flooded: Flood[] = [];
-  let d = { acknowledged: 0, lost: 0, rounds: 0 };
+  let d = { acknowledged: 0, lost: 0, rounds: 0, stray: { files: 0, temporary: 0 } };
   if (runs('hostile')) {
     await onFreshServer(hostile);
     lap('hostile requests');
@@ -45,11 +59,23 @@ async function main() {
   if (runs('durability')) {
     d = await durability();
     lap(`kill -9 rounds (${ROUNDS})`);
+    flooded.push({
+      name: `10. picture files named by no row after ${d.rounds} kill -9 rounds and a start`,
+      held: d.stray.files === 0,
+      detail: `${d.stray.files} (${d.stray.temporary} of them .tmp)`,
+    });
   }
   const families: [string, () => Promise<Flood[]>][] = [
     ['bodies', bodies],
     ['connections', connections],
+    ['reviews', reviews],
+    ['pictures', pictures],
     ['logins', logins],
+    ['text', text],
+    ['spelling', spelling],
+    ['payments', payments],
+    ['reads', reads],
+    ['lists', lists],
   ];
   for (const [family, run] of families) {
     if (!runs(family)) continue;

@@ -211,7 +211,7 @@ export default function ProfileTabs({ user, token: givenToken }: Props) {
     void runHandler('ProfileTabs.fetchAdmission', () => ApiClient.getAdmission(token), {
       onSettled: () => setRefreshing(false),
       onDone: (reply) => {
-        const received = (reply.admission ?? null) as Admission | null;
+        const received = reply.admission ?? null;
         setAdmission(received);
         setCourse(received ? received.course : EMPTY);
         setTransaction(received ? received.transaction : EMPTY);

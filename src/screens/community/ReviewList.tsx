@@ -170,7 +170,7 @@ export default function ReviewList({ navigation }: { navigation: AppNavigation }
     getReviews();
   };
 
-  const onVerified = (verified: User, verifiedToken: string) => {
+  const onVerified = (verified: User | null, verifiedToken: string) => {
     setUser(verified);
     setToken(verifiedToken);
   };

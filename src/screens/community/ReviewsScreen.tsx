@@ -10,7 +10,7 @@ import { TITLES } from './texts';
 
 export default function ReviewsScreen({ navigation }: ScreenProps<'Reviews'>) {
   // Kept for this wrapper only: the list verifies again when its rating button is pressed.
-  const [, setSession] = useState<{ user: User; token: string } | null>(null);
+  const [, setSession] = useState<{ user: User | null; token: string } | null>(null);
 
   useEffect(() => {
     // getMyValue: one check when the screen is created; only its notices are visible.

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import Accordion from 'react-native-collapsible/Accordion';
+import { FlatList, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
+import Collapsible from 'react-native-collapsible';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import ApiClient from '../../api/ApiClient';
 import { EmptyNotice, LoaderView, OfflineLine, palette, useFocusedList } from '../../components';
@@ -53,28 +53,42 @@ export default function FaqList({ navigation }: { navigation: AppNavigation }) {
     </View>
   );
 
+  // Only the entries near the screen are made (a FlatList): thousands of questions laid out at
+  // once froze the page. Each answer opens and closes with the accordion's own animation.
+  const open = activeSections[0];
+  const renderItem = ({ item, index }: { item: Item; index: number }) => {
+    const isActive = open === index;
+    return (
+      <View>
+        <TouchableHighlight
+          onPress={() => setActiveSections(isActive ? [] : [index])}
+          underlayColor="transparent"
+          accessibilityState={{ expanded: isActive }}
+        >
+          {_renderHeader(item, index, isActive)}
+        </TouchableHighlight>
+        <Collapsible collapsed={!isActive}>{_renderContent(item, index)}</Collapsible>
+      </View>
+    );
+  };
+
   return (
     <>
       <OfflineLine savedAt={savedAt} />
-      <ScrollView
+      <FlatList
+        data={items}
+        renderItem={renderItem}
+        keyExtractor={(_item, index) => String(index)}
+        extraData={open}
         style={s.scroll}
         contentContainerStyle={s.inner}
         testID="faq-scroll"
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={_onRefresh} colors={[palette.green]} />}
-      >
-        {items.length > 0 ? (
-          <Accordion
-            sections={items}
-            activeSections={activeSections}
-            renderHeader={_renderHeader}
-            renderContent={_renderContent}
-            onChange={setActiveSections}
-            underlayColor="transparent"
-          />
-        ) : (
-          <EmptyNotice text={EMPTY.content} />
-        )}
-      </ScrollView>
+        ListEmptyComponent={<EmptyNotice text={EMPTY.content} />}
+        initialNumToRender={12}
+        maxToRenderPerBatch={10}
+        windowSize={7}
+      />
     </>
   );
 }

@@ -130,7 +130,7 @@ describe('the list', () => {
   test('an empty list shows "No Resume Found..." inside the card', async () => {
     getResumes.mockResolvedValue([]);
     await shown();
-    expect(screen.getByTestId('resume-card')).toHaveTextContent('No Resume Found...');
+    expect(screen.getByTestId('resume-scroll')).toHaveTextContent('No Resume Found...');
   });
 
   test('a read that yields nothing keeps the spinner without a notice', async () => {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 import MaterialCommunityIcons from '../../components/icons/MaterialCommunityIcons';
 import ApiClient from '../../api/ApiClient';
 import { callSafely } from '../../api/outcomes';
@@ -61,43 +61,47 @@ export default function ResumeList({ navigation }: { navigation: AppNavigation }
     );
   const list = Array.isArray(resumes) ? resumes : [];
 
+  // Only the entries near the screen are made (a FlatList). The list's content is the card, so the
+  // card still wraps the entries, and the empty notice sits inside it.
   return (
     <>
       <OfflineLine savedAt={savedAt} />
-      <ScrollView
+      <FlatList
+        data={list}
+        keyExtractor={(_item, i) => String(i)}
+        renderItem={({ item: resume, index: i }) => {
+          const title = resume?.title ?? '';
+          const docPath = resume?.doc_path ?? '';
+          return (
+            <Pressable
+              style={[s.entry, i > 0 ? s.rule : null]}
+              onPress={() => onPress(docPath, title)}
+              role="button"
+              aria-label={title}
+              testID={'resume-' + i}
+            >
+              <Text style={s.title}>{title}</Text>
+              <MaterialCommunityIcons name="file-download-outline" size={26} color={palette.green} />
+            </Pressable>
+          );
+        }}
+        ListEmptyComponent={<EmptyNotice text={EMPTY.resume} />}
         style={s.scroll}
-        contentContainerStyle={s.inner}
+        contentContainerStyle={[common.card, s.card]}
         testID="resume-scroll"
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={_onRefresh} colors={[palette.green]} />}
-      >
-        <View style={common.card} testID="resume-card">
-          {list.map((resume, i) => {
-            const title = resume?.title ?? '';
-            const docPath = resume?.doc_path ?? '';
-            return (
-              <Pressable
-                key={i}
-                style={[s.entry, i > 0 ? s.rule : null]}
-                onPress={() => onPress(docPath, title)}
-                role="button"
-                aria-label={title}
-                testID={'resume-' + i}
-              >
-                <Text style={s.title}>{title}</Text>
-                <MaterialCommunityIcons name="file-download-outline" size={26} color={palette.green} />
-              </Pressable>
-            );
-          })}
-          {list.length === 0 ? <EmptyNotice text={EMPTY.resume} /> : null}
-        </View>
-      </ScrollView>
+        initialNumToRender={14}
+        maxToRenderPerBatch={12}
+        windowSize={7}
+      />
     </>
   );
 }
 
 const s = StyleSheet.create({
   scroll: { flex: 1 },
-  inner: { padding: 10 },
+  // The screen's margin of 10 around the card's own.
+  card: { marginHorizontal: 18, marginVertical: 16 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
   rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.rule },
   title: { flex: 1, fontSize: 16, color: '#222', marginRight: 12 },

@@ -121,8 +121,7 @@ describe('the tabs', () => {
     const navigation = renderStudy();
     await act(async () => undefined);
 
-    const rows = screen.getByTestId('study-videos').props.children;
-    expect(rows).toHaveLength(4);
+    expect(screen.getAllByTestId(/^study-(youtube|clip)-\d+$/)).toHaveLength(4);
     expect(screen.getByTestId('study-youtube-0')).toBeTruthy();
     expect(screen.getByTestId('study-clip-1')).toBeTruthy();
     expect(screen.getByTestId('study-youtube-2')).toBeTruthy();

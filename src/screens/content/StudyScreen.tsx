@@ -77,30 +77,23 @@ export default function StudyScreen({ navigation }: ScreenProps<'Study'>) {
     }, listFailure);
   };
 
-  let body: React.ReactNode;
-  if (isLoading || refreshing) body = <LoaderView showSpinner={isLoading} />;
-  else if (Array.isArray(categories) && categories.length > 0)
-    body = <StudyTabs categories={categories} navigation={navigation} />;
-  else body = <EmptyNotice text={EMPTY.content} />;
+  const refreshControl = (
+    <RefreshControl refreshing={refreshing} onRefresh={_onRefresh} colors={[palette.green]} testID="study-refresh" />
+  );
+  const shown = !isLoading && !refreshing && Array.isArray(categories) && categories.length > 0;
 
   return (
     <View style={common.screen}>
       <AppHeader title={TITLES.study} leftIcon="bars" leftIconClick={() => navigation.openDrawer()} />
       <OfflineLine savedAt={isLoading || refreshing ? undefined : savedAt} />
-      <ScrollView
-        testID="study-scroll"
-        contentContainerStyle={s.grow}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={_onRefresh}
-            colors={[palette.green]}
-            testID="study-refresh"
-          />
-        }
-      >
-        {body}
-      </ScrollView>
+      {shown ? (
+        // The tabs scroll as one list with the selected tab's videos, drawn near the screen only.
+        <StudyTabs categories={categories} navigation={navigation} refreshControl={refreshControl} />
+      ) : (
+        <ScrollView testID="study-scroll" contentContainerStyle={s.grow} refreshControl={refreshControl}>
+          {isLoading || refreshing ? <LoaderView showSpinner={isLoading} /> : <EmptyNotice text={EMPTY.content} />}
+        </ScrollView>
+      )}
     </View>
   );
 }

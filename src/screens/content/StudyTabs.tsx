@@ -1,59 +1,77 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem, type RefreshControlProps } from 'react-native';
 import type { StudyCategory } from '../../api/records';
-import { BilingualText, EmptyNotice, palette } from '../../components';
+import { BilingualText, palette } from '../../components';
 import type { AppNavigation } from '../../shared/navigation';
 import StudyVideoList from './StudyVideoList';
-import { EMPTY } from './texts';
 
 /**
- * One sideways-scrolling tab per category. A bar of our own rather than a pager: the tabs sit
- * inside the screen's pull-to-refresh scroll area, whose height follows the selected list.
+ * One sideways-scrolling tab per category above the selected category's videos, which scroll
+ * under it with the screen's pull-to-refresh. Both the bar and the videos are lists that make
+ * only the entries near the screen, so that thousands of either stay quick.
  */
 export default function StudyTabs({
   categories,
   navigation,
+  refreshControl,
 }: {
   categories: StudyCategory[];
   navigation: AppNavigation;
+  refreshControl: React.ReactElement<RefreshControlProps>;
 }) {
   const [selected, setSelected] = useState(0);
-  if (categories.length === 0) return <EmptyNotice text={EMPTY.content} />;
   const index = Math.min(selected, categories.length - 1);
-  const studies = categories[index]?.studies;
+  const listed = categories[index]?.studies;
+  const studies = Array.isArray(listed) ? listed : [];
+
+  const renderTab: ListRenderItem<StudyCategory> = ({ item: category, index: i }) => {
+    const active = i === index;
+    return (
+      <Pressable
+        onPress={() => setSelected(i)}
+        role="tab"
+        aria-selected={active}
+        style={[s.tab, active ? s.tabActive : null]}
+        testID={'study-tab-' + i}
+      >
+        <BilingualText style={[s.tabText, active ? s.tabTextActive : null]}>
+          {category.category_name ?? ''}
+        </BilingualText>
+      </Pressable>
+    );
+  };
+
+  const bar = (
+    <View style={s.strip}>
+      <FlatList
+        horizontal
+        data={categories}
+        renderItem={renderTab}
+        keyExtractor={(_c, i) => String(i)}
+        extraData={index}
+        showsHorizontalScrollIndicator={false}
+        role="tablist"
+        testID="study-tab-bar"
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={5}
+      />
+    </View>
+  );
 
   return (
     <View style={s.flex} testID="study-tabs">
-      <View style={s.strip}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} role="tablist" testID="study-tab-bar">
-          {categories.map((category, i) => {
-            const active = i === index;
-            return (
-              <Pressable
-                key={i}
-                onPress={() => setSelected(i)}
-                role="tab"
-                aria-selected={active}
-                style={[s.tab, active ? s.tabActive : null]}
-                testID={'study-tab-' + i}
-              >
-                <BilingualText style={[s.tabText, active ? s.tabTextActive : null]}>
-                  {category.category_name ?? ''}
-                </BilingualText>
-              </Pressable>
-            );
-          })}
-        </ScrollView>
-      </View>
+      {bar}
       <View style={s.flex} role="tabpanel" testID={'study-panel-' + index}>
-        <StudyVideoList key={index} studies={Array.isArray(studies) ? studies : []} navigation={navigation} />
+        {/* Made afresh for each tab, so a tab's players never carry another tab's clip. */}
+        <StudyVideoList key={index} studies={studies} navigation={navigation} refreshControl={refreshControl} />
       </View>
     </View>
   );
 }
 
 const s = StyleSheet.create({
-  flex: { flexGrow: 1 },
+  flex: { flex: 1 },
   strip: { backgroundColor: palette.green, paddingVertical: 4, paddingHorizontal: 2 },
   tab: {
     backgroundColor: palette.white,

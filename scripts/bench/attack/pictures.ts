@@ -1,0 +1,70 @@
+import { readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Flood } from './floods';
+import { hit } from './judge';
+import { JPEG, jpegUri, onFreshServer } from './server';
+
+// Admissions at their largest: how much one address can store in a burst.
+
+/** A whole JPEG of `size` bytes: the sample picture with comment segments added. */
+function jpegOfSize(size: number): Buffer {
+  const parts: Buffer[] = [JPEG.subarray(0, 2)];
+  let left = size - JPEG.length;
+  while (left > 0) {
+    let seg = Math.min(left, 65537);
+    if (left - seg > 0 && left - seg < 4) seg -= 4;
+    parts.push(Buffer.from([0xff, 0xfe, ((seg - 2) >> 8) & 0xff, (seg - 2) & 0xff]), Buffer.alloc(seg - 4, 0x20));
+    left -= seg;
+  }
+  parts.push(JPEG.subarray(2));
+  return Buffer.concat(parts);
+}
+
+const folderBytes = (dir: string) => readdirSync(dir).reduce((n, f) => n + statSync(join(dir, f)).size, 0);
+
+export async function pictures(): Promise<Flood[]> {
+  return onFreshServer(async (s) => {
+    const picture = jpegUri(jpegOfSize(5 * 1024 * 1024));
+    const tokens: string[] = [];
+    for (let i = 0; i < 2; i++) {
+      const r = await hit(s.url, 'register', 'POST', '/api/register', {
+        json: { name: `P${i}`, email: `p${i}@x.in`, password: 'picture-pass', mobile: '9876543210' },
+      });
+      tokens.push(r.body.success.token);
+    }
+    const course = (await hit(s.url, 'courses', 'GET', '/api/courses')).body.courses.find(
+      (c: { fees: unknown }) => Number(c.fees) > 0,
+    );
+    const body = JSON.stringify({
+      trade: 'Fitter',
+      district: 'Kota',
+      course_id: course.id,
+      mc: picture,
+      slc: picture,
+      aadhar: picture,
+      photo: picture,
+    });
+    const started = performance.now();
+    const statuses = await Promise.all(
+      Array.from({ length: 20 }, async (_, i) => {
+        const r = await fetch(s.url + '/api/admissions/add', {
+          method: 'POST',
+          headers: { 'Content-type': 'application/json', Authorization: `Bearer ${tokens[i % 2]}` },
+          body,
+        });
+        await r.arrayBuffer();
+        return r.status;
+      }),
+    );
+    const seconds = (performance.now() - started) / 1000;
+    const stored = folderBytes(join(s.dataDir, 'private/admissions')) / 1024 / 1024;
+    const count = (n: number) => statuses.filter((x) => x === n).length;
+    return [
+      {
+        name: '4. 20 admissions of 4 × 5 MiB from two accounts, one address: stored',
+        held: stored <= 110,
+        detail: `${stored.toFixed(0)} MiB in ${seconds.toFixed(1)} s (${count(200)}× 200, ${count(429)}× 429, ${count(507)}× 507)`,
+      },
+    ];
+  });
+}
