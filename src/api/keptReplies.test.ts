@@ -63,6 +63,18 @@ test('a write that fails is logged, leaves the older copy, and the same list is 
   move.mockRestore();
 });
 
+test('a reply that cannot be written out as one text (too large) is only logged; the older copy stays', async () => {
+  const older = [{ question: 'Fees?' }];
+  await keepReply('faqs', older, SAVED);
+  const stringify = jest.spyOn(JSON, 'stringify').mockImplementationOnce(() => {
+    throw new RangeError('Invalid string length');
+  });
+  await expect(keepReply('faqs', [{ question: 'Huge' }], SAVED + 1)).resolves.toBeUndefined();
+  stringify.mockRestore();
+  expect(debugLog).toHaveBeenCalledWith('Reply not kept:', 'faqs', expect.any(RangeError));
+  expect((await readKeptReply('faqs'))?.value).toEqual(older);
+});
+
 test('the store starts its folder on the first write and keeps texts whole', async () => {
   expect(await readKept('about')).toBeNull();
   const text = JSON.stringify({ savedAt: SAVED, value: { description: 'हम प्रशिक्षुओं का मार्गदर्शन करते हैं।' } });

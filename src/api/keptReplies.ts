@@ -28,10 +28,19 @@ const written = new Map<KeptKey, unknown>();
 export function keepReply(key: KeptKey, value: unknown, now: number = Date.now()): Promise<void> {
   if (written.get(key) === value) return Promise.resolve();
   written.set(key, value);
-  return writeKept(key, JSON.stringify({ savedAt: now, value })).catch((error: unknown) => {
+  const dropped = (error: unknown) => {
     written.delete(key);
     debugLog('Reply not kept:', key, error);
-  });
+  };
+  let text: string;
+  try {
+    text = JSON.stringify({ savedAt: now, value });
+  } catch (error) {
+    // Too large to write out as one text: the older copy stays.
+    dropped(error);
+    return Promise.resolve();
+  }
+  return writeKept(key, text).catch(dropped);
 }
 
 /** The kept reply under `key`, shaped; nothing when there is none or it cannot be read. */
