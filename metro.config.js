@@ -21,10 +21,17 @@ const KIT_FALLBACK_ICONS = [
 ];
 const KIT = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
 
+// react-native-web's locale direction check, with a cache that also keeps "left to right".
+const LOCALE_DIRECTION = path.resolve(__dirname, 'src/platform/web-standins/isLocaleRTL.js');
+const USE_LOCALE = `${path.sep}react-native-web${path.sep}dist${path.sep}modules${path.sep}useLocale${path.sep}`;
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && WEB_STANDINS[moduleName]) {
     return { type: 'sourceFile', filePath: WEB_STANDINS[moduleName] };
+  }
+  if (platform === 'web' && moduleName === './isLocaleRTL' && context.originModulePath.includes(USE_LOCALE)) {
+    return { type: 'sourceFile', filePath: LOCALE_DIRECTION };
   }
   if (platform === 'web' && KIT_FALLBACK_ICONS.includes(moduleName) && context.originModulePath.includes(KIT)) {
     return { type: 'empty' };

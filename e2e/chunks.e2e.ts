@@ -88,13 +88,14 @@ test("the screens' chunk is fetched after Home's first frame without a press, an
     });
     observer.observe(document, { childList: true, subtree: true, characterData: true });
   });
-  const fetched = page.waitForRequest((r) => /laterScreens-[0-9a-f]+\.js$/.test(r.url()));
+  const fetched = page.waitForResponse((r) => /laterScreens-[0-9a-f]+\.js$/.test(r.url()));
   await page.goto('/');
-  await fetched;
-  const [homeAt, chunkAt] = await page.evaluate(() => {
-    const entry = performance.getEntriesByType('resource').find((e) => /laterScreens-/.test(e.name))!;
-    return [(window as unknown as { __home: number }).__home, entry.startTime];
-  });
+  await (await fetched).finished();
+  const started = () =>
+    page.evaluate(() => performance.getEntriesByType('resource').find((e) => /laterScreens-/.test(e.name))?.startTime);
+  await expect.poll(started).toBeDefined();
+  const homeAt = await page.evaluate(() => (window as unknown as { __home: number }).__home);
+  const chunkAt = (await started())!;
   expect(chunkAt).toBeGreaterThan(homeAt);
   // Its modules wait for their screen: a first open draws at once, without another fetch.
   const again: string[] = [];
@@ -121,4 +122,18 @@ test("the screens' chunk is fetched after Home's first frame without a press, an
   await byId(saving, 'tab-Courses').click();
   await expect(byId(saving, 'course-card-0')).toBeVisible();
   await saving.close();
+});
+
+test("Home's clip: the player comes after the first frame; a press made before it arrived starts the clip", async ({
+  page,
+}) => {
+  const release = await replyNever(page, '**/_expo/static/js/web/webClipPlayer-*.js');
+  await page.goto('/');
+  await expect(home(page)).toBeVisible();
+  // The first frame's picture, without the player.
+  await expect(byId(page, 'home-clip').locator('video')).toHaveCount(0);
+  await byId(page, 'home-clip').click();
+  await release();
+  const video = byId(page, 'home-clip').locator('video');
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0)).toBe(true);
 });

@@ -2,6 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { BilingualText } from './BilingualText';
 import { OfflineLine } from './OfflineLine';
+import { noticeScreen } from './noticeScreen';
 import { palette } from './palette';
 import { useConnectionReturn } from './useConnection';
 
@@ -62,22 +63,11 @@ export function ChunkFailure({ onRetry, onHome }: { onRetry: () => void; onHome?
   );
 }
 
-const s = StyleSheet.create({
+const own = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: palette.white },
-  message: { fontSize: 18, fontWeight: 'bold', color: '#222', textAlign: 'center', marginBottom: 8 },
+  message: { marginBottom: 8 },
   hint: { fontSize: 15, color: '#444', textAlign: 'center', marginBottom: 20 },
-  button: {
-    minHeight: 48,
-    minWidth: 200,
-    justifyContent: 'center',
-    alignItems: 'center',
-    backgroundColor: palette.green,
-    borderRadius: 24,
-    paddingHorizontal: 20,
-    marginTop: 10,
-  },
-  buttonText: { color: palette.white, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
   quiet: { backgroundColor: palette.white, borderWidth: 1, borderColor: palette.green },
   quietText: { color: palette.green, fontSize: 16, fontWeight: 'bold' },
 });
+const s = { ...noticeScreen, ...own, message: [noticeScreen.message, own.message] };

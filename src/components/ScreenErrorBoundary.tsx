@@ -1,8 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { debugLog } from '../platform/debugLog';
 import type { AppNavigation } from '../shared/navigation';
-import { palette } from './palette';
+import { noticeScreen } from './noticeScreen';
 
 export const BROKEN = {
   message: 'Something went wrong on this screen ( इस स्क्रीन पर कुछ गलत हो गया )',
@@ -66,18 +66,4 @@ export class ScreenErrorBoundary extends React.Component<Props, { failed: boolea
   }
 }
 
-const s = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: palette.white },
-  message: { fontSize: 18, fontWeight: 'bold', color: '#222', textAlign: 'center', marginBottom: 20 },
-  button: {
-    minHeight: 48,
-    minWidth: 200,
-    justifyContent: 'center',
-    alignItems: 'center',
-    backgroundColor: palette.green,
-    borderRadius: 24,
-    paddingHorizontal: 20,
-    marginTop: 10,
-  },
-  buttonText: { color: palette.white, fontSize: 16, fontWeight: 'bold' },
-});
+const s = noticeScreen;

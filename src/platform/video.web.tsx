@@ -1,83 +1,61 @@
 /**
- * The clip player in the browser (Android: video.tsx), on expo-video's <video> element. Once
- * its controls show, the element itself plays or pauses on a click, so a press toggles the
- * clip only where the element does not (the first touch, the keyboard); a click that ends a
- * long press is kept from the element, so going full screen does not also pause.
+ * The clip player in the browser (Android: video.tsx). expo-video and the player itself
+ * (webClipPlayer.tsx) are a chunk of their own, fetched right after the first frame: until they
+ * arrive the frame shows the clip's first-frame picture, and a press made meanwhile starts the
+ * clip as soon as they are there.
  */
-import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, View, type GestureResponderEvent } from 'react-native';
-import { useVideoPlayer, VideoView } from 'expo-video';
+import React, { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet } from 'react-native';
 import type { ClipPlayerProps } from './contracts';
 
 export type { ClipPlayerProps, ClipSource } from './contracts';
 
-type ViewPlayer = React.ComponentProps<typeof VideoView>['player'];
+type Player = (typeof import('./webClipPlayer'))['WebClipPlayer'];
+
+let Loaded: Player | undefined;
+let pending: Promise<Player> | undefined;
+const load = () =>
+  (pending ??= import('./webClipPlayer').then(
+    (module) => (Loaded = module.WebClipPlayer),
+    (error: unknown) => {
+      // A press tries again.
+      pending = undefined;
+      throw error;
+    },
+  ));
 
 export function ClipPlayer(props: ClipPlayerProps) {
-  const player = useVideoPlayer(props.source, (p) => {
-    p.loop = false;
-  });
-  const frame = useRef<View>(null);
-  const [touched, setTouched] = useState(false);
-  const longPressed = useRef(false);
-
+  const [, arrived] = useState(0);
+  const [pressed, setPressed] = useState(false);
   useEffect(() => {
-    const element = frame.current as unknown as HTMLElement | null;
-    if (!element) return;
-    const swallow = (event: MouseEvent) => {
-      if (!longPressed.current) return;
-      longPressed.current = false;
-      event.preventDefault();
+    if (Loaded) return;
+    let live = true;
+    // From the next frame on: the picture is what the first frame shows.
+    const frame = requestAnimationFrame(() => {
+      load().then(
+        () => live && arrived((n) => n + 1),
+        () => undefined,
+      );
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
     };
-    element.addEventListener('click', swallow, true);
-    return () => element.removeEventListener('click', swallow, true);
   }, []);
 
-  const video = () => (frame.current as unknown as HTMLElement | null)?.querySelector('video') ?? null;
-
-  // Before the element starts choosing its source (after this task), so nothing is fetched yet.
-  useLayoutEffect(() => {
-    const element = video();
-    if (!element || !props.poster) return;
-    element.preload = 'none';
-    element.poster = props.poster;
-  }, [props.poster]);
-
-  const onPress = (event: GestureResponderEvent) => {
-    const target = (event.nativeEvent as unknown as Event).target;
-    setTouched(true);
-    // A click on the picture with its controls shown: the element has toggled itself.
-    if (touched && target instanceof HTMLVideoElement) return;
-    const element = video();
-    if (element && !element.paused) element.pause();
-    else void element?.play().catch(() => undefined);
+  if (Loaded) return <Loaded {...props} playAtOnce={pressed} />;
+  const play = () => {
+    setPressed(true);
+    load().then(
+      () => arrived((n) => n + 1),
+      () => undefined,
+    );
   };
-
-  const onLongPress = () => {
-    longPressed.current = true;
-    setTouched(true);
-    void video()
-      ?.requestFullscreen?.()
-      .catch(() => undefined);
-  };
-
   return (
-    <Pressable
-      ref={frame}
-      style={props.style}
-      testID={props.testID}
-      role="button"
-      aria-label={props.label}
-      onPress={onPress}
-      onLongPress={onLongPress}
-    >
-      <VideoView
-        player={player as ViewPlayer}
-        style={{ width: '100%', height: '100%' }}
-        contentFit="cover"
-        nativeControls={touched}
-        fullscreenOptions={{ enable: true }}
-      />
+    <Pressable style={props.style} testID={props.testID} role="button" aria-label={props.label} onPress={play}>
+      {props.poster ? <Image source={{ uri: props.poster }} style={s.fill} resizeMode="cover" aria-hidden /> : null}
     </Pressable>
   );
 }
+
+const s = StyleSheet.create({ fill: { width: '100%', height: '100%' } });

@@ -63,6 +63,9 @@ function Card({ children, testID }: { children: React.ReactNode; testID: string 
   );
 }
 
+/** The service rows a phone shows under the first card's picture before any scroll. */
+const ON_FIRST_SCREEN = 4;
+
 /**
  * The body of the Home tab. It reads the About record once, when created; focus changes nothing.
  * A read with no reply while the device is offline shows the kept description with its date
@@ -103,7 +106,8 @@ export default function HomeContent({ navigation }: { navigation: AppNavigation 
     if (!answered.current) fetchAbout();
   });
 
-  // The two lower cards are below the fold of a phone: drawn right after the first frame.
+  // The rest of the first card and the two lower cards are below the fold of a phone: drawn
+  // right after the first frame.
   const lower = useAfterFirstFrame();
 
   const callShare = () => shareApp();
@@ -139,10 +143,10 @@ export default function HomeContent({ navigation }: { navigation: AppNavigation 
           {HOME.providesHeading}
         </BilingualText>
         <Image source={homePicture} style={styles.providerImage} testID="home-picture" />
-        {SERVICES.map((line, i) => (
+        {(lower ? SERVICES : SERVICES.slice(0, ON_FIRST_SCREEN)).map((line, i) => (
           <CheckRow key={i} text={line} testID={'home-service-' + i} />
         ))}
-        <ApplyNow onPress={toCourses} testID="home-apply-1" />
+        {lower ? <ApplyNow onPress={toCourses} testID="home-apply-1" /> : null}
       </Card>
 
       {lower ? (
