@@ -2,7 +2,7 @@
 // violation may remain. Each row of the table reaches one screen the way a trainee would.
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { apiRegister, byId, expect, signIn, test } from './fixtures';
+import { api, apiRegister, byId, expect, replyJson, signIn, test } from './fixtures';
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -239,6 +239,28 @@ const SCREENS: { name: string; reach: (page: Page, baseURL: string) => Promise<v
       await signedIn(page, baseURL);
       await page.goto('/');
       await fromDrawer(page, 'drawer-reviews');
+      await byId(page, 'rate-fab').click();
+      await expect(byId(page, 'rating-name')).not.toHaveValue('');
+    },
+  },
+  {
+    // Longer than the screen: the list is a scroll area a keyboard must reach.
+    name: 'reviews, a long list, and the rating sheet on a short screen',
+    reach: async (page, baseURL) => {
+      await page.setViewportSize({ width: 360, height: 640 });
+      const reviews = Array.from({ length: 30 }, (_, i) => ({
+        ratings: 1 + (i % 5),
+        name: 'Trainee ' + i,
+        created_at: '2026-12-24 10:00:00',
+        comments: 'Useful guidance for the admission.',
+        user: null,
+      }));
+      await replyJson(page, api('reviews'), { status: 200, reviews });
+      await signedIn(page, baseURL);
+      await page.goto('/');
+      await fromDrawer(page, 'drawer-reviews');
+      await expect(byId(page, 'review-0')).toBeVisible();
+      expect(await seriousViolations(page)).toEqual([]);
       await byId(page, 'rate-fab').click();
       await expect(byId(page, 'rating-name')).not.toHaveValue('');
     },

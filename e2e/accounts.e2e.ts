@@ -2,7 +2,7 @@
 // user in the drawer, sign out, fail and then succeed to sign in.
 import { join } from 'node:path';
 import type { Page, Route } from '@playwright/test';
-import { api, byId, expect, fromLibrary, test } from './fixtures';
+import { api, byId, expect, fromLibrary, replyNever, test } from './fixtures';
 
 const PHOTO = join(__dirname, 'files', 'profile-photo.jpg');
 
@@ -133,4 +133,45 @@ test('the busy view stands in for the login form until the reply, and no reply m
   await held!.abort('connectionreset');
   await expect(toast(page, 'Re-connecting')).toBeVisible();
   await expect(byId(page, 'field-password')).toHaveValue('');
+});
+
+test('the account screens draw entries, icons and placeholders in light grey on black, the wait too', async ({
+  page,
+}) => {
+  const GREY = 'rgb(221, 221, 221)';
+  await page.goto('/');
+  await openDrawer(page);
+  await byId(page, 'drawer-signin').click();
+  const email = byId(page, 'field-email');
+  await expect(email).toBeVisible();
+  await email.fill('meena@example.in');
+  const look = await email.evaluate((el) => {
+    const row = el.closest('[data-testid="field-email-row"]')!;
+    const icon = row.querySelector('[aria-hidden="true"]')!;
+    return {
+      text: getComputedStyle(el).color,
+      placeholder: getComputedStyle(el, '::placeholder').color,
+      icon: getComputedStyle(icon).color,
+      ground: getComputedStyle(row).backgroundColor,
+    };
+  });
+  expect(look).toEqual({ text: GREY, placeholder: GREY, icon: GREY, ground: 'rgba(0, 0, 0, 0)' });
+  await shot(page, 'login-grey');
+
+  const release = await replyNever(page, api('login'));
+  await byId(page, 'field-password').fill('secret-1');
+  await byId(page, 'login-submit').click();
+  const loader = byId(page, 'loader');
+  await expect(loader).toBeVisible();
+  const busy = await loader.evaluate((el) => {
+    const grounds: string[] = [];
+    for (let n: Element | null = el; n; n = n.parentElement) grounds.push(getComputedStyle(n).backgroundColor);
+    return {
+      ground: grounds.find((g) => g !== 'rgba(0, 0, 0, 0)'),
+      text: getComputedStyle(el.querySelector('[dir="auto"]')!).color,
+    };
+  });
+  expect(busy).toEqual({ ground: 'rgb(0, 0, 0)', text: GREY });
+  await shot(page, 'login-busy');
+  await release();
 });

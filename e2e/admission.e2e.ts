@@ -114,6 +114,13 @@ test('back on the checkout asks first; "No" stays on the gateway, "Yes" fails, "
 
   await page.keyboard.press('Escape');
   await expect(byId(page, 'dialog-message')).toHaveText('Are you sure to exit?');
+  // "Yes" first, then "No" (drawn in capitals, as Android draws dialog buttons).
+  expect(
+    await page
+      .getByTestId('dialog')
+      .getByRole('button')
+      .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('data-testid'))),
+  ).toEqual(['dialog-button-Yes', 'dialog-button-No']);
   await byId(page, 'dialog-button-No').click();
   await expect(page.getByTestId('dialog')).toHaveCount(0);
   await expect(gateway(page).getByTestId('gateway-pay')).toBeVisible();

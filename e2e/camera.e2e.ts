@@ -73,3 +73,42 @@ test('the picture from the camera road is sent as a JPEG data URI, as from the l
   const body = (await sent).postDataJSON();
   expect(body.photo).toMatch(/^data:image\/jpeg;base64,\/9j\//);
 });
+
+test('the chooser keeps the focus and the page behind is inert; Escape is its "Cancel"', async ({ page }) => {
+  const log: string[] = [];
+  page.on('console', (m) => log.push(m.text()));
+  await openRegistration(page);
+  await byId(page, 'register-photo').click();
+  await expect(byId(page, 'dialog')).toContainText('Select Image');
+  await expect(button(page, 'Take Photo…')).toBeFocused();
+
+  // Tab goes round the three buttons, both ways, and never reaches the form behind.
+  const stops: (string | null)[] = [];
+  for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    stops.push(await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null));
+  }
+  expect(stops).toEqual([
+    'dialog-button-Choose from Library…',
+    'dialog-button-Cancel',
+    'dialog-button-Take Photo…',
+    'dialog-button-Cancel',
+  ]);
+  expect(await page.evaluate(() => document.getElementById('root')!.inert)).toBe(true);
+  // A click behind it does nothing either.
+  await page.mouse.click(5, 5);
+  await expect(byId(page, 'dialog')).toBeVisible();
+
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('dialog')).toHaveCount(0);
+  await expect.poll(() => log.filter((l) => l.includes('User cancelled image picker')).length).toBe(1);
+  expect(await page.evaluate(() => document.getElementById('root')!.inert)).toBe(false);
+  await expect(byId(page, 'register-photo')).toBeFocused();
+  await expect(byId(page, 'register-form')).toBeVisible();
+
+  // The pick has settled: the slot opens the chooser again, and "Cancel" logs once more.
+  await byId(page, 'register-photo').click();
+  await button(page, 'Cancel').click();
+  await expect.poll(() => log.filter((l) => l.includes('User cancelled image picker')).length).toBe(2);
+  await expect(page.getByTestId('register-photo-preview')).toHaveCount(0);
+});

@@ -135,6 +135,25 @@ test('listing: sent with two pictures', async ({ page }, info) => {
   await expect(byId(page, 'slot-image_url1-preview')).toBeVisible();
 });
 
+test('at 360 px the picture slots stay in their columns, whatever their captions', async ({ page }, info) => {
+  await page.setViewportSize({ width: 360, height: 800 });
+  await page.goto('/');
+  await openFromDrawer(page, 'drawer-listiti');
+  const box = async (key: string) => (await byId(page, 'slot-' + key).boundingBox())!;
+  const before = await box('image_url4');
+  await pickPicture(page, 'image_url3', PHOTO);
+  await pickPicture(page, 'image_url4', LETTER);
+  await expect(byId(page, 'slot-image_url4')).toContainText('Uploaded Declaration Letter');
+  const [two, three, four] = [await box('image_url2'), await box('image_url3'), await box('image_url4')];
+  // The second column lines up, the slot kept its place, and nothing runs past the screen.
+  expect(Math.abs(four.x - two.x)).toBeLessThan(1);
+  expect(Math.abs(four.x + four.width / 2 - (before.x + before.width / 2))).toBeLessThan(1);
+  expect(four.width).toBeCloseTo(three.width, 0);
+  expect(four.x + four.width).toBeLessThanOrEqual(360);
+  await byId(page, 'slot-image_url4').scrollIntoViewIfNeeded();
+  await snap(page, info.outputPath('listing-slots-360.png'));
+});
+
 test('listing: a refusal keeps what was typed', async ({ page }) => {
   await replyJson(
     page,

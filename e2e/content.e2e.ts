@@ -1,4 +1,4 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page, Route, TestInfo } from '@playwright/test';
 import { byId, expect, test } from './fixtures';
 
 // Screens that are not shown stay in the DOM, hidden: only visible matches count.
@@ -153,6 +153,23 @@ test('Student group: the social buttons, the group pane with its spinner, "See m
     expect(popup.url().startsWith(site)).toBe(true);
     await popup.close();
   }
+});
+
+test('a group page that fails to load keeps the spinner over the pane', async ({ page }) => {
+  // The group page is held until the connection is gone, then fails.
+  let held: Route | undefined;
+  await page.context().route(/facebook\.com\/groups\//, (route) => void (held = route));
+  await page.goto('/');
+  await page.getByTestId('tab-Student').click();
+  await expect(byId(page, 'student-spinner')).toBeVisible();
+  await expect.poll(() => held !== undefined).toBe(true);
+  await page.context().setOffline(true);
+  await held!.abort('internetdisconnected');
+  // The frame has ended its load on the browser's error page.
+  await expect.poll(() => page.frames().some((f) => f.url().startsWith('chrome-error:'))).toBe(true);
+  await page.waitForTimeout(300);
+  await expect(byId(page, 'student-spinner')).toBeVisible();
+  await page.context().setOffline(false);
 });
 
 test('no network: the spinner stays over the group pane, and the menu and social buttons still answer', async ({

@@ -79,9 +79,43 @@ function withUploadKeySigning(config) {
   });
 }
 
+// Android 11 and later answer "no" to canOpenURL for another app's scheme unless the manifest
+// names it under <queries>; the student group's buttons would then always open the web pages.
+const DEFAULT_APP_LINKS = ['fb://page/104672861037854', 'instagram://user?username=tarvoniiti'];
+
+function deepLinkSchemes() {
+  const links = [
+    process.env.EXPO_PUBLIC_FACEBOOK_APP_LINK || DEFAULT_APP_LINKS[0],
+    process.env.EXPO_PUBLIC_INSTAGRAM_APP_LINK || DEFAULT_APP_LINKS[1],
+  ];
+  const schemes = links.map((link) => /^([a-z][a-z0-9+.-]*):/i.exec(link)?.[1]?.toLowerCase());
+  return [...new Set(schemes.filter((s) => s && s !== 'http' && s !== 'https'))];
+}
+
+function withDeepLinkQueries(config) {
+  return withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest;
+    manifest.queries = manifest.queries?.length ? manifest.queries : [{}];
+    const queries = manifest.queries[0];
+    queries.intent = queries.intent ?? [];
+    for (const scheme of deepLinkSchemes()) {
+      const named = queries.intent.some((intent) =>
+        (intent.data ?? []).some((d) => d.$?.['android:scheme'] === scheme),
+      );
+      if (named) continue;
+      queries.intent.push({
+        action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+        data: [{ $: { 'android:scheme': scheme } }],
+      });
+    }
+    return mod;
+  });
+}
+
 module.exports = function withVelmoraAndroid(config) {
   const withPermissions = AndroidConfig.Permissions.withBlockedPermissions(config, UNUSED_PERMISSIONS);
-  return withUploadKeySigning(withLegacyStoragePermission(withMainComponent(withPermissions)));
+  return withDeepLinkQueries(withUploadKeySigning(withLegacyStoragePermission(withMainComponent(withPermissions))));
 };
+module.exports.deepLinkSchemes = deepLinkSchemes;
 module.exports.UNUSED_PERMISSIONS = UNUSED_PERMISSIONS;
 module.exports.MAIN_COMPONENT = MAIN_COMPONENT;

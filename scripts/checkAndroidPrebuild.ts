@@ -135,6 +135,15 @@ try {
     /android.permission.WRITE_EXTERNAL_STORAGE" android:maxSdkVersion="28"/.test(manifest),
     'WRITE_EXTERNAL_STORAGE is declared up to SDK 28 only',
   );
+  const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
+  for (const scheme of ['fb', 'instagram']) {
+    check(
+      new RegExp(
+        `<intent>\\s*<action android:name="android.intent.action.VIEW"/>\\s*<data android:scheme="${scheme}"/>`,
+      ).test(queries),
+      `<queries> names the ${scheme}:// scheme, so the app can tell whether it opens`,
+    );
+  }
   for (const name of UNUSED_PERMISSIONS) {
     const entries = [...manifest.matchAll(new RegExp(`<uses-permission [^>]*android:name="${name}"[^>]*>`, 'g'))];
     check(

@@ -3,6 +3,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import { originResolver } from '../lib/origin';
+import { timestamp } from '../lib/time';
 import { FAILURE_TITLE, SUCCESS_TITLE } from '../routes/gateway/pages';
 import { api, jpegUri, pageTitle, parseForm, postForm, rawGet, registerUser, serverForSuite } from './helpers';
 
@@ -100,6 +101,10 @@ describe('the admission and payment road', () => {
     assert.equal(admission.course.location, course.location);
     const t = admission.transaction;
     assert.match(t.created_at, /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    // The wall clock in India (UTC+05:30), whatever zone the machine keeps.
+    const asUtc = Date.parse(t.created_at.replace(' ', 'T') + 'Z');
+    assert.ok(Math.abs(asUtc - 330 * 60_000 - Date.now()) < 60_000, `${t.created_at} is India Standard Time`);
+    assert.equal(timestamp(new Date('2026-12-24T23:47:17Z')), '2026-12-25 05:17:17');
     assert.match(t.TXNID, /^\d{20,}$/);
     assert.equal(t.TXNAMOUNT, course.fees!.toFixed(2));
     assert.equal(t.PAYMENTMODE, 'NB');

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Text, type TextProps } from 'react-native';
+import { Text, type TextProps, type TextStyle } from 'react-native';
+import { isWeb } from '../platform/device';
 
 const DEVANAGARI = /[\u0900-\u097F]/;
 
@@ -16,6 +17,19 @@ export function splitHindi(text: string): [string, string, string] | null {
 // Text has `lang` on the web (react-native-web); Android drops the unknown prop.
 const HINDI = { lang: 'hi' } as object;
 
+// In the browser "( हिन्दी )" is kept from breaking right after "(" or before ")": the bracketed
+// half does not wrap, except between its inner words. The text itself is unchanged.
+const KEEP = isWeb ? ({ whiteSpace: 'nowrap' } as unknown as TextStyle) : undefined;
+const WRAP = isWeb ? ({ whiteSpace: 'normal' } as unknown as TextStyle) : undefined;
+
+/** The Hindi run as its first word, what lies between, and its last word ("" for one word). */
+function hindiWords(hindi: string): [string, string, string] {
+  const firstGap = hindi.search(/\s/);
+  if (firstGap < 0) return [hindi, '', ''];
+  const lastGap = hindi.search(/\s\S*$/);
+  return [hindi.slice(0, firstGap), hindi.slice(firstGap, lastGap + 1), hindi.slice(lastGap + 1)];
+}
+
 /**
  * A bilingual label drawn exactly as given, with its Hindi half marked as Hindi, so that a
  * screen reader in the browser reads it with a Hindi voice.
@@ -24,11 +38,23 @@ export function BilingualText({ children, ...props }: Omit<TextProps, 'children'
   const parts = splitHindi(children);
   if (!parts) return <Text {...props}>{children}</Text>;
   const [before, hindi, after] = parts;
+  // "Admission ( " → "Admission " and "( ", which stays with the first Hindi word.
+  const open = /\(\s*$/.exec(before)?.[0] ?? '';
+  const close = /^\s*\)/.exec(after)?.[0] ?? '';
+  const [first, middle, last] = hindiWords(hindi);
   return (
     <Text {...props}>
-      {before}
-      <Text {...HINDI}>{hindi}</Text>
-      {after}
+      {before.slice(0, before.length - open.length)}
+      <Text style={KEEP}>
+        {open}
+        <Text {...HINDI}>
+          {first}
+          {middle ? <Text style={WRAP}>{middle}</Text> : null}
+          {last}
+        </Text>
+        {close}
+      </Text>
+      {after.slice(close.length)}
     </Text>
   );
 }

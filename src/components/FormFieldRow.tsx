@@ -75,14 +75,25 @@ export function FormFieldRow<V extends object>(props: FormFieldRowProps<V>) {
       data-state={inError ? 'error' : 'success'}
     >
       {props.icon ? (
-        <FontAwesome name={props.icon} size={20} color={dark ? '#333' : palette.muted} style={s.leading} aria-hidden />
+        <FontAwesome
+          name={props.icon}
+          size={20}
+          color={dark ? palette.accountEntry : palette.muted}
+          style={s.leading}
+          aria-hidden
+        />
       ) : null}
       <TextInput
         ref={inputRef}
-        style={[s.input, props.lines ? common.textarea : null, props.lines ? { minHeight: props.lines * 22 } : null]}
+        style={[
+          s.input,
+          dark ? s.inputDark : null,
+          props.lines ? common.textarea : null,
+          props.lines ? { minHeight: props.lines * 22 } : null,
+        ]}
         value={value}
         placeholder={props.placeholder}
-        placeholderTextColor={dark ? '#555' : '#888'}
+        placeholderTextColor={dark ? palette.accountEntry : '#888'}
         onChangeText={fixed ? undefined : form.handleChange(name)}
         onBlur={fixed ? undefined : form.handleBlur(name)}
         editable={!fixed}
@@ -131,11 +142,13 @@ const s = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', borderRadius: 25, borderWidth: 1, paddingHorizontal: 12 },
   rowTall: { borderRadius: 12, alignItems: 'flex-start', paddingVertical: 6 },
   rowLight: { backgroundColor: palette.white },
-  rowDark: { backgroundColor: palette.accountEntry },
+  // On the black account screens the entry is drawn in light grey, on black.
+  rowDark: { backgroundColor: 'transparent' },
   rowError: { borderColor: palette.error },
   rowSuccess: { borderColor: palette.success },
   leading: { width: 26, textAlign: 'center' },
   input: { flex: 1, minHeight: 44, fontSize: 16, paddingHorizontal: 8, color: '#111' },
+  inputDark: { color: palette.accountEntry },
   trailing: { marginLeft: 4, alignSelf: 'center' },
   accountWrap: { marginHorizontal: 24, marginTop: 14 },
 });

@@ -62,7 +62,8 @@ export function useImageSlots<K extends string>() {
 }
 
 const s = StyleSheet.create({
-  slot: { alignItems: 'center', margin: 6 },
+  // As wide as the preview: a long caption wraps under the picture instead of widening the slot.
+  slot: { alignItems: 'center', width: 153, margin: 4 },
   preview: { width: 153, height: 153, borderRadius: 4 },
   placeholder: { width: 120, height: 120, opacity: 0.9 },
   caption: { marginTop: 4, fontSize: 13, color: '#333', textAlign: 'center' },

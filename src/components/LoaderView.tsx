@@ -18,11 +18,11 @@ export function uploadFigures({ sent, total }: Upload): { percent: number; text:
   return { percent, text: `${percent}% (${mb(sent)} MB of ${mb(total)} MB)` };
 }
 
-function UploadBar({ upload }: { upload: Upload }) {
+function UploadBar({ upload, dark }: { upload: Upload; dark: boolean }) {
   const { percent, text } = uploadFigures(upload);
   return (
     <View style={bar.box} testID="upload-progress">
-      <Text style={bar.caption}>{UPLOADING}</Text>
+      <Text style={[bar.caption, dark ? bar.dark : null]}>{UPLOADING}</Text>
       <View
         role="progressbar"
         aria-label={UPLOADING}
@@ -34,7 +34,7 @@ function UploadBar({ upload }: { upload: Upload }) {
       >
         <View style={[bar.fill, { width: `${percent}%` }]} />
       </View>
-      <Text style={bar.figures} testID="upload-figures">
+      <Text style={[bar.figures, dark ? bar.dark : null]} testID="upload-figures">
         {text}
       </Text>
     </View>
@@ -45,14 +45,23 @@ function UploadBar({ upload }: { upload: Upload }) {
  * The waiting view; the study screen's refresh shows the text without the spinner. A large
  * upload in flight adds a bar with how much of the body has gone out.
  */
-export function LoaderView({ showSpinner = true, upload }: { showSpinner?: boolean; upload?: Upload | null }) {
+export function LoaderView({
+  showSpinner = true,
+  upload,
+  dark = false,
+}: {
+  showSpinner?: boolean;
+  upload?: Upload | null;
+  /** On the black account screens: the texts in their light grey. */
+  dark?: boolean;
+}) {
   return (
     <View style={common.loaderContainer} testID="loader">
       {showSpinner ? (
         <ActivityIndicator size="large" color={palette.spinner} style={common.loader} testID="loader-spinner" />
       ) : null}
-      <Text style={common.loaderText}>Please Wait...</Text>
-      {upload && upload.total >= LARGE_UPLOAD_BYTES ? <UploadBar upload={upload} /> : null}
+      <Text style={[common.loaderText, dark ? bar.dark : null]}>Please Wait...</Text>
+      {upload && upload.total >= LARGE_UPLOAD_BYTES ? <UploadBar upload={upload} dark={dark} /> : null}
     </View>
   );
 }
@@ -63,4 +72,5 @@ const bar = StyleSheet.create({
   track: { height: 10, borderRadius: 5, backgroundColor: palette.rule, overflow: 'hidden' },
   fill: { height: '100%', borderRadius: 5, backgroundColor: palette.green },
   figures: { color: '#333', fontSize: 14, textAlign: 'center', marginTop: 8 },
+  dark: { color: palette.accountEntry },
 });

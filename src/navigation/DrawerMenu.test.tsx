@@ -98,6 +98,10 @@ describe('creation', () => {
     await act(async () => navRef.dispatch({ ...DrawerActions.openDrawer(), target: drawer().key }));
     expect(drawn()).toBe(9);
     expect(pending()).toBe(0);
+    // The resume entry's picture is the set's renamed "file-document-box-multiple-outline".
+    const resumes = menu().getByTestId('drawer-resumes').findByType(MaterialCommunityIcons);
+    expect(resumes.props.name).toBe('text-box-multiple-outline');
+    expect(MaterialCommunityIcons.glyphMap[resumes.props.name as 'text-box-multiple-outline']).toBe(0xf0ab8);
     await act(async () => navRef.dispatch({ ...DrawerActions.closeDrawer(), target: drawer().key }));
     expect(drawerOpen()).toBe(false);
     expect(drawn()).toBe(9);

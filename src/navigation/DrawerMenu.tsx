@@ -170,7 +170,7 @@ export default function DrawerMenu({ navigation }: { navigation: AppNavigation }
     { label: 'Rate Us ( रेट करें )', icon: 'star-outline', testID: 'drawer-reviews', onPress: go('Reviews') },
     {
       label: "Free Resume/CV's formats ( मुफ़्त रिज्यूम फॉर्मेट्स )",
-      icon: 'file-document-multiple-outline',
+      icon: 'text-box-multiple-outline',
       testID: 'drawer-resumes',
       onPress: go('Resumes'),
     },

@@ -24,19 +24,22 @@ export function ShownOnly({ children }: { children: React.ReactNode }) {
 
 /**
  * The drawer panel: out of reach while closed; on opening the focus moves into it, and Escape or
- * the browser's back close it and do nothing else.
+ * the browser's back close it and do nothing else. Under another root-stack entry (`shown`
+ * false) the back press belongs to that entry.
  */
 export function DrawerPanel({
   navigation,
+  shown,
   children,
 }: {
   navigation: { dispatch: (action: ReturnType<typeof DrawerActions.closeDrawer>) => void };
+  shown: boolean;
   children: React.ReactNode;
 }) {
   const open = useDrawerStatus() === 'open';
   const panel = useRef<View>(null);
   useFocusInto(open, panel);
-  useBackHandler(open, () => {
+  useBackHandler(open && shown, () => {
     navigation.dispatch(DrawerActions.closeDrawer());
     return true;
   });

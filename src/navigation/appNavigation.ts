@@ -38,6 +38,17 @@ function pathTo(state: Tree, key: string): Tree[] | null {
   return null;
 }
 
+/** Whether the navigator `key` is `state` or lies below it. */
+function holds(state: Tree, key: string): boolean {
+  return state.key === key || nestedStates(state).some((child) => holds(child, key));
+}
+
+/** An open drawer keeps an entry of type "drawer" in its history. */
+function isOpenDrawer(state: Tree | undefined): state is Tree {
+  const history = (state as { history?: { type?: string }[] } | undefined)?.history;
+  return state?.type === 'drawer' && (history ?? []).some((h) => h.type === 'drawer');
+}
+
 /** Breadth first below `root`, skipping the navigators already asked. */
 function findBelow(root: Tree, name: string, asked: Set<string>): Tree | undefined {
   const queue = nestedStates(root);
@@ -77,6 +88,14 @@ export function makeAppNavigation(nav: Nav, routeKey: string, getRootState: () =
         debugLog('No route named', name);
         return;
       }
+      // The drawer around the caller (or the one the drawer menu's entry holds) closes when the
+      // target lies outside it: a root-stack route pushed from the menu would cover it open, and
+      // the next back press would only close it.
+      const own = root.routes.find((r) => r.key === routeKey)?.state as Tree | undefined;
+      const drawer = chain.find((state) => state.type === 'drawer') ?? (own?.type === 'drawer' ? own : undefined);
+      if (isOpenDrawer(drawer) && !holds(drawer, target.key)) {
+        nav.dispatch({ ...DrawerActions.closeDrawer(), target: drawer.key } as never);
+      }
       const payload =
         target.type === 'stack'
           ? // Keep an existing entry's parameters unless new ones are given.
@@ -87,12 +106,16 @@ export function makeAppNavigation(nav: Nav, routeKey: string, getRootState: () =
 
     replace(name: RootRouteName) {
       const { root } = tree();
-      // The root entry that holds the caller: itself, or the "Main" entry around a drawer or tab screen.
+      // The root entry that holds the caller: itself, or the "Main" entry around a drawer or tab
+      // screen. A late reply whose entry is gone (the user went back) replaces nothing: the
+      // screen shown now is not the one that asked.
       const entry =
         root.routes.find((r) => r.key === routeKey) ??
-        root.routes.find((r) => r.state && pathTo(r.state as Tree, routeKey)) ??
-        root.routes[root.index];
-      if (!entry) return;
+        root.routes.find((r) => r.state && pathTo(r.state as Tree, routeKey));
+      if (!entry) {
+        debugLog('No entry left to replace by', name);
+        return;
+      }
       nav.dispatch({ ...StackActions.replace(name), source: entry.key, target: root.key });
     },
 

@@ -2,6 +2,7 @@ import React, { useContext, useMemo, useRef } from 'react';
 import {
   NavigationContainer,
   NavigationContainerRefContext,
+  useIsFocused,
   useNavigationContainerRef,
   type NavigationContainerRefWithCurrent,
   type NavigationProp,
@@ -121,6 +122,7 @@ export function buildNavigator(screens: ScreenSet) {
   /** The drawer of one root "Main" entry; its menu holds that entry's handle, not the drawer's. */
   function DrawerRoot({ navigation, route }: LibraryProps) {
     const container = useContext(NavigationContainerRefContext);
+    const shown = useIsFocused();
     const rootHandle = useMemo(
       () => makeAppNavigation(navigation, route.key, () => container?.getRootState()),
       [navigation, route.key, container],
@@ -131,7 +133,7 @@ export function buildNavigator(screens: ScreenSet) {
           initialRouteName="Main"
           backBehavior="history"
           drawerContent={({ navigation: drawer }) => (
-            <DrawerPanel navigation={drawer}>
+            <DrawerPanel navigation={drawer} shown={shown}>
               <ScreenErrorBoundary>
                 <DrawerMenu navigation={rootHandle} />
               </ScreenErrorBoundary>

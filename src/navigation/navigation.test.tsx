@@ -160,6 +160,41 @@ test('signing in through the drawer menu leaves two Main entries; back shows the
   expect(focusedName(tabsOf())).toBe('Study');
 });
 
+test('a drawer entry for a root route closes the drawer: one back press leaves, skip shows Main closed', async () => {
+  for (const entry of ['Login', 'Register'] as const) {
+    await run(() => nav('Home').openDrawer());
+    await run(() => latestMenu().navigate(entry));
+    expect(rootNames()).toEqual(['Main', entry]);
+    expect(drawerOpen(drawerOf(root().routes[0]))).toBe(false);
+    await run(() => ref.goBack());
+    expect(rootNames()).toEqual(['Main']);
+  }
+  await run(() => nav('Home').openDrawer());
+  await run(() => latestMenu().navigate('Login'));
+  await run(() => nav('Login').navigate('Main'));
+  expect(rootNames()).toEqual(['Main']);
+  expect(drawerOpen(drawerOf())).toBe(false);
+});
+
+test('a late login reply replaces the entry it came from, or nothing once that entry is gone', async () => {
+  await run(() => nav('Home').navigate('Study'));
+  const main = topEntry().key;
+  await run(() => latestMenu().navigate('Login'));
+  const login = nav('Login');
+  await run(() => ref.goBack());
+  await run(() => login.replace('Main'));
+  expect(rootNames()).toEqual(['Main']);
+  expect(topEntry().key).toBe(main);
+  expect(focusedName(tabsOf())).toBe('Study');
+
+  // Still in the stack under Register: that entry gives way, the shown one stays.
+  await run(() => latestMenu().navigate('Login'));
+  const again = nav('Login');
+  await run(() => again.navigate('Register'));
+  await run(() => again.replace('Main'));
+  expect(rootNames()).toEqual(['Main', 'Main', 'Register']);
+});
+
 test('signing in through the reviews login card leaves only the new Main', async () => {
   await run(() => latestMenu().navigate('Reviews'));
   expect(focusedName(drawerOf())).toBe('Reviews');

@@ -91,6 +91,7 @@ export const WebPane = forwardRef<WebPaneHandle, WebPaneProps>(function WebPane(
       }
       onLoadStart={props.onLoadStart}
       onLoadEnd={props.onLoadEnd}
+      onLoad={props.onLoad}
     />
   );
 });

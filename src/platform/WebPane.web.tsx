@@ -17,6 +17,20 @@ export const WebPane = forwardRef<WebPaneHandle, WebPaneProps>(function WebPane(
   });
   const stopped = useRef(false);
 
+  // Each page the frame loads after its first adds an entry to the browser's history, and the
+  // entries outlive the frame: Back would then walk through pages no longer shown and seem to do
+  // nothing. When the frame goes, they are walked back over at once, provided every load added
+  // one (a load that did not, a Back inside the frame or a full history, leaves the count
+  // unknown, and nothing is walked).
+  const added = useRef({ start: 0, loads: 0, count: 0, known: true });
+  useEffect(() => {
+    const own = added.current;
+    own.start = window.history.length;
+    return () => {
+      if (own.known && own.count > 0) window.history.go(-own.count);
+    };
+  }, []);
+
   useImperativeHandle(
     ref,
     () => ({
@@ -41,13 +55,23 @@ export const WebPane = forwardRef<WebPaneHandle, WebPaneProps>(function WebPane(
   }, [html, uri]);
 
   const onLoad = () => {
+    const own = added.current;
+    own.loads += 1;
+    const grown = window.history.length - own.start;
+    if (own.loads > 1) {
+      if (grown > own.count) own.count = grown;
+      else own.known = false;
+    }
     if (stopped.current) return;
     const el = frame.current;
     let title = '';
     let url = uri ?? 'about:srcdoc';
+    // A frame does not say whether a page of another origin failed; offline it surely did.
+    let loaded = navigator.onLine !== false;
     try {
       const doc = el?.contentDocument;
       if (doc) {
+        loaded = true;
         title = doc.title;
         url = el?.contentWindow?.location.href ?? url;
         // The next page of this frame starts loading when this one unloads.
@@ -58,6 +82,7 @@ export const WebPane = forwardRef<WebPaneHandle, WebPaneProps>(function WebPane(
     } catch {
       // cross-origin: no title
     }
+    if (loaded) latest.current.onLoad?.();
     latest.current.onLoadEnd?.();
     latest.current.onNavigationStateChange?.({ title, url, loading: false });
   };

@@ -13,7 +13,7 @@ export type NoticesContract = {
   showNotice(text: string): void;
   /** A dialog with one "OK" button. */
   showAlert(message: string): void;
-  /** A two-button question that only its buttons can close. */
+  /** A two-button question that only its buttons can close; "yes" comes first. */
   confirmChoice(
     message: string,
     yes: { text: string; onPress: () => void },
@@ -77,7 +77,10 @@ export type WebPaneProps = {
   style?: StyleProp<ViewStyle>;
   onNavigationStateChange?: (state: WebPaneNavState) => void;
   onLoadStart?: () => void;
+  /** A page has finished loading, whether it loaded or failed. */
   onLoadEnd?: () => void;
+  /** A page has loaded without error (in the browser: as far as it can tell). */
+  onLoad?: () => void;
   javaScriptEnabled?: boolean;
   domStorageEnabled?: boolean;
   startInLoadingState?: boolean;

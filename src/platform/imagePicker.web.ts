@@ -89,16 +89,20 @@ function chooseFile(camera: boolean): Promise<PickedImage | null> {
 
 export function pickImage(): Promise<PickedImage | null> {
   return new Promise((resolve) => {
-    showDialog(PICKER_TITLE, '', [
-      { text: TAKE_PHOTO, onPress: () => resolve(chooseFile(true)) },
-      { text: FROM_LIBRARY, onPress: () => resolve(chooseFile(false)) },
-      {
-        text: CANCEL,
-        onPress: () => {
-          debugLog('User cancelled image picker');
-          resolve(null);
-        },
-      },
-    ]);
+    const cancel = () => {
+      debugLog('User cancelled image picker');
+      resolve(null);
+    };
+    // Escape (or the browser's back) on the chooser is its "Cancel".
+    showDialog(
+      PICKER_TITLE,
+      '',
+      [
+        { text: TAKE_PHOTO, onPress: () => resolve(chooseFile(true)) },
+        { text: FROM_LIBRARY, onPress: () => resolve(chooseFile(false)) },
+        { text: CANCEL, onPress: cancel },
+      ],
+      cancel,
+    );
   });
 }

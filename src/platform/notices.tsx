@@ -22,9 +22,10 @@ export function confirmChoice(
   Alert.alert(
     '',
     message,
+    // Android lays two buttons out in the order given: "Yes" first, as on the web.
     [
-      { text: no.text, onPress: no.onPress, style: 'cancel' },
       { text: yes.text, onPress: yes.onPress },
+      { text: no.text, onPress: no.onPress },
     ],
     { cancelable: false },
   );

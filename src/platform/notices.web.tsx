@@ -19,6 +19,8 @@ type Dialog = {
   buttons: { text: string; onPress?: () => void }[];
   /** Escape (the browser's back) closes it without a choice; a confirmation waits for one. */
   dismissable: boolean;
+  /** What closing it that way means, when it means something (the chooser's "Cancel"). */
+  onDismiss?: () => void;
 };
 
 type Listener = () => void;
@@ -38,9 +40,14 @@ export function showAlert(message: string): void {
   emit();
 }
 
-/** A dialog with a title and any buttons; each button closes it. */
-export function showDialog(title: string, message: string, buttons: { text: string; onPress?: () => void }[]): void {
-  dialogs = [...dialogs, { id: nextId++, title, message, buttons, dismissable: true }];
+/** A dialog with a title and any buttons; each button closes it, and so does Escape (`onDismiss`). */
+export function showDialog(
+  title: string,
+  message: string,
+  buttons: { text: string; onPress?: () => void }[],
+  onDismiss?: () => void,
+): void {
+  dialogs = [...dialogs, { id: nextId++, title, message, buttons, dismissable: true, onDismiss }];
   emit();
 }
 
@@ -49,7 +56,7 @@ export function confirmChoice(
   yes: { text: string; onPress: () => void },
   no: { text: string; onPress?: () => void },
 ): void {
-  dialogs = [...dialogs, { id: nextId++, message, buttons: [no, yes], dismissable: false }];
+  dialogs = [...dialogs, { id: nextId++, message, buttons: [yes, no], dismissable: false }];
   emit();
 }
 
@@ -132,11 +139,39 @@ export function NoticeHost() {
   React.useEffect(() => {
     if (!dialog) return;
     const sub = addBackHandler(() => {
-      if (dialog.dismissable) dismissDialog(dialog.id);
+      if (dialog.dismissable) {
+        dismissDialog(dialog.id);
+        dialog.onDismiss?.();
+      }
       return true;
     });
     return () => sub.remove();
   }, [dialog]);
+
+  // While a dialog is up, the page behind it is inert (no Tab stop, no click, no screen reader)
+  // and Tab goes round its own buttons.
+  const open = dialog !== undefined;
+  const box = React.useRef<View>(null);
+  React.useEffect(() => {
+    if (!open) return;
+    const behind = Array.from(document.body.children).filter((el) => el !== layer && !el.hasAttribute('inert'));
+    for (const el of behind) el.setAttribute('inert', '');
+    const onKey = (e: KeyboardEvent) => {
+      const root = box.current as unknown as HTMLElement | null;
+      if (e.key !== 'Tab' || !root) return;
+      const stops = Array.from(root.querySelectorAll<HTMLElement>('[role="button"], button'));
+      if (stops.length === 0) return;
+      const at = stops.indexOf(document.activeElement as HTMLElement);
+      const next = e.shiftKey ? (at <= 0 ? stops.length - 1 : at - 1) : at === stops.length - 1 || at < 0 ? 0 : at + 1;
+      e.preventDefault();
+      stops[next]!.focus();
+    };
+    document.addEventListener('keydown', onKey, true);
+    return () => {
+      document.removeEventListener('keydown', onKey, true);
+      for (const el of behind) el.removeAttribute('inert');
+    };
+  }, [open, layer]);
 
   const press = (d: Dialog, b: Dialog['buttons'][number]) => {
     dismissDialog(d.id);
@@ -148,6 +183,7 @@ export function NoticeHost() {
       {dialog ? (
         <View style={s.backdrop} pointerEvents="auto" testID="dialog-backdrop">
           <View
+            ref={box}
             style={s.dialog}
             role="alertdialog"
             aria-modal

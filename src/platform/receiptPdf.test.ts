@@ -41,7 +41,7 @@ const receipt = (overrides: { name?: string; location?: string; orderId?: string
       BANKTXNID: 'BB556',
       ORDERID: overrides.orderId ?? 'TIT20261223ABCDE',
     } as never,
-    now: new Date(2026, 11, 23, 18, 40),
+    now: new Date(Date.UTC(2026, 11, 23, 13, 10, 0)),
   });
 
 test('one page with the institute, trade, trainee, order id, the eight receipt lines and the date, in order', async () => {
@@ -72,7 +72,8 @@ test('one page with the institute, trade, trainee, order id, the eight receipt l
     // Beyond ASCII but within Windows-1252: drawn as text.
     'Bank Name : Bank of Baroda — Café Branch',
     'Bank Txn ID : BB556',
-    'Saved on : 23-12-2026 18:40',
+    // The transaction's form and zone (India Standard Time).
+    'Saved on : 2026-12-23 18:40:00',
   ]);
 });
 

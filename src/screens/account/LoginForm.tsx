@@ -37,7 +37,7 @@ export default function LoginForm({ navigation }: { navigation: AppNavigation })
   if (isLoading) {
     return (
       <View style={styles.busy}>
-        <LoaderView />
+        <LoaderView dark />
       </View>
     );
   }

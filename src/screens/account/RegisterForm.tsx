@@ -53,7 +53,7 @@ export default function RegisterForm({ navigation }: { navigation: AppNavigation
   if (isLoading) {
     return (
       <View style={styles.busy}>
-        <LoaderView upload={upload} />
+        <LoaderView upload={upload} dark />
       </View>
     );
   }

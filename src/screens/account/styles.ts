@@ -8,8 +8,8 @@ const grey = palette.accountEntry;
 export const styles = StyleSheet.create({
   loginContainer: { flex: 1, backgroundColor: palette.accountBackground },
   registerContainer: { flex: 1, backgroundColor: palette.accountBackground },
-  // The wait text is dark; it needs a light ground.
-  busy: { flex: 1, backgroundColor: palette.white },
+  // The busy view stays on black, its texts in the entries' grey: no white flash per request.
+  busy: { flex: 1, backgroundColor: palette.accountBackground },
   scroll: { flexGrow: 1, paddingBottom: 32 },
   logo: { width: 200, height: 70, alignSelf: 'center', marginTop: 80, marginBottom: 24 },
   reg_logo: { width: 200, height: 70, alignSelf: 'center', marginTop: 32, marginBottom: 12 },

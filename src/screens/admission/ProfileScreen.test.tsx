@@ -72,7 +72,10 @@ async function tab(name: 'personal' | 'links' | 'receipt') {
   await act(async () => fireEvent.press(screen.getByTestId('profile-tab-' + name)));
 }
 
-const line = (id: string) => screen.getByTestId(id).props.children;
+type Node = string | { children: Node[] };
+const textOf = (node: Node): string => (typeof node === 'string' ? node : node.children.map(textOf).join(''));
+/** A line's whole text, its Hindi half drawn as nested text included. */
+const line = (id: string) => textOf(screen.getByTestId(id) as unknown as Node);
 
 async function refresh() {
   await act(async () => {

@@ -34,11 +34,12 @@ test('the order id comes from the transaction, else the admission; every value i
     admission: { trade: "O'Level", payment_status: 'TXN_SUCCESS', order_id: 'TITFROMADMISSION' } as never,
     course: { name: 'A & B ITI' },
     transaction: { TXNID: 'T1' },
-    now: new Date(2026, 0, 5, 9, 7),
+    // 03:37:30 in UTC is 09:07:30 in India.
+    now: new Date(Date.UTC(2026, 0, 5, 3, 37, 30)),
   });
   const lines = doc.sections.flatMap((s) => s.lines);
   expect(lines.find((l) => l.label === 'Order ID :')?.value).toBe('TITFROMADMISSION');
-  expect(lines.find((l) => l.label === 'Saved on :')?.value).toBe('05-01-2026 09:07');
+  expect(lines.find((l) => l.label === 'Saved on :')?.value).toBe('2026-01-05 09:07:30');
   const html = receiptHtml(doc);
   expect(html).toContain('&lt;img src=x onerror=alert(1)&gt;');
   expect(html).toContain('a&quot;b@example.in');

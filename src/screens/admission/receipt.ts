@@ -24,11 +24,12 @@ export function hasSuccessfulTransaction({ admission, transaction }: Paid): bool
   return typeof status === 'string' && PAID.test(status.trim());
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
+/** India Standard Time, the operator's zone, in which the server writes every time. */
+const IST_OFFSET_MS = (5 * 60 + 30) * 60_000;
 
-/** "23-12-2026 18:40", the device's own clock and zone. */
+/** "2026-12-23 18:40:05": the form and zone of the server's times, whatever the device's zone. */
 export function savedOn(now: Date): string {
-  return `${two(now.getDate())}-${two(now.getMonth() + 1)}-${now.getFullYear()} ${two(now.getHours())}:${two(now.getMinutes())}`;
+  return new Date(now.getTime() + IST_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ');
 }
 
 /** Letters, digits, "-" and "_" only: the order id comes from the server. */

@@ -90,18 +90,25 @@ export const styles = StyleSheet.create({
   resultButtonContent: { minHeight: 48 },
   checkout: { flex: 1, backgroundColor: palette.white },
 
-  tabBar: { flexGrow: 0, backgroundColor: palette.white, borderBottomWidth: 1, borderColor: palette.rule },
-  tab: {
+  tabBar: {
     flexDirection: 'row',
+    backgroundColor: palette.white,
+    borderBottomWidth: 1,
+    borderColor: palette.rule,
+  },
+  // Each tab takes a third of the bar; the label wraps under its icon.
+  tab: {
+    flex: 1,
     alignItems: 'center',
-    paddingHorizontal: 14,
-    paddingVertical: 12,
+    justifyContent: 'flex-start',
+    paddingHorizontal: 4,
+    paddingVertical: 8,
     minHeight: 48,
     borderBottomWidth: 3,
     borderColor: 'transparent',
   },
   tabActive: { borderColor: palette.green },
-  tabText: { fontSize: 14, marginLeft: 8, color: palette.blue },
+  tabText: { fontSize: 13, marginTop: 4, color: palette.blue, textAlign: 'center' },
   tabTextActive: { color: palette.green, fontWeight: 'bold' },
   profileHead: { flexDirection: 'row', alignItems: 'center', paddingBottom: 10 },
   profileHeadText: { flex: 1, marginLeft: 12 },

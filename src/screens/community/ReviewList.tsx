@@ -1,40 +1,19 @@
-import React, { memo, useCallback, useState } from 'react';
-import { FlatList, Modal, Pressable, ScrollView, Text, View } from 'react-native';
-import MaterialCommunityIcons from '../../components/icons/MaterialCommunityIcons';
-import { Avatar, Card, FAB } from 'react-native-paper';
-import { Formik } from 'formik';
-import ApiClient from '../../api/ApiClient';
-import type { RatingValues, Review, User } from '../../api/records';
+import React, { memo } from 'react';
+import { FlatList, Text, View } from 'react-native';
+import { Avatar, FAB } from 'react-native-paper';
+import type { Review } from '../../api/records';
 import { USER_PATH } from '../../api/ServerConfig';
-import {
-  EmptyNotice,
-  FormFieldRow,
-  LoaderView,
-  LoginGateCard,
-  OfflineLine,
-  palette,
-  styles as shared,
-  useBusyForm,
-  useFocusedRetry,
-  type RetryRun,
-  useFocusWork,
-} from '../../components';
+import { EmptyNotice, LoaderView, OfflineLine, palette, styles as shared } from '../../components';
 import type { AppNavigation } from '../../shared/navigation';
-import { runHandler } from '../../notices/outcomeNotices';
 import { isWeb } from '../../platform/device';
-import { useBackHandler } from '../../platform/useBackHandler';
-import { verifyUser, withStoredToken } from '../../session/verify';
-import { ratingSchema } from './schemas';
-import { StarPicker, StarRow } from './Stars';
-import { styles } from './styles';
-import { SubmitButton } from './SubmitButton';
 import { RefreshControl } from '../../platform/RefreshControl';
+import { useBackHandler } from '../../platform/useBackHandler';
+import { RatingSheet } from './RatingSheet';
+import { StarRow } from './Stars';
+import { styles } from './styles';
+import { useReviews } from './useReviews';
 
-const EMPTY = { message: '' };
-const DEFAULT_RATING = 5;
 const userPicture = require('../../assets/images/user.png');
-
-type RatingFormValues = { message: string };
 
 /** The reviewer's picture; a user record without a picture name gets the packaged one. */
 function avatarSource(review: Review) {
@@ -83,136 +62,13 @@ const ReviewsEmpty = (
 );
 const ReviewsFoot = <View style={[styles.cardPart, styles.cardBottom]} />;
 
-type RatingFormProps = {
-  user: User;
-  initialValues: RatingFormValues;
-  onSubmit: (values: RatingFormValues, rating: number) => void;
-};
-
-/** Drawn anew each time the sheet shows it, so the picker and the chosen rating start at five. */
-function RatingForm({ user, initialValues, onSubmit }: RatingFormProps) {
-  const [rating, setRating] = useState(DEFAULT_RATING);
-  return (
-    <Formik initialValues={initialValues} validationSchema={ratingSchema} onSubmit={(v) => onSubmit(v, rating)}>
-      {(form) => (
-        <Card style={styles.card} testID="rating-form">
-          <View style={styles.headingItem}>
-            <Text style={shared.aboutTitle}>Rate Us</Text>
-          </View>
-          <FormFieldRow
-            form={form}
-            name="name"
-            icon="user"
-            placeholder="Name"
-            fixedValue={user.name}
-            testID="rating-name"
-          />
-          <FormFieldRow
-            form={form}
-            name="email"
-            icon="envelope"
-            placeholder="Email"
-            fixedValue={user.email}
-            testID="rating-email"
-          />
-          <StarPicker onFinishRating={setRating} />
-          <FormFieldRow form={form} name="message" icon="comment" lines={6} placeholder="Your Comment" />
-          <SubmitButton onPress={() => form.handleSubmit()} testID="rating-submit" />
-        </Card>
-      )}
-    </Formik>
-  );
-}
-
+/** The students' reviews, newest first as sent, with the button that opens the rating sheet. */
 export default function ReviewList({ navigation }: { navigation: AppNavigation }) {
-  const [reviews, setReviews] = useState<Review[] | undefined>(undefined);
-  // A rating's busy phase; the form is drawn anew when a rating's request ends or the sheet
-  // opens, never by a list read, which would wipe what the user typed meanwhile.
-  const { isLoading, setBusy, setBusyKeepingForm, formKey, redraw } = useBusyForm();
-  const [refreshing, setRefreshing] = useState(false);
-  const [modalVisible, setModalVisible] = useState(false);
-  const [user, setUser] = useState<User | null>(null);
-  const [token, setToken] = useState<string | null>(null);
-  const [values, setValues] = useState<RatingFormValues>(EMPTY);
+  const { reviews, listShown, refreshing, _onRefresh, sheet } = useReviews(navigation);
 
-  const readReviews = useCallback(
-    (run: RetryRun) => {
-      // While the spinner stands in for the list, a failed read is tried again (its notice is
-      // given once per run); over a list already shown it is only reported.
-      return runHandler('ReviewList.getReviews', () => ApiClient.getAllReviews(), {
-        onSettled: () => {
-          setBusyKeepingForm(false);
-          setRefreshing(false);
-        },
-        onDone: (ok) => {
-          run.succeeded();
-          setReviews(Array.isArray(ok.reviews) ? ok.reviews : []);
-        },
-        onFailure: (notify) => {
-          if (run.listShown() || run.failed()) notify();
-        },
-      });
-    },
-    [setBusyKeepingForm],
-  );
-  const { readNow: getReviews } = useFocusedRetry(navigation, readReviews, reviews !== undefined);
-
-  // The next visit shows the spinner until a fresh list arrives.
-  useFocusWork(
-    navigation,
-    () => getReviews(),
-    () => setReviews(undefined),
-  );
-
-  const _onRefresh = () => {
-    setRefreshing(true);
-    setReviews(undefined);
-    getReviews();
-  };
-
-  const onVerified = (verified: User | null, verifiedToken: string) => {
-    setUser(verified);
-    setToken(verifiedToken);
-  };
-
-  // getMyValue: the sheet opens at once; the token is read and checked behind it.
-  const getMyValue = () => {
-    setModalVisible(true);
-    redraw();
-    void withStoredToken(
-      (stored) => verifyUser(stored, onVerified, { handler: 'ReviewList.verifyUser' }),
-      () => {
-        setUser(null);
-        setToken(null);
-      },
-    );
-  };
-
-  const handleModalClose = () => setModalVisible(false);
-
-  const handleSubmit = (form: RatingFormValues, rating: number) => {
-    if (!form.message || !user || !token) return;
-    setValues(form);
-    const body: RatingValues = {
-      message: form.message,
-      email: user.email,
-      name: user.name,
-      user_id: user.id,
-      ratings: rating,
-    };
-    void runHandler('ReviewList.handleSubmit', () => ApiClient.postRating(body, token), {
-      setBusy,
-      onDone: () => {
-        setValues(EMPTY);
-        getReviews();
-      },
-    });
-  };
-
-  const listShown = reviews !== undefined && !isLoading;
   // Android's back reaches the Modal's onRequestClose; the browser's back and Escape come here.
-  useBackHandler(isWeb && listShown && modalVisible, () => {
-    handleModalClose();
+  useBackHandler(isWeb && listShown && sheet.visible, () => {
+    sheet.close();
     return true;
   });
 
@@ -238,6 +94,10 @@ export default function ReviewList({ navigation }: { navigation: AppNavigation }
         maxToRenderPerBatch={10}
         windowSize={7}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={_onRefresh} colors={[palette.spinner]} />}
+        // The entries hold no control: the list itself takes a Tab stop, so arrow keys scroll it.
+        tabIndex={0}
+        role="region"
+        aria-label="Student Reviews"
         testID="review-list"
       />
       <View style={shared.fixedView}>
@@ -245,49 +105,21 @@ export default function ReviewList({ navigation }: { navigation: AppNavigation }
           icon="plus"
           color={palette.white}
           style={styles.fab}
-          onPress={getMyValue}
+          onPress={sheet.open}
           testID="rate-fab"
           aria-label="Rate Us"
         />
       </View>
-      <Modal visible={modalVisible} animationType="slide" onRequestClose={handleModalClose} aria-label="Rate Us">
-        <View style={styles.sheet} testID="rating-sheet">
-          <View style={styles.sheetBar}>
-            <Pressable
-              onPress={handleModalClose}
-              style={styles.sheetButton}
-              role="button"
-              aria-label="Go back"
-              testID="sheet-back"
-            >
-              <MaterialCommunityIcons name="arrow-left" size={24} color={palette.white} aria-hidden />
-            </Pressable>
-            <Text style={styles.sheetTitle} role="heading">
-              Rate Us
-            </Text>
-            <Pressable
-              onPress={handleModalClose}
-              style={styles.sheetButton}
-              role="button"
-              aria-label="Close"
-              testID="sheet-close"
-            >
-              <MaterialCommunityIcons name="close" size={24} color={palette.white} aria-hidden />
-            </Pressable>
-          </View>
-          <ScrollView contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled">
-            {user ? (
-              <RatingForm key={formKey} user={user} initialValues={values} onSubmit={handleSubmit} />
-            ) : (
-              <LoginGateCard
-                prompt="Login first to Rate Us"
-                onLogin={() => navigation.replace('Login')}
-                onSignUp={() => navigation.replace('Register')}
-              />
-            )}
-          </ScrollView>
-        </View>
-      </Modal>
+      <RatingSheet
+        visible={sheet.visible}
+        onClose={sheet.close}
+        user={sheet.user}
+        formKey={sheet.formKey}
+        values={sheet.values}
+        onSubmit={sheet.handleSubmit}
+        onLogin={() => navigation.replace('Login')}
+        onSignUp={() => navigation.replace('Register')}
+      />
     </View>
   );
 }

@@ -36,7 +36,11 @@ describe('the About reply', () => {
     ],
     ['"200" as text', { status: '200', about: { description: 'Text status.' } }, 'Text status.', undefined],
     ['200 with about null', { status: 200, about: null }, HOME.comingSoon, undefined],
-    ['200 with an empty description', { status: 200, about: { description: '' } }, HOME.comingSoon, undefined],
+    // With a record, its description is shown as sent, even when empty or missing.
+    ['200 with an empty description', { status: 200, about: { description: '' } }, '', undefined],
+    ['200 with blanks only', { status: 200, about: { description: '  ' } }, '  ', undefined],
+    ['200 without a description', { status: 200, about: {} }, '', undefined],
+    ['200 with a number', { status: 200, about: { description: 2026 } }, '2026', undefined],
     ['500, without the " ! 500" suffix', { status: 500 }, HOME.comingSoon, 'Unknown error occured'],
     ['401', { status: 401 }, HOME.comingSoon, 'Invalid Credentials !'],
     ['422, silent', { status: 422, error: { x: 1 } }, HOME.comingSoon, undefined],

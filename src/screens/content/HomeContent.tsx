@@ -28,9 +28,11 @@ const aimPictures: ImageSourcePropType[] = [
   require('../../assets/images/aim5.png'),
 ];
 
+/** With an About record, its description as sent (a text or number; nothing else draws). */
 function descriptionOf(about: About | null | undefined): string | undefined {
-  const text = about && typeof about === 'object' ? about.description : undefined;
-  return typeof text === 'string' && text.trim() !== '' ? text : undefined;
+  if (!about || typeof about !== 'object') return undefined;
+  const text: unknown = about.description;
+  return typeof text === 'string' || typeof text === 'number' ? String(text) : '';
 }
 
 function CheckRow({ text, testID }: { text: string; testID: string }) {

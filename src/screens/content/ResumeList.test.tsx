@@ -6,7 +6,7 @@ import { DOCUMENT_PATH } from '../../api/ServerConfig';
 import { debugLog } from '../../platform/debugLog';
 import { downloadFile, requestStoragePermission } from '../../platform/downloads';
 import { showAlert } from '../../platform/notices';
-import ResumeList from './ResumeList';
+import ResumeList, { documentAddress } from './ResumeList';
 import { fakeNavigation } from '../../testing/screenKit';
 
 jest.mock('../../platform/notices');
@@ -73,8 +73,20 @@ describe('a tap', () => {
     await shown();
     await tap(1);
     expect(download).toHaveBeenCalledWith(
-      expect.objectContaining({ url: DOCUMENT_PATH + 'a%20b%2Fc%3F.pdf', fileName: 'Evila bc.pdf' }),
+      expect.objectContaining({ url: DOCUMENT_PATH + 'a%20b/c%3F.pdf', fileName: 'Evila bc.pdf' }),
     );
+  });
+
+  test.each([
+    ['cv1.docx', 'cv1.docx'],
+    ['2026/Fresher CV.docx', '2026/Fresher%20CV.docx'],
+    [
+      'hindi/बायोडाटा #1.pdf',
+      'hindi/%E0%A4%AC%E0%A4%BE%E0%A4%AF%E0%A5%8B%E0%A4%A1%E0%A4%BE%E0%A4%9F%E0%A4%BE%20%231.pdf',
+    ],
+    ['../private/gateway-secret', 'private/gateway-secret'],
+  ])('doc_path %j is fetched from DOCUMENT_PATH + %j', (docPath, address) => {
+    expect(documentAddress(docPath)).toBe(DOCUMENT_PATH + address);
   });
 
   test('a refusal shows the alert and downloads nothing; the next tap asks again', async () => {

@@ -13,11 +13,21 @@ import { safeFileName } from './safeFileName';
 import { EMPTY, RESUME } from './texts';
 import { RefreshControl } from '../../platform/RefreshControl';
 
+/**
+ * `DOCUMENT_PATH` followed by `doc_path`, written as an address: each part between slashes is
+ * encoded (blanks, "?", "#"), the slashes stay, and "." or ".." parts cannot climb out of the
+ * documents folder.
+ */
+export function documentAddress(docPath: string): string {
+  const parts = docPath.split('/').filter((part) => part !== '.' && part !== '..');
+  return DOCUMENT_PATH + parts.map(encodeURIComponent).join('/');
+}
+
 /** Hands one template to the download manager; the user sees only its notification. */
 function downloadDoc(docPath: string, title: string): Promise<void> {
   const download = callSafely(() =>
     downloadFile({
-      url: DOCUMENT_PATH + encodeURIComponent(docPath),
+      url: documentAddress(docPath),
       fileName: safeFileName(title, docPath),
       notificationTitle: title + RESUME.downloaded,
       notificationDescription: title,

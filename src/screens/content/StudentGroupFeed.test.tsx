@@ -82,17 +82,24 @@ test('the group pane: 10,000 high, and the spinner on every page load until it e
     true,
   ]);
 
+  // The web view's order of events: start, then load (success only) and end; a handler not
+  // given is not called.
+  const emit = (...events: string[]) => act(() => events.forEach((e) => pane.props[e]?.({ nativeEvent: {} })));
   expect(screen.getByTestId('student-spinner')).toBeTruthy();
-  act(() => {
-    pane.props.onLoadEnd();
-  });
+  emit('onLoad', 'onLoadEnd');
   expect(screen.queryByTestId('student-spinner')).toBeNull();
-  act(() => {
-    pane.props.onLoadStart();
-  });
+  emit('onLoadStart');
   expect(screen.getByTestId('student-spinner')).toBeTruthy();
-  act(() => {
-    pane.props.onLoadEnd();
-  });
+  emit('onLoad', 'onLoadEnd');
+  expect(screen.queryByTestId('student-spinner')).toBeNull();
+});
+
+test('a page that fails to load keeps the spinner; the next page that loads takes it away', () => {
+  render(<StudentGroupFeed />);
+  const pane = screen.getByTestId('student-pane');
+  const emit = (...events: string[]) => act(() => events.forEach((e) => pane.props[e]?.({ nativeEvent: {} })));
+  emit('onError', 'onLoadEnd');
+  expect(screen.getByTestId('student-spinner')).toBeTruthy();
+  emit('onLoadStart', 'onLoad', 'onLoadEnd');
   expect(screen.queryByTestId('student-spinner')).toBeNull();
 });

@@ -68,7 +68,9 @@ export default function StudentGroupFeed() {
           domStorageEnabled
           startInLoadingState
           onLoadStart={showSpinner}
-          onLoadEnd={hideSpinner}
+          // Only a page that loaded takes the spinner away: a failed one keeps it (onLoadEnd
+          // comes after failures too).
+          onLoad={hideSpinner}
           testID="student-pane"
         />
       </View>

@@ -1,0 +1,55 @@
+// The drawer and the browser's back: a drawer entry closes the drawer it was chosen in, one back
+// press leaves the screen it opened, and the pages of the payment frame leave no history behind.
+import type { Page } from '@playwright/test';
+import { byId, expect, openAdmissionForm, openSignedIn, test } from './fixtures';
+
+const text = (page: Page, t: string) => page.getByText(t, { exact: true }).locator('visible=true').first();
+
+async function fromDrawer(page: Page, entry: string) {
+  await byId(page, 'header-left').click();
+  await expect(byId(page, 'drawer-menu')).toBeInViewport();
+  await byId(page, entry).click();
+}
+
+/** Home in view, the drawer closed (its panel is inert and off screen). */
+async function homeWithDrawerClosed(page: Page) {
+  await expect(byId(page, 'home-content')).toBeVisible();
+  await expect(page.getByTestId('drawer-menu')).not.toBeInViewport();
+}
+
+test('"Sign In" and "Sign Up" close the drawer; one back press leaves them, "Skip" shows Main closed', async ({
+  page,
+}) => {
+  await page.goto('/');
+  for (const [entry, form] of [
+    ['drawer-signin', 'login-form'],
+    ['drawer-signup', 'register-form'],
+  ] as const) {
+    await fromDrawer(page, entry);
+    await expect(byId(page, form)).toBeVisible();
+    await page.goBack();
+    await homeWithDrawerClosed(page);
+  }
+  await fromDrawer(page, 'drawer-signin');
+  await byId(page, 'login-skip').click();
+  await homeWithDrawerClosed(page);
+  // The drawer still opens and closes as before.
+  await byId(page, 'header-left').click();
+  await expect(byId(page, 'drawer-menu')).toBeInViewport();
+});
+
+test('after paying through the gateway one back press leaves the result screen', async ({ page, baseURL }) => {
+  await openSignedIn(page, baseURL);
+  await openAdmissionForm(page);
+  await byId(page, 'field-trade').fill('Electrician');
+  await byId(page, 'field-district').fill('Jaipur');
+  await byId(page, 'admission-submit').click();
+  const gateway = page.frameLocator('[data-testid="checkout-pane-frame"]');
+  await gateway.getByTestId('gateway-pay').click();
+  await expect(text(page, 'Transaction Success !')).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByText('Transaction Success !', { exact: true })).toHaveCount(0);
+  // The entry below: Main, on the admission route it was left on.
+  await expect(byId(page, 'admission-form')).toBeVisible();
+});

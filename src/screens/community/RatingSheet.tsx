@@ -1,0 +1,112 @@
+import React, { useState } from 'react';
+import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import MaterialCommunityIcons from '../../components/icons/MaterialCommunityIcons';
+import { Card } from 'react-native-paper';
+import { Formik } from 'formik';
+import type { User } from '../../api/records';
+import { FormFieldRow, LoginGateCard, palette, styles as shared } from '../../components';
+import { ratingSchema } from './schemas';
+import { StarPicker } from './Stars';
+import { styles } from './styles';
+import { SubmitButton } from './SubmitButton';
+
+const DEFAULT_RATING = 5;
+
+export type RatingFormValues = { message: string };
+
+type RatingFormProps = {
+  user: User;
+  initialValues: RatingFormValues;
+  onSubmit: (values: RatingFormValues, rating: number) => void;
+};
+
+/** Drawn anew each time the sheet shows it, so the picker and the chosen rating start at five. */
+function RatingForm({ user, initialValues, onSubmit }: RatingFormProps) {
+  const [rating, setRating] = useState(DEFAULT_RATING);
+  return (
+    <Formik initialValues={initialValues} validationSchema={ratingSchema} onSubmit={(v) => onSubmit(v, rating)}>
+      {(form) => (
+        <Card style={styles.card} testID="rating-form">
+          <View style={styles.headingItem}>
+            <Text style={shared.aboutTitle}>Rate Us</Text>
+          </View>
+          <FormFieldRow
+            form={form}
+            name="name"
+            icon="user"
+            placeholder="Name"
+            fixedValue={user.name}
+            testID="rating-name"
+          />
+          <FormFieldRow
+            form={form}
+            name="email"
+            icon="envelope"
+            placeholder="Email"
+            fixedValue={user.email}
+            testID="rating-email"
+          />
+          <StarPicker onFinishRating={setRating} />
+          <FormFieldRow form={form} name="message" icon="comment" lines={6} placeholder="Your Comment" />
+          <SubmitButton onPress={() => form.handleSubmit()} testID="rating-submit" />
+        </Card>
+      )}
+    </Formik>
+  );
+}
+
+type RatingSheetProps = {
+  visible: boolean;
+  onClose: () => void;
+  /** The verified user, or null: the sheet then asks for a login. */
+  user: User | null;
+  /** Changes whenever the form must be drawn anew. */
+  formKey: number;
+  values: RatingFormValues;
+  onSubmit: (values: RatingFormValues, rating: number) => void;
+  onLogin: () => void;
+  onSignUp: () => void;
+};
+
+/** The rating sheet: the form for a verified user, else the login card. */
+export function RatingSheet(props: RatingSheetProps) {
+  const { visible, onClose, user } = props;
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose} aria-label="Rate Us">
+      <View style={styles.sheet} testID="rating-sheet">
+        <View style={styles.sheetBar}>
+          <Pressable
+            onPress={onClose}
+            style={styles.sheetButton}
+            role="button"
+            aria-label="Go back"
+            testID="sheet-back"
+          >
+            <MaterialCommunityIcons name="arrow-left" size={24} color={palette.white} aria-hidden />
+          </Pressable>
+          <Text style={styles.sheetTitle} role="heading">
+            Rate Us
+          </Text>
+          <Pressable onPress={onClose} style={styles.sheetButton} role="button" aria-label="Close" testID="sheet-close">
+            <MaterialCommunityIcons name="close" size={24} color={palette.white} aria-hidden />
+          </Pressable>
+        </View>
+        <ScrollView
+          contentContainerStyle={styles.scrollContent}
+          keyboardShouldPersistTaps="handled"
+          // A scroll area a keyboard can reach, whatever it holds.
+          tabIndex={0}
+          role="region"
+          aria-label="Rate Us"
+          testID="rating-scroll"
+        >
+          {user ? (
+            <RatingForm key={props.formKey} user={user} initialValues={props.values} onSubmit={props.onSubmit} />
+          ) : (
+            <LoginGateCard prompt="Login first to Rate Us" onLogin={props.onLogin} onSignUp={props.onSignUp} />
+          )}
+        </ScrollView>
+      </View>
+    </Modal>
+  );
+}

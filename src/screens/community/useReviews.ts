@@ -1,0 +1,109 @@
+import { useCallback, useState } from 'react';
+import ApiClient from '../../api/ApiClient';
+import type { RatingValues, Review, User } from '../../api/records';
+import { useBusyForm, useFocusedRetry, useFocusWork, type RetryRun } from '../../components';
+import type { AppNavigation } from '../../shared/navigation';
+import { runHandler } from '../../notices/outcomeNotices';
+import { verifyUser, withStoredToken } from '../../session/verify';
+import type { RatingFormValues } from './RatingSheet';
+
+const EMPTY: RatingFormValues = { message: '' };
+
+/**
+ * What the reviews screen does: the list read on every focus and dropped on every blur, the
+ * pull-to-refresh, and the rating sheet with its own verification and request.
+ */
+export function useReviews(navigation: AppNavigation) {
+  const [reviews, setReviews] = useState<Review[] | undefined>(undefined);
+  // A rating's busy phase; the form is drawn anew when a rating's request ends or the sheet
+  // opens, never by a list read, which would wipe what the user typed meanwhile.
+  const { isLoading, setBusy, setBusyKeepingForm, formKey, redraw } = useBusyForm();
+  const [refreshing, setRefreshing] = useState(false);
+  const [modalVisible, setModalVisible] = useState(false);
+  const [user, setUser] = useState<User | null>(null);
+  const [token, setToken] = useState<string | null>(null);
+  const [values, setValues] = useState<RatingFormValues>(EMPTY);
+
+  const readReviews = useCallback(
+    (run: RetryRun) => {
+      // While the spinner stands in for the list, a failed read is tried again (its notice is
+      // given once per run); over a list already shown it is only reported.
+      return runHandler('ReviewList.getReviews', () => ApiClient.getAllReviews(), {
+        onSettled: () => {
+          setBusyKeepingForm(false);
+          setRefreshing(false);
+        },
+        onDone: (ok) => {
+          run.succeeded();
+          setReviews(Array.isArray(ok.reviews) ? ok.reviews : []);
+        },
+        onFailure: (notify) => {
+          if (run.listShown() || run.failed()) notify();
+        },
+      });
+    },
+    [setBusyKeepingForm],
+  );
+  const { readNow: getReviews } = useFocusedRetry(navigation, readReviews, reviews !== undefined);
+
+  // The next visit shows the spinner until a fresh list arrives.
+  useFocusWork(
+    navigation,
+    () => getReviews(),
+    () => setReviews(undefined),
+  );
+
+  const _onRefresh = () => {
+    setRefreshing(true);
+    setReviews(undefined);
+    getReviews();
+  };
+
+  const onVerified = (verified: User | null, verifiedToken: string) => {
+    setUser(verified);
+    setToken(verifiedToken);
+  };
+
+  // getMyValue: the sheet opens at once; the token is read and checked behind it.
+  const getMyValue = () => {
+    setModalVisible(true);
+    redraw();
+    void withStoredToken(
+      (stored) => verifyUser(stored, onVerified, { handler: 'ReviewList.verifyUser' }),
+      () => {
+        setUser(null);
+        setToken(null);
+      },
+    );
+  };
+
+  const handleModalClose = () => setModalVisible(false);
+
+  const handleSubmit = (form: RatingFormValues, rating: number) => {
+    if (!form.message || !user || !token) return;
+    setValues(form);
+    const body: RatingValues = {
+      message: form.message,
+      email: user.email,
+      name: user.name,
+      user_id: user.id,
+      ratings: rating,
+    };
+    void runHandler('ReviewList.handleSubmit', () => ApiClient.postRating(body, token), {
+      setBusy,
+      onDone: () => {
+        setValues(EMPTY);
+        getReviews();
+      },
+    });
+  };
+
+  return {
+    reviews,
+    /** The list is drawn: read, and no rating in flight. */
+    listShown: reviews !== undefined && !isLoading,
+    refreshing,
+    _onRefresh,
+    sheet: { visible: modalVisible, user, formKey, values, open: getMyValue, close: handleModalClose, handleSubmit },
+  };
+}
