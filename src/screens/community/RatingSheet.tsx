@@ -9,6 +9,7 @@ import { ratingSchema } from './schemas';
 import { StarPicker } from './Stars';
 import { styles } from './styles';
 import { SubmitButton } from './SubmitButton';
+import { RATING } from './texts';
 
 const DEFAULT_RATING = 5;
 
@@ -28,13 +29,13 @@ function RatingForm({ user, initialValues, onSubmit }: RatingFormProps) {
       {(form) => (
         <Card style={styles.card} testID="rating-form">
           <View style={styles.headingItem}>
-            <Text style={shared.aboutTitle}>Rate Us</Text>
+            <Text style={shared.aboutTitle}>{RATING.heading}</Text>
           </View>
           <FormFieldRow
             form={form}
             name="name"
             icon="user"
-            placeholder="Name"
+            placeholder={RATING.name}
             fixedValue={user.name}
             testID="rating-name"
           />
@@ -42,12 +43,12 @@ function RatingForm({ user, initialValues, onSubmit }: RatingFormProps) {
             form={form}
             name="email"
             icon="envelope"
-            placeholder="Email"
+            placeholder={RATING.email}
             fixedValue={user.email}
             testID="rating-email"
           />
           <StarPicker onFinishRating={setRating} />
-          <FormFieldRow form={form} name="message" icon="comment" lines={6} placeholder="Your Comment" />
+          <FormFieldRow form={form} name="message" icon="comment" lines={6} placeholder={RATING.comment} />
           <SubmitButton onPress={() => form.handleSubmit()} testID="rating-submit" />
         </Card>
       )}
@@ -72,22 +73,28 @@ type RatingSheetProps = {
 export function RatingSheet(props: RatingSheetProps) {
   const { visible, onClose, user } = props;
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose} aria-label="Rate Us">
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose} aria-label={RATING.heading}>
       <View style={styles.sheet} testID="rating-sheet">
         <View style={styles.sheetBar}>
           <Pressable
             onPress={onClose}
             style={styles.sheetButton}
             role="button"
-            aria-label="Go back"
+            aria-label={RATING.goBack}
             testID="sheet-back"
           >
             <MaterialCommunityIcons name="arrow-left" size={24} color={palette.white} aria-hidden />
           </Pressable>
           <Text style={styles.sheetTitle} role="heading">
-            Rate Us
+            {RATING.heading}
           </Text>
-          <Pressable onPress={onClose} style={styles.sheetButton} role="button" aria-label="Close" testID="sheet-close">
+          <Pressable
+            onPress={onClose}
+            style={styles.sheetButton}
+            role="button"
+            aria-label={RATING.close}
+            testID="sheet-close"
+          >
             <MaterialCommunityIcons name="close" size={24} color={palette.white} aria-hidden />
           </Pressable>
         </View>
@@ -97,13 +104,13 @@ export function RatingSheet(props: RatingSheetProps) {
           // A scroll area a keyboard can reach, whatever it holds.
           tabIndex={0}
           role="region"
-          aria-label="Rate Us"
+          aria-label={RATING.heading}
           testID="rating-scroll"
         >
           {user ? (
             <RatingForm key={props.formKey} user={user} initialValues={props.values} onSubmit={props.onSubmit} />
           ) : (
-            <LoginGateCard prompt="Login first to Rate Us" onLogin={props.onLogin} onSignUp={props.onSignUp} />
+            <LoginGateCard prompt={RATING.loginFirst} onLogin={props.onLogin} onSignUp={props.onSignUp} />
           )}
         </ScrollView>
       </View>

@@ -11,6 +11,7 @@ import { useBackHandler } from '../../platform/useBackHandler';
 import { RatingSheet } from './RatingSheet';
 import { StarRow } from './Stars';
 import { styles } from './styles';
+import { REVIEWS } from './texts';
 import { useReviews } from './useReviews';
 
 const userPicture = require('../../assets/images/user.png');
@@ -51,13 +52,13 @@ const renderReview = ({ item, index }: { item: Review; index: number }) => (
 const ReviewsHeading = (
   <View style={[styles.cardPart, styles.cardTop]}>
     <View style={styles.headingItem}>
-      <Text style={shared.aboutTitle}>Student Reviews</Text>
+      <Text style={shared.aboutTitle}>{REVIEWS.heading}</Text>
     </View>
   </View>
 );
 const ReviewsEmpty = (
   <View style={styles.cardPart}>
-    <EmptyNotice text="No Review Found..." />
+    <EmptyNotice text={REVIEWS.empty} />
   </View>
 );
 const ReviewsFoot = <View style={[styles.cardPart, styles.cardBottom]} />;
@@ -97,7 +98,7 @@ export default function ReviewList({ navigation }: { navigation: AppNavigation }
         // The entries hold no control: the list itself takes a Tab stop, so arrow keys scroll it.
         tabIndex={0}
         role="region"
-        aria-label="Student Reviews"
+        aria-label={REVIEWS.heading}
         testID="review-list"
       />
       <View style={shared.fixedView}>
@@ -107,7 +108,7 @@ export default function ReviewList({ navigation }: { navigation: AppNavigation }
           style={styles.fab}
           onPress={sheet.open}
           testID="rate-fab"
-          aria-label="Rate Us"
+          aria-label={REVIEWS.rateUs}
         />
       </View>
       <RatingSheet

@@ -11,7 +11,20 @@ export const SUBMIT = 'Submit';
 /** The star picker's word for each count, one to five. */
 export const RATING_WORDS = ['Terrible', 'Bad', 'OK', 'Good', 'Amazing'] as const;
 
+export const REVIEWS = {
+  heading: 'Student Reviews',
+  empty: 'No Review Found...',
+  rateUs: 'Rate Us',
+} as const;
+
 export const RATING = {
+  heading: 'Rate Us',
+  name: 'Name',
+  email: 'Email',
+  comment: 'Your Comment',
+  goBack: 'Go back',
+  close: 'Close',
+  loginFirst: 'Login first to Rate Us',
   commentLabel: 'Comment',
   commentRequired: 'Please Enter Comment',
 } as const;
