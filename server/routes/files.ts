@@ -49,8 +49,12 @@ export function belongsToServer(path: string): boolean {
   } catch {
     // left as sent
   }
-  p = posix.normalize(p.replace(/\\/g, '/').toLowerCase());
-  return APP_PREFIXES.some((prefix) => p === prefix || p.startsWith(prefix + '/'));
+  p = p
+    .replace(/\\/g, '/')
+    .replace(/\/{2,}/g, '/')
+    .toLowerCase();
+  // As spelt, and with dot segments resolved: "/api/../../x" is still an /api path.
+  return [p, posix.normalize(p)].some((q) => APP_PREFIXES.some((prefix) => q === prefix || q.startsWith(prefix + '/')));
 }
 
 const NOT_BUILT = `<!DOCTYPE html>

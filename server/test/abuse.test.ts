@@ -308,7 +308,16 @@ describe('every /api/ reply is JSON with its status', () => {
     const noHost = jsonBody(await rawRequest(s.port, 'GET /api/abouts HTTP/1.1\r\nConnection: close\r\n\r\n'));
     assert.equal(noHost.status, 200);
     assert.equal(noHost.body.status, 200);
-    for (const path of ['//api/courses', '/API/COURSES', '/Api/nothing', '/./api/x', '/a/../api/x', '/%41PI/x']) {
+    for (const path of [
+      '//api/courses',
+      '/API/COURSES',
+      '/Api/nothing',
+      '/./api/x',
+      '/a/../api/x',
+      '/%41PI/x',
+      '/api/%2e%2e/%2e%2e/gateway-secret',
+      '/api/../x',
+    ]) {
       const r = await rawGet(s.port, path);
       assert.equal(r.status, 404, path);
       assert.deepEqual(JSON.parse(r.body), { status: 404, error: 'Not found' }, path);

@@ -94,7 +94,7 @@ export function makeAppNavigation(nav: Nav, routeKey: string, getRootState: () =
       const own = root.routes.find((r) => r.key === routeKey)?.state as Tree | undefined;
       const drawer = chain.find((state) => state.type === 'drawer') ?? (own?.type === 'drawer' ? own : undefined);
       if (isOpenDrawer(drawer) && !holds(drawer, target.key)) {
-        nav.dispatch({ ...DrawerActions.closeDrawer(), target: drawer.key } as never);
+        nav.dispatch({ ...DrawerActions.closeDrawer(), target: drawer.key });
       }
       const payload =
         target.type === 'stack'

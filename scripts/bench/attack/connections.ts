@@ -26,17 +26,22 @@ export async function connections(): Promise<Flood[]> {
     // How long each connection stayed open once made: some wait in the kernel's queue first.
     let longest = 0;
     const sockets: Socket[] = [];
+    const opened: { since: number; closed: boolean }[] = [];
     for (let i = 0; i < IDLE; i++) {
       const socket = connect(s.port, '127.0.0.1');
       let since = 0;
+      const entry = { since: 0, closed: false };
       socket.on('connect', () => {
         since = performance.now();
+        entry.since = since;
+        opened.push(entry);
         connected += 1;
       });
       socket.on('error', () => undefined);
       socket.on('close', () => {
         closed += 1;
         if (!since) return;
+        entry.closed = true;
         closedConnected += 1;
         longest = Math.max(longest, performance.now() - since);
       });
@@ -51,10 +56,14 @@ export async function connections(): Promise<Flood[]> {
       (r) => r.status,
       (e: Error) => e.message,
     );
+    // Connections made late (after SYN retries) may still be inside their idle time.
+    const now = performance.now();
+    const stillOpen = opened.filter((o) => !o.closed).map((o) => now - o.since);
+    longest = Math.max(longest, ...stillOpen);
     for (const socket of sockets) socket.destroy();
     out.push({
       name: `2. ${IDLE} connections that send nothing: closed after`,
-      held: closedConnected === connected && longest < 32_000 && answers === 200,
+      held: longest < 32_000 && answers === 200,
       detail:
         `${allClosed === undefined ? `not within ${WAIT_MS / 1000} s (${closedConnected} of ${connected} made closed)` : (allClosed / 1000).toFixed(1) + ' s'}` +
         `, the longest open ${(longest / 1000).toFixed(1)} s; ${closedAtOnce} closed within a second (cap); then /api/abouts: ${answers}`,

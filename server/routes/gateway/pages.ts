@@ -167,7 +167,7 @@ export function successPage(
 <dt>Transaction ID</dt><dd>${esc(t.txn_id)}</dd>
 <dt>Bank Txn ID</dt><dd>${esc(t.bank_txn_id)}</dd>
 <dt>Paid with</dt><dd>${esc(modeLabel)}</dd>
-<dt>Date</dt><dd>${esc(t.created_at)} UTC</dd>
+<dt>Date</dt><dd>${esc(t.created_at)} IST</dd>
 </dl>
 </div>`,
   );
