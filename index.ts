@@ -5,6 +5,7 @@ import { AppRegistry } from 'react-native';
 import App from './src/App';
 import registration from './src/config/registration.json';
 import { isWeb } from './src/platform/device';
+import { startOfflineShell } from './src/platform/offlineShell';
 import { holdSplash } from './src/platform/splash';
 
 // The platform starts the app under this name (Android main component and web root).
@@ -16,4 +17,5 @@ AppRegistry.registerComponent(APP_NAME, () => App);
 if (isWeb) {
   const rootTag = document.getElementById('root');
   AppRegistry.runApplication(APP_NAME, { rootTag });
+  startOfflineShell();
 }

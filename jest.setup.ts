@@ -55,3 +55,78 @@ jest.mock('react-native-webview', () => {
     reactNativeVersion: { major, minor, patch, prerelease: undefined },
   });
 }
+
+type MockConnection = { type: string; isConnected: boolean; isInternetReachable: boolean };
+// The connection as netinfo reports it; tests switch it with setConnection (src/testing/connection.ts).
+jest.mock('@react-native-community/netinfo', () => {
+  const listeners = new Set<(state: MockConnection) => void>();
+  let state: MockConnection = { type: 'wifi', isConnected: true, isInternetReachable: true };
+  return {
+    __esModule: true,
+    default: {
+      configure: jest.fn(),
+      fetch: jest.fn(async () => state),
+      addEventListener: jest.fn((listener: (state: MockConnection) => void) => {
+        listeners.add(listener);
+        listener(state);
+        return () => listeners.delete(listener);
+      }),
+    },
+    __setConnection(online: boolean) {
+      state = { type: online ? 'wifi' : 'none', isConnected: online, isInternetReachable: online };
+      for (const listener of [...listeners]) listener(state);
+    },
+  };
+});
+
+// The app's document folder in memory: a file is its text, created, written and moved as on a phone.
+jest.mock('expo-file-system', () => {
+  const files = new Map<string, string>();
+  const dirs = new Set<string>();
+  const join = (parts: unknown[]) =>
+    parts.map((p) => (typeof p === 'string' ? p : (p as { uri: string }).uri).replace(/\/$/, '')).join('/');
+  const parentOf = (uri: string) => uri.slice(0, uri.lastIndexOf('/'));
+  class Directory {
+    uri: string;
+    constructor(...parts: unknown[]) {
+      this.uri = join(parts);
+    }
+    get exists() {
+      return dirs.has(this.uri);
+    }
+    create() {
+      dirs.add(this.uri);
+    }
+  }
+  class File {
+    uri: string;
+    constructor(...parts: unknown[]) {
+      this.uri = join(parts);
+    }
+    get exists() {
+      return files.has(this.uri);
+    }
+    create(options: { overwrite?: boolean } = {}) {
+      if (!dirs.has(parentOf(this.uri))) throw new Error('No such folder: ' + parentOf(this.uri));
+      if (files.has(this.uri) && !options.overwrite) throw new Error('File exists: ' + this.uri);
+      files.set(this.uri, '');
+    }
+    write(text: string) {
+      if (!files.has(this.uri)) throw new Error('No such file: ' + this.uri);
+      files.set(this.uri, text);
+    }
+    async text() {
+      if (!files.has(this.uri)) throw new Error('No such file: ' + this.uri);
+      return files.get(this.uri)!;
+    }
+    moveSync(to: File, options: { overwrite?: boolean } = {}) {
+      if (files.has(to.uri) && !options.overwrite) throw new Error('File exists: ' + to.uri);
+      files.set(to.uri, files.get(this.uri)!);
+      files.delete(this.uri);
+      this.uri = to.uri;
+    }
+  }
+  const document = new Directory('file:///data/user/0/in.tarvoni.iti/files');
+  dirs.add(document.uri);
+  return { __esModule: true, __files: files, Directory, File, Paths: { document } };
+});

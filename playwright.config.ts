@@ -33,6 +33,9 @@ export default defineConfig({
     timezoneId: 'Asia/Kolkata',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
+    // The offline tests allow the app's service worker; elsewhere it would answer navigations
+    // from its cache and fetch the whole shell in every test's fresh context.
+    serviceWorkers: 'block',
   },
   projects: [
     { name: 'chromium', use: browserWith(FONTCONFIG_WITHOUT_LIBERATION) },

@@ -28,7 +28,10 @@ export interface StandInServer {
   output(): string;
 }
 
-async function startServer(): Promise<{ server: StandInServer; stop(): Promise<void> }> {
+/** The real server on a fresh DATA_DIR, serving `webDir` (the build in dist/ unless told). */
+export async function startServer(
+  webDir: string = process.env.WEB_DIR ?? join(ROOT, 'dist'),
+): Promise<{ server: StandInServer; stop(): Promise<void> }> {
   const dataDir = mkdtempSync(join(tmpdir(), 'tarvoni-e2e-'));
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'server', 'main.ts')], {
     cwd: ROOT,
@@ -37,7 +40,7 @@ async function startServer(): Promise<{ server: StandInServer; stop(): Promise<v
       PORT: '0',
       HOST: '127.0.0.1',
       DATA_DIR: dataDir,
-      WEB_DIR: process.env.WEB_DIR ?? join(ROOT, 'dist'),
+      WEB_DIR: webDir,
       LOG_LEVEL: process.env.E2E_SERVER_LOG ?? 'warn',
       // One browser sends every test's requests from one address: the request-rate limits are
       // raised here (server/README.md, "Settings"); the server tests prove them at their defaults.
@@ -234,4 +237,18 @@ export async function openAdmissionForm(page: Page): Promise<void> {
 /** The photo chooser's library button ("Select Image" comes before the file chooser). */
 export function fromLibrary(page: Page) {
   return page.getByTestId('dialog-button-Choose from Library…').locator('visible=true');
+}
+
+/** From Home through the first course's admission form to the gateway, paid or cancelled there; the institute's name. */
+export async function applyAndEnd(page: Page, button: 'gateway-pay' | 'gateway-cancel'): Promise<string> {
+  await page.goto('/');
+  await byId(page, 'tab-Courses').click();
+  const institute = (await byId(page, 'course-title-0').innerText()).trim();
+  await byId(page, 'course-apply-0').click();
+  await expect(byId(page, 'admission-form')).toBeVisible();
+  await byId(page, 'field-trade').fill('Electrician');
+  await byId(page, 'field-district').fill('Jaipur');
+  await byId(page, 'admission-submit').click();
+  await page.frameLocator('[data-testid="checkout-pane-frame"]').getByTestId(button).click();
+  return institute;
 }

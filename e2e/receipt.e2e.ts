@@ -1,10 +1,7 @@
 // The fee receipt kept as a file: after a payment the Profile's receipt offers "Save Receipt",
 // which downloads a one-page PDF of it; a cancelled payment offers nothing.
 import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
-import { apiRegister, byId, expect, signIn, test } from './fixtures';
-
-const gateway = (page: Page) => page.frameLocator('[data-testid="checkout-pane-frame"]');
+import { apiRegister, applyAndEnd, byId, expect, signIn, test } from './fixtures';
 
 // A PDF reader that knows nothing of how the file was written; its warnings about the canvas it
 // needs only for drawing are kept out of the output.
@@ -26,19 +23,6 @@ async function pdfOf(bytes: Buffer): Promise<{ pages: number; lines: string[]; i
   const ops = await page.getOperatorList();
   const images = ops.fnArray.filter((f: number) => f === pdfjs.OPS.paintImageXObject).length;
   return { pages: pdf.numPages, lines, images };
-}
-
-async function applyAndEnd(page: Page, button: 'gateway-pay' | 'gateway-cancel') {
-  await page.goto('/');
-  await byId(page, 'tab-Courses').click();
-  const institute = (await byId(page, 'course-title-0').innerText()).trim();
-  await byId(page, 'course-apply-0').click();
-  await expect(byId(page, 'admission-form')).toBeVisible();
-  await byId(page, 'field-trade').fill('Electrician');
-  await byId(page, 'field-district').fill('Jaipur');
-  await byId(page, 'admission-submit').click();
-  await gateway(page).getByTestId(button).click();
-  return institute;
 }
 
 test('a paid receipt downloads as a one-page PDF with the institute, trade, trainee, order and payment', async ({

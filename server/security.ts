@@ -38,6 +38,10 @@ export function pagePolicy(sources: PageSources): Record<string, string[]> {
     // The app reads picked photos back from data: and blob: addresses with fetch.
     connectSrc: ["'self'", 'data:', 'blob:'],
     frameSrc: ["'self'", ...sources.frames],
+    // The web app's service worker (/sw.js) and manifest, named so they stay on this origin
+    // whatever the script policy allows.
+    workerSrc: ["'self'"],
+    manifestSrc: ["'self'"],
     formAction: ["'self'"],
     objectSrc: ["'none'"],
     baseUri: ["'self'"],

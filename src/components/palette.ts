@@ -21,4 +21,7 @@ export const palette = {
   quietText: '#767676',
   onGreenLight: '#f3f3f3',
   checkOff: '#49454f',
+  // The offline line: brand blue on a pale blue (about 9.9:1).
+  offlineGround: '#e8eef7',
+  offlineText: '#003f8e',
 } as const;

@@ -9,6 +9,7 @@ import * as SessionStore from '../session/SessionStore';
 import LoginScreen from '../screens/account/LoginScreen';
 import RegisterScreen from '../screens/account/RegisterScreen';
 import { appGraph, press } from '../testing/appGraph';
+import { setConnection } from '../testing/connection';
 import { deferred } from '../testing/screenKit';
 import DrawerMenu from './DrawerMenu';
 import type { User } from '../api/records';
@@ -104,6 +105,31 @@ describe('creation', () => {
     await act(async () => navRef.dispatch({ ...DrawerActions.closeDrawer(), target: drawer().key }));
     expect(drawerOpen()).toBe(false);
     expect(drawn()).toBe(9);
+  });
+
+  test('an icon font that fails to load leaves gaps, and is tried at the next opening and when the network returns', async () => {
+    const pending = () => screen.queryAllByTestId(/-icon-pending$/, { includeHiddenElements: true }).length;
+    const drawn = () => menu().UNSAFE_queryAllByType(MaterialCommunityIcons).length;
+    const load = jest
+      .spyOn(MaterialCommunityIcons, 'loadFont')
+      .mockRejectedValueOnce(new Error('A network error occurred.'))
+      .mockRejectedValueOnce(new Error('A network error occurred.'))
+      .mockResolvedValue(undefined);
+    await renderApp();
+    const open = () => act(async () => navRef.dispatch({ ...DrawerActions.openDrawer(), target: drawer().key }));
+    const close = () => act(async () => navRef.dispatch({ ...DrawerActions.closeDrawer(), target: drawer().key }));
+    await open();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect([drawn(), pending()]).toEqual([0, 9]);
+    await close();
+    await open();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect([drawn(), pending()]).toEqual([0, 9]);
+    await close();
+    await setConnection(false);
+    await setConnection(true);
+    expect(load).toHaveBeenCalledTimes(3);
+    expect([drawn(), pending()]).toEqual([9, 0]);
   });
 
   test('an accepted token: user section with the avatar from the user path, "Profile", "Sign Out"', async () => {

@@ -1,7 +1,7 @@
-import React, { useContext, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { DrawerContentScrollView, DrawerItem, DrawerStatusContext } from '@react-navigation/drawer';
-import MaterialCommunityIcons from '../components/icons/MaterialCommunityIcons';
+import MaterialCommunityIcons, { loadIconFont } from '../components/icons/MaterialCommunityIcons';
 import { Avatar } from 'react-native-paper';
 import ApiClient from '../api/ApiClient';
 import type { User } from '../api/records';
@@ -9,6 +9,7 @@ import { USER_PATH } from '../api/ServerConfig';
 import { useAfterFirstFrame } from '../components/afterFirstFrame';
 import { BilingualText } from '../components/BilingualText';
 import { palette } from '../components/palette';
+import { useConnectionReturn } from '../components/useConnection';
 import { shareApp } from '../components/shareApp';
 import { runHandler } from '../notices/outcomeNotices';
 import { debugLog } from '../platform/debugLog';
@@ -23,15 +24,42 @@ const userPicture = require('../assets/images/user.png');
 type Entry = { label: string; icon: GlyphName; testID: string; onPress: () => void };
 
 /**
- * Whether the drawer has been open at least once. Its icon font (1.3 MB, more than the whole
- * script) is fetched when the first glyph is drawn; Home does not show it, so a cold start leaves
- * it for the first opening. Outside a drawer (a menu drawn on its own) the icons show at once.
+ * Whether the menu's icons may be drawn. Their font (1.3 MB, more than the whole script) is
+ * fetched at the first opening, not at start: Home does not show it. The icons are drawn only
+ * once the font has loaded, so a load that fails (offline at the first opening) leaves plain
+ * gaps, never empty boxes, and is tried again at the next opening or when the connection comes
+ * back. Outside a drawer (a menu drawn on its own) the font is loaded at once.
  */
-function useOpenedOnce(): boolean {
+function useMenuIcons(): boolean {
   const status = useContext(DrawerStatusContext);
-  const [opened, setOpened] = useState(status !== 'closed');
-  if (!opened && status === 'open') setOpened(true);
-  return opened;
+  const wanted = status !== 'closed';
+  const [asked, setAsked] = useState(wanted);
+  if (!asked && wanted) setAsked(true);
+  const [loaded, setLoaded] = useState(false);
+  const loading = useRef(false);
+
+  const load = useCallback(() => {
+    if (loading.current) return;
+    loading.current = true;
+    loadIconFont().then(
+      () => {
+        loading.current = false;
+        setLoaded(true);
+      },
+      (error: unknown) => {
+        loading.current = false;
+        debugLog('Menu icon font not loaded:', error);
+      },
+    );
+  }, []);
+
+  useEffect(() => {
+    if (wanted && !loaded) load();
+  }, [wanted, loaded, load]);
+  useConnectionReturn(() => {
+    if (asked && !loaded) load();
+  });
+  return loaded;
 }
 
 const IconsShown = React.createContext(true);
@@ -72,7 +100,7 @@ export default function DrawerMenu({ navigation }: { navigation: AppNavigation }
   const [user, setUser] = useState<User | null>(null);
   const [isLoading, setIsLoading] = useState(false);
   const asked = useRef(false);
-  const iconsShown = useOpenedOnce();
+  const iconsShown = useMenuIcons();
   // Created (and the token checked) at start, but its entries are drawn after Home's first frame.
   const drawn = useAfterFirstFrame();
 

@@ -149,6 +149,18 @@ export type ReceiptFileContract = {
   saveReceiptFile(receipt: ReceiptDocument): Promise<void>;
 };
 
+export type OfflineShellContract = {
+  /** Makes the app open with no network after one visit (the browser's service worker). */
+  startOfflineShell(): void;
+};
+
+export type KeptStoreContract = {
+  /** The text kept under `key`, or null when there is none. */
+  readKept(key: string): Promise<string | null>;
+  /** Replaces what is kept under `key`. */
+  writeKept(key: string, text: string): Promise<void>;
+};
+
 /** Fails to compile unless the module `M` offers everything its contract `C` names. */
 type Implements<M extends C, C> = M;
 
@@ -166,6 +178,8 @@ type Checked = [
   Implements<typeof import('./video'), VideoContract>,
   Implements<typeof import('./focusMoves'), FocusMovesContract>,
   Implements<typeof import('./receiptFile'), ReceiptFileContract>,
+  Implements<typeof import('./offlineShell'), OfflineShellContract>,
+  Implements<typeof import('./keptStore'), KeptStoreContract>,
   Implements<typeof import('./RefreshControl'), RefreshControlContract>,
   Implements<typeof import('../navigation/GestureRoot'), GestureRootContract>,
 ];

@@ -18,6 +18,11 @@ const load = () =>
     },
   ));
 
+/** Loads the glyph map and the font; a failure (offline) is tried again at the next call. */
+export function loadIconFont(): Promise<void> {
+  return load().then((set) => set.loadFont());
+}
+
 export default function MaterialCommunityIcons(props: Props) {
   const [, arrived] = useState(0);
   useEffect(() => {

@@ -1,10 +1,9 @@
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 import FontAwesome from '../../components/icons/FontAwesome';
 import ApiClient from '../../api/ApiClient';
-import { listFailure } from '../../notices/outcomeNotices';
 import type { Course } from '../../api/records';
-import { BilingualText, EmptyNotice, LoaderView, useFocusedRetry, useFocusWork } from '../../components';
+import { BilingualText, EmptyNotice, LoaderView, OfflineLine, useFocusedList, useFocusWork } from '../../components';
 import { palette } from '../../components/palette';
 import type { AppNavigation } from '../../shared/navigation';
 import { CourseSheet } from './CourseSheet';
@@ -60,44 +59,20 @@ const keyOf = (course: Course, index: number) => String(index) + ':' + shown(cou
 
 /** The catalogue: fetched on every focus, dropped on every blur, one card per course. */
 export default function CourseList({ navigation }: { navigation: AppNavigation }) {
-  const [courses, setCourses] = useState<Course[] | null | undefined>(undefined);
   const [modalVisible, setModalVisible] = useState(false);
   const [modalData, setModalData] = useState<Course>(EMPTY);
   // A late reply may refill the list while another screen is shown; the sheet, a window of its
   // own, must not come up over that screen.
   const [focused, setFocused] = useState(() => navigation.isFocused());
 
-  // A read that leaves the spinner up is tried again while the list is shown.
-  const { failed, succeeded } = useFocusedRetry(navigation);
-  const again = useRef(() => {});
-  const retry = useCallback(() => again.current(), []);
-
-  const fetchCourse = useCallback(() => {
-    ApiClient.getCourses().then(
-      (list) => {
-        setCourses(list);
-        if (Array.isArray(list)) succeeded();
-        else failed(retry);
-      },
-      () => {
-        if (failed(retry)) listFailure();
-      },
-    );
-  }, [failed, succeeded, retry]);
-  useEffect(() => {
-    again.current = fetchCourse;
-  }, [fetchCourse]);
+  // fetchCourse on every focus; a read that leaves the spinner up is tried again while shown,
+  // and offline the kept catalogue stands in for it.
+  const { list: courses, savedAt } = useFocusedList(navigation, () => ApiClient.getCourses(), { keep: 'courses' });
 
   useFocusWork(
     navigation,
-    () => {
-      setFocused(true);
-      fetchCourse();
-    },
-    () => {
-      setFocused(false);
-      setCourses(undefined);
-    },
+    () => setFocused(true),
+    () => setFocused(false),
   );
 
   const handleItemDataOnPress = useCallback((course: Course) => {
@@ -120,11 +95,24 @@ export default function CourseList({ navigation }: { navigation: AppNavigation }
   );
 
   // Anything but a list (nothing, null, a stray value) is drawn as "still waiting".
-  if (!Array.isArray(courses)) return <LoaderView />;
-  if (courses.length === 0) return <EmptyNotice text={T.noCourse} />;
+  if (!Array.isArray(courses))
+    return (
+      <>
+        <OfflineLine />
+        <LoaderView />
+      </>
+    );
+  if (courses.length === 0)
+    return (
+      <>
+        <OfflineLine savedAt={savedAt} />
+        <EmptyNotice text={T.noCourse} />
+      </>
+    );
 
   return (
     <>
+      <OfflineLine savedAt={savedAt} />
       <FlatList
         data={courses}
         renderItem={renderItem}

@@ -3,7 +3,7 @@ import { FlatList, Text, View } from 'react-native';
 import { Avatar, FAB } from 'react-native-paper';
 import type { Review } from '../../api/records';
 import { USER_PATH } from '../../api/ServerConfig';
-import { EmptyNotice, LoaderView, palette, styles as shared } from '../../components';
+import { EmptyNotice, LoaderView, OfflineLine, palette, styles as shared } from '../../components';
 import type { AppNavigation } from '../../shared/navigation';
 import { isWeb } from '../../platform/device';
 import { RefreshControl } from '../../platform/RefreshControl';
@@ -73,7 +73,13 @@ export default function ReviewList({ navigation }: { navigation: AppNavigation }
     return true;
   });
 
-  if (!listShown) return <LoaderView />;
+  if (!listShown)
+    return (
+      <>
+        <OfflineLine />
+        <LoaderView />
+      </>
+    );
 
   return (
     <View style={styles.screen}>

@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import ApiClient from '../../api/ApiClient';
 import type { RatingValues, Review, User } from '../../api/records';
-import { useBusyForm, useFocusedRetry, useFocusWork } from '../../components';
+import { useBusyForm, useFocusedRetry, useFocusWork, type RetryRun } from '../../components';
 import type { AppNavigation } from '../../shared/navigation';
 import { runHandler } from '../../notices/outcomeNotices';
 import { verifyUser, withStoredToken } from '../../session/verify';
@@ -24,46 +24,39 @@ export function useReviews(navigation: AppNavigation) {
   const [token, setToken] = useState<string | null>(null);
   const [values, setValues] = useState<RatingFormValues>(EMPTY);
 
-  const { failed, succeeded } = useFocusedRetry(navigation);
-  const again = useRef<() => unknown>(() => undefined);
-  const listShownRef = useRef(false);
-  const retry = useCallback(() => {
-    if (!listShownRef.current) again.current();
-  }, []);
-
-  const getReviews = useCallback(() => {
-    // While the spinner stands in for the list, a failed read is tried again (its notice is
-    // given once per run); over a list already shown it is only reported.
-    return runHandler('ReviewList.getReviews', () => ApiClient.getAllReviews(), {
-      onSettled: () => {
-        setBusyKeepingForm(false);
-        setRefreshing(false);
-      },
-      onDone: (ok) => {
-        succeeded();
-        setReviews(Array.isArray(ok.reviews) ? ok.reviews : []);
-      },
-      onFailure: (notify) => {
-        if (listShownRef.current || failed(retry)) notify();
-      },
-    });
-  }, [setBusyKeepingForm, failed, succeeded, retry]);
-  useEffect(() => {
-    again.current = getReviews;
-    listShownRef.current = reviews !== undefined;
-  });
+  const readReviews = useCallback(
+    (run: RetryRun) => {
+      // While the spinner stands in for the list, a failed read is tried again (its notice is
+      // given once per run); over a list already shown it is only reported.
+      return runHandler('ReviewList.getReviews', () => ApiClient.getAllReviews(), {
+        onSettled: () => {
+          setBusyKeepingForm(false);
+          setRefreshing(false);
+        },
+        onDone: (ok) => {
+          run.succeeded();
+          setReviews(Array.isArray(ok.reviews) ? ok.reviews : []);
+        },
+        onFailure: (notify) => {
+          if (run.listShown() || run.failed()) notify();
+        },
+      });
+    },
+    [setBusyKeepingForm],
+  );
+  const { readNow: getReviews } = useFocusedRetry(navigation, readReviews, reviews !== undefined);
 
   // The next visit shows the spinner until a fresh list arrives.
   useFocusWork(
     navigation,
-    () => void getReviews(),
+    () => getReviews(),
     () => setReviews(undefined),
   );
 
   const _onRefresh = () => {
     setRefreshing(true);
     setReviews(undefined);
-    void getReviews();
+    getReviews();
   };
 
   const onVerified = (verified: User | null, verifiedToken: string) => {
@@ -100,7 +93,7 @@ export function useReviews(navigation: AppNavigation) {
       setBusy,
       onDone: () => {
         setValues(EMPTY);
-        void getReviews();
+        getReviews();
       },
     });
   };

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, TouchableHighlight, View } from 'react-nati
 import Collapsible from 'react-native-collapsible';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import ApiClient from '../../api/ApiClient';
-import { EmptyNotice, LoaderView, palette, useFocusedList } from '../../components';
+import { EmptyNotice, LoaderView, OfflineLine, palette, useFocusedList } from '../../components';
 import type { AppNavigation } from '../../shared/navigation';
 import { EMPTY } from './texts';
 import { RefreshControl } from '../../platform/RefreshControl';
@@ -17,11 +17,18 @@ export default function FaqList({ navigation }: { navigation: AppNavigation }) {
   const closeAll = () => setActiveSections([]);
   const {
     list: faqs,
+    savedAt,
     refreshing,
     onRefresh: _onRefresh,
-  } = useFocusedList(navigation, () => ApiClient.getFaqs(), closeAll);
+  } = useFocusedList(navigation, () => ApiClient.getFaqs(), { onDrop: closeAll, keep: 'faqs' });
 
-  if (faqs === undefined) return <LoaderView />;
+  if (faqs === undefined)
+    return (
+      <>
+        <OfflineLine />
+        <LoaderView />
+      </>
+    );
 
   const items: Item[] = (Array.isArray(faqs) ? faqs : []).map((f) => ({
     title: f?.question ?? '',
@@ -66,20 +73,23 @@ export default function FaqList({ navigation }: { navigation: AppNavigation }) {
   };
 
   return (
-    <FlatList
-      data={items}
-      renderItem={renderItem}
-      keyExtractor={(_item, index) => String(index)}
-      extraData={open}
-      style={s.scroll}
-      contentContainerStyle={s.inner}
-      testID="faq-scroll"
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={_onRefresh} colors={[palette.green]} />}
-      ListEmptyComponent={<EmptyNotice text={EMPTY.content} />}
-      initialNumToRender={12}
-      maxToRenderPerBatch={10}
-      windowSize={7}
-    />
+    <>
+      <OfflineLine savedAt={savedAt} />
+      <FlatList
+        data={items}
+        renderItem={renderItem}
+        keyExtractor={(_item, index) => String(index)}
+        extraData={open}
+        style={s.scroll}
+        contentContainerStyle={s.inner}
+        testID="faq-scroll"
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={_onRefresh} colors={[palette.green]} />}
+        ListEmptyComponent={<EmptyNotice text={EMPTY.content} />}
+        initialNumToRender={12}
+        maxToRenderPerBatch={10}
+        windowSize={7}
+      />
+    </>
   );
 }
 

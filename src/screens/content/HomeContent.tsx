@@ -1,16 +1,20 @@
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import FontAwesome from '../../components/icons/FontAwesome';
 import ApiClient from '../../api/ApiClient';
+import { keepReply, readKeptReply } from '../../api/keptReplies';
 import type { About } from '../../api/records';
 import { introPoster } from '../../assets/videos/introPoster';
 import { useAfterFirstFrame } from '../../components/afterFirstFrame';
 import { BilingualText } from '../../components/BilingualText';
 import { palette } from '../../components/palette';
+import { OfflineLine } from '../../components/OfflineLine';
+import { useConnectionReturn } from '../../components/useConnection';
 import { shareApp } from '../../components/shareApp';
 import { common, fingerRoom, styles } from '../../components/styles';
 import type { AppNavigation } from '../../shared/navigation';
 import { runHandler } from '../../notices/outcomeNotices';
+import { isOffline } from '../../platform/connection';
 import { ClipPlayer } from '../../platform/video';
 import { AIMS, COVERAGE, HOME, SERVICES } from './texts';
 
@@ -64,18 +68,45 @@ function Card({ children, testID }: { children: React.ReactNode; testID: string 
 /** The service rows a phone shows under the first card's picture before any scroll. */
 const ON_FIRST_SCREEN = 4;
 
-/** The body of the Home tab. It reads the About record once, when created; focus changes nothing. */
+/**
+ * The body of the Home tab. It reads the About record once, when created; focus changes nothing.
+ * A read with no reply while the device is offline shows the kept description with its date
+ * instead of the alert, and the connection's return reads again.
+ */
 export default function HomeContent({ navigation }: { navigation: AppNavigation }) {
   const [about, setAbout] = useState<About | null | undefined>(undefined);
+  const [savedAt, setSavedAt] = useState<number | undefined>(undefined);
+  const answered = useRef(false);
+
+  const fetchAbout = useCallback(() => {
+    void runHandler('HomeContent.fetchAbout', () => ApiClient.getAbout(), {
+      onDone: (reply) => {
+        answered.current = true;
+        const record = (reply.about ?? null) as About | null;
+        setAbout(record);
+        setSavedAt(undefined);
+        if (record !== null) void keepReply('about', record);
+      },
+      onFailure: (notify) => {
+        void isOffline().then((offline) => {
+          if (!offline) return notify();
+          return readKeptReply<About>('about').then((kept) => {
+            if (!kept || answered.current) return;
+            setAbout(kept.value);
+            setSavedAt(kept.savedAt);
+          });
+        });
+      },
+    });
+  }, []);
 
   useEffect(() => {
-    const fetchAbout = () => {
-      void runHandler('HomeContent.fetchAbout', () => ApiClient.getAbout(), {
-        onDone: (reply) => setAbout(reply.about ?? null),
-      });
-    };
     fetchAbout();
-  }, []);
+  }, [fetchAbout]);
+
+  useConnectionReturn(() => {
+    if (!answered.current) fetchAbout();
+  });
 
   // The rest of the first card and the two lower cards are below the fold of a phone: drawn
   // right after the first frame.
@@ -126,6 +157,7 @@ export default function HomeContent({ navigation }: { navigation: AppNavigation 
             <BilingualText style={styles.aboutTitle} role="heading">
               {HOME.whyHeading}
             </BilingualText>
+            {savedAt !== undefined ? <OfflineLine savedAt={savedAt} /> : null}
             <Text style={s.description} testID="home-description">
               {descriptionOf(about) ?? HOME.comingSoon}
             </Text>

@@ -4,7 +4,7 @@ import MaterialCommunityIcons from '../../components/icons/MaterialCommunityIcon
 import ApiClient from '../../api/ApiClient';
 import { callSafely } from '../../api/outcomes';
 import { DOCUMENT_PATH } from '../../api/ServerConfig';
-import { common, EmptyNotice, LoaderView, palette, useFocusedList } from '../../components';
+import { common, EmptyNotice, LoaderView, OfflineLine, palette, useFocusedList } from '../../components';
 import type { AppNavigation } from '../../shared/navigation';
 import { debugLog } from '../../platform/debugLog';
 import { downloadFile, requestStoragePermission } from '../../platform/downloads';
@@ -42,7 +42,12 @@ function downloadDoc(docPath: string, title: string): Promise<void> {
 /** The resume templates. Read on every focus and dropped on blur. */
 export default function ResumeList({ navigation }: { navigation: AppNavigation }) {
   // fetchResume on every focus and pull-to-refresh.
-  const { list: resumes, refreshing, onRefresh: _onRefresh } = useFocusedList(navigation, () => ApiClient.getResumes());
+  const {
+    list: resumes,
+    savedAt,
+    refreshing,
+    onRefresh: _onRefresh,
+  } = useFocusedList(navigation, () => ApiClient.getResumes(), { keep: 'resumes' });
 
   // Asked on every tap: Android 9 and older may still refuse; newer systems and the web need nothing.
   const onPress = (docPath: string, title: string) => {
@@ -57,40 +62,49 @@ export default function ResumeList({ navigation }: { navigation: AppNavigation }
       });
   };
 
-  if (resumes === undefined) return <LoaderView />;
+  if (resumes === undefined)
+    return (
+      <>
+        <OfflineLine />
+        <LoaderView />
+      </>
+    );
   const list = Array.isArray(resumes) ? resumes : [];
 
   // Only the entries near the screen are made (a FlatList). The list's content is the card, so the
   // card still wraps the entries, and the empty notice sits inside it.
   return (
-    <FlatList
-      data={list}
-      keyExtractor={(_item, i) => String(i)}
-      renderItem={({ item: resume, index: i }) => {
-        const title = resume?.title ?? '';
-        const docPath = resume?.doc_path ?? '';
-        return (
-          <Pressable
-            style={[s.entry, i > 0 ? s.rule : null]}
-            onPress={() => onPress(docPath, title)}
-            role="button"
-            aria-label={title}
-            testID={'resume-' + i}
-          >
-            <Text style={s.title}>{title}</Text>
-            <MaterialCommunityIcons name="file-download-outline" size={26} color={palette.green} />
-          </Pressable>
-        );
-      }}
-      ListEmptyComponent={<EmptyNotice text={EMPTY.resume} />}
-      style={s.scroll}
-      contentContainerStyle={[common.card, s.card]}
-      testID="resume-scroll"
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={_onRefresh} colors={[palette.green]} />}
-      initialNumToRender={14}
-      maxToRenderPerBatch={12}
-      windowSize={7}
-    />
+    <>
+      <OfflineLine savedAt={savedAt} />
+      <FlatList
+        data={list}
+        keyExtractor={(_item, i) => String(i)}
+        renderItem={({ item: resume, index: i }) => {
+          const title = resume?.title ?? '';
+          const docPath = resume?.doc_path ?? '';
+          return (
+            <Pressable
+              style={[s.entry, i > 0 ? s.rule : null]}
+              onPress={() => onPress(docPath, title)}
+              role="button"
+              aria-label={title}
+              testID={'resume-' + i}
+            >
+              <Text style={s.title}>{title}</Text>
+              <MaterialCommunityIcons name="file-download-outline" size={26} color={palette.green} />
+            </Pressable>
+          );
+        }}
+        ListEmptyComponent={<EmptyNotice text={EMPTY.resume} />}
+        style={s.scroll}
+        contentContainerStyle={[common.card, s.card]}
+        testID="resume-scroll"
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={_onRefresh} colors={[palette.green]} />}
+        initialNumToRender={14}
+        maxToRenderPerBatch={12}
+        windowSize={7}
+      />
+    </>
   );
 }
 

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import FontAwesome from '../../components/icons/FontAwesome';
 import { callSafely } from '../../api/outcomes';
-import { common, palette } from '../../components';
+import { common, palette, useConnectionReturn } from '../../components';
 import { settings } from '../../config/settings';
 import { debugLog } from '../../platform/debugLog';
 import { canOpenURL, openURL } from '../../platform/links';
@@ -28,6 +28,11 @@ export default function StudentGroupFeed() {
   const [visible, setVisible] = useState(true);
   const showSpinner = () => setVisible(true);
   const hideSpinner = () => setVisible(false);
+  // A page that could not load keeps the spinner; the connection's return loads it afresh.
+  const [attempt, setAttempt] = useState(0);
+  useConnectionReturn(() => {
+    if (visible) setAttempt((n) => n + 1);
+  });
   const { social } = settings;
 
   return (
@@ -56,6 +61,7 @@ export default function StudentGroupFeed() {
       {/* The fixed height is on a box of its own: a flexed pane inside a scroll area would collapse. */}
       <View style={s.paneBox} testID="student-pane-box">
         <WebPane
+          key={attempt}
           source={{ uri: social.groupWeb }}
           style={s.pane}
           javaScriptEnabled
