@@ -1,8 +1,9 @@
 // Writes dist/sw.js, the service worker that lets the web app open with no network after one
 // visit. It precaches the shell Expo exported: the page, the manifest and its icons, the scripts
 // and chunks, the icon fonts and the text font the browser draws, and the packaged pictures. It
-// caches nothing at run time: API replies (a person's records, anything sent with a token) always go to the
-// network, and the public lists the app keeps offline live in the app's own store.
+// caches nothing at run time: API replies (a person's records, anything sent with a token)
+// always go to the network, and the public lists the app keeps offline live in the app's own
+// store.
 //   tsx scripts/serviceWorker.ts [dir]      (default: dist; run by `npm run web:build`)
 import { generateSW } from 'workbox-build';
 import { resolve } from 'node:path';
