@@ -107,3 +107,30 @@ export async function interleaved<A extends string, T>(
   }
   return out;
 }
+
+/**
+ * Run in the page (`page.addInitScript(watchHome)`): `window.__home` resolves with the frame in
+ * which the Home header first shows, from the navigation's start (ms). No named helpers inside:
+ * tsx would wrap them in a __name() the page does not have.
+ */
+export function watchHome(): void {
+  const w = window as unknown as { __home: Promise<number> };
+  w.__home = new Promise((resolve) => {
+    let pending = false;
+    const observer = new MutationObserver(() => {
+      if (pending) return;
+      pending = true;
+      requestAnimationFrame((at) => {
+        pending = false;
+        for (const el of Array.from(document.querySelectorAll('[role="heading"], h1, h2, h3'))) {
+          if ((el as HTMLElement).offsetParent !== null && el.textContent?.trim() === 'Home ( घर )') {
+            observer.disconnect();
+            resolve(at);
+            return;
+          }
+        }
+      });
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  });
+}

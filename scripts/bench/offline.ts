@@ -7,35 +7,12 @@ import { join, resolve } from 'node:path';
 import type { Browser } from '@playwright/test';
 import { getManifest } from 'workbox-build';
 import { PRECACHE_GLOBS } from '../serviceWorker';
-import { interleaved, kb, launchBrowser, median, ms, Report, startServer, throttle } from './lib';
+import { interleaved, kb, launchBrowser, median, ms, Report, startServer, throttle, watchHome } from './lib';
 
 const RUNS = 5;
 const DIST = resolve(__dirname, '../../dist');
 type Arm = 'offline, worker' | 'online, worker' | 'online, no worker';
 const ARMS: readonly Arm[] = ['offline, worker', 'online, worker', 'online, no worker'];
-
-/** The frame in which the Home header shows, from the navigation's start (ms). */
-function watchHome() {
-  const w = window as unknown as { __home: Promise<number> };
-  w.__home = new Promise((resolve) => {
-    let pending = false;
-    const observer = new MutationObserver(() => {
-      if (pending) return;
-      pending = true;
-      requestAnimationFrame((at) => {
-        pending = false;
-        for (const el of Array.from(document.querySelectorAll('[role="heading"]'))) {
-          if ((el as HTMLElement).offsetParent !== null && el.textContent?.trim() === 'Home ( घर )') {
-            observer.disconnect();
-            resolve(at);
-            return;
-          }
-        }
-      });
-    });
-    observer.observe(document, { childList: true, subtree: true, characterData: true });
-  });
-}
 
 /** One visit (throttled, until the worker holds the shell), then the measured second opening. */
 async function secondOpening(browser: Browser, baseURL: string, arm: Arm): Promise<number> {

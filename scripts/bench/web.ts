@@ -8,7 +8,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from '@playwright/test';
-import { interleaved, kb, mb, median, ms, throttle, type Report } from './lib';
+import { interleaved, kb, mb, median, ms, throttle, watchHome, type Report } from './lib';
 
 function jsFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((e) => {
@@ -48,29 +48,7 @@ export async function coldLoad(browser: Browser, url: string): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
     const page = await context.newPage();
-    // The frame in which the Home header first shows, measured in the page from navigation start.
-    // No named helpers in here: tsx would wrap them in a __name() the page does not have.
-    await page.addInitScript(() => {
-      const w = window as unknown as { __home: Promise<number> };
-      w.__home = new Promise((resolve) => {
-        let pending = false;
-        const observer = new MutationObserver(() => {
-          if (pending) return;
-          pending = true;
-          requestAnimationFrame((at) => {
-            pending = false;
-            for (const el of Array.from(document.querySelectorAll('[role="heading"], h1, h2, h3'))) {
-              if ((el as HTMLElement).offsetParent !== null && el.textContent?.trim() === 'Home ( घर )') {
-                observer.disconnect();
-                resolve(at);
-                return;
-              }
-            }
-          });
-        });
-        observer.observe(document, { childList: true, subtree: true, characterData: true });
-      });
-    });
+    await page.addInitScript(watchHome);
     const cdp = await context.newCDPSession(page);
     await throttle(cdp);
     const types = new Map<string, string>();
