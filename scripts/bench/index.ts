@@ -5,7 +5,8 @@
  * Arms are interleaved run by run and each figure is a median; every figure is printed as soon as
  * it is known, and a section that fails says why and lets the others run.
  *   BENCH_COLD_RUNS (15), BENCH_CATALOGUE_RUNS (7), BENCH_OPEN_RUNS (5), BENCH_LIGHTHOUSE_RUNS (3)
- *   change the counts.
+ *   change the counts; BENCH_ONLY (a comma list of cold, catalogue, opens, admission, lighthouse,
+ *   server) runs only those sections.
  */
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -29,6 +30,13 @@ const COLD_RUNS = count('BENCH_COLD_RUNS', 15);
 const CATALOGUE_RUNS = count('BENCH_CATALOGUE_RUNS', 7);
 const LIGHTHOUSE_RUNS = count('BENCH_LIGHTHOUSE_RUNS', 3);
 const OPEN_RUNS = count('BENCH_OPEN_RUNS', 5);
+const ONLY = new Set(
+  (process.env.BENCH_ONLY ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean),
+);
+const wanted = (name: string) => ONLY.size === 0 || ONLY.has(name);
 /** The skeleton's script, gzipped, as the issue measured it. */
 const SKELETON_GZIP_TARGET = 443 * 1024;
 
@@ -76,29 +84,35 @@ async function main() {
 
     const browser = await launchBrowser();
     try {
-      cold = await section('cold start, app against skeleton', () =>
-        coldStart(browser, urls, { app: join(ROOT, 'dist'), skeleton: skeletonDist }, COLD_RUNS, report),
-      );
-      ratio = await section('catalogue, 10 against 5,000 courses', () =>
-        catalogue(browser, { ten: ten.baseURL, many: many.baseURL }, CATALOGUE_RUNS, report),
-      );
-      opened = await section('first and second open of each tab and drawer screen, Home settled', () =>
-        opens(browser, app.baseURL, OPEN_RUNS, report),
-      );
-      await section('admission with four photos', () => admission(browser, app.baseURL, report));
+      if (wanted('cold'))
+        cold = await section('cold start, app against skeleton', () =>
+          coldStart(browser, urls, { app: join(ROOT, 'dist'), skeleton: skeletonDist }, COLD_RUNS, report),
+        );
+      if (wanted('catalogue'))
+        ratio = await section('catalogue, 10 against 5,000 courses', () =>
+          catalogue(browser, { ten: ten.baseURL, many: many.baseURL }, CATALOGUE_RUNS, report),
+        );
+      if (wanted('opens'))
+        opened = await section('first and second open of each tab and drawer screen, Home settled', () =>
+          opens(browser, app.baseURL, OPEN_RUNS, report),
+        );
+      if (wanted('admission'))
+        await section('admission with four photos', () => admission(browser, app.baseURL, report));
     } finally {
       await browser.close();
     }
-    scores = await section('Lighthouse, app against skeleton', () => lighthouseArms(urls, LIGHTHOUSE_RUNS, report));
+    if (wanted('lighthouse'))
+      scores = await section('Lighthouse, app against skeleton', () => lighthouseArms(urls, LIGHTHOUSE_RUNS, report));
   } finally {
     await Promise.all(servers.map((s) => s.close()));
     rmSync(skeletonDist, { recursive: true, force: true });
   }
 
-  await section('server load', async () => {
-    const out = execFileSync('npx', ['tsx', resolve(__dirname, 'server.ts')], { cwd: ROOT, encoding: 'utf8' });
-    console.log(out.trim());
-  });
+  if (wanted('server'))
+    await section('server load', async () => {
+      const out = execFileSync('npx', ['tsx', resolve(__dirname, 'server.ts')], { cwd: ROOT, encoding: 'utf8' });
+      console.log(out.trim());
+    });
 
   const rows: [string, string, boolean | undefined][] = [];
   const verdict = (ok: boolean | undefined) => (ok === undefined ? 'not measured' : ok ? 'met' : 'OVER');
