@@ -33,7 +33,7 @@ const OPEN_RUNS = count('BENCH_OPEN_RUNS', 5);
 const ONLY = new Set(
   (process.env.BENCH_ONLY ?? '')
     .split(',')
-    .map((s) => s.trim())
+    .map((s: string) => s.trim())
     .filter(Boolean),
 );
 const wanted = (name: string) => ONLY.size === 0 || ONLY.has(name);
