@@ -81,13 +81,15 @@ test('the intro clip shows its first frame as a picture and is fetched only when
   await page.waitForLoadState('networkidle');
   const video = byId(page, 'home-clip').locator('video');
   expect(clips).toEqual([]);
-  const poster = await video.evaluate(async (v: HTMLVideoElement) => {
-    const img = new Image();
-    img.src = v.poster;
-    await img.decode();
-    return { kind: v.poster.slice(0, 15), width: img.naturalWidth, height: img.naturalHeight, state: v.readyState };
-  });
-  expect(poster).toEqual({ kind: 'data:image/webp', width: 640, height: 360, state: 0 });
+  // The picture lies under the player, which has nothing of the clip yet.
+  const picture = await byId(page, 'home-clip')
+    .locator('img')
+    .evaluate(async (img: HTMLImageElement) => {
+      await img.decode();
+      return { kind: img.src.slice(0, 15), width: img.naturalWidth, height: img.naturalHeight };
+    });
+  expect(picture).toEqual({ kind: 'data:image/webp', width: 640, height: 360 });
+  expect(await video.evaluate((v: HTMLVideoElement) => [v.readyState, v.poster])).toEqual([0, '']);
 
   await byId(page, 'home-clip').click();
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0)).toBe(true);

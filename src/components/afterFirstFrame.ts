@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 /**
  * False while the first frame is drawn, true just after: what that frame does not show (the
@@ -7,8 +7,8 @@ import { useEffect, useState } from 'react';
  */
 export function useAfterFirstFrame(): boolean {
   const [after, setAfter] = useState(false);
-  // A second render after the first commit is the point here.
-  // eslint-disable-next-line react-hooks/set-state-in-effect
-  useEffect(() => setAfter(true), []);
+  // A second render after the first commit is the point here; as a transition it is drawn in
+  // slices that leave the page free to answer in between.
+  useEffect(() => startTransition(() => setAfter(true)), []);
   return after;
 }
