@@ -13,10 +13,10 @@ const SLICE_MS = 8;
 
 /* eslint-disable @typescript-eslint/no-require-imports -- each require runs its module when called */
 const STEPS: (() => unknown)[] = [
-  // Expo's runtime first: the loader that web chunks come through, among others.
+  // Expo's runtime first, what its entry sets up in a browser: the loader that web chunks come
+  // through, among others. (The rest of `expo` is what the app does not use.)
   () => require('expo-modules-core'),
-  () => require('@expo/metro-runtime'),
-  () => require('expo'),
+  () => require('expo/src/Expo.fx'),
   () => require('react-dom/client'),
   () => require('react-native-web/dist/exports/StyleSheet'),
   () => require('react-native-web/dist/exports/View'),
@@ -26,9 +26,7 @@ const STEPS: (() => unknown)[] = [
   () => require('react-native-web/dist/exports/Pressable'),
   () => require('react-native-web/dist/exports/Animated'),
   () => require('react-native-web/dist/exports/TextInput'),
-  () => require('react-native-web/dist/exports/Modal'),
   () => require('react-native-web/dist/exports/AppRegistry'),
-  () => require('react-native-web'),
   () => require('@react-navigation/routers'),
   () => require('@react-navigation/core'),
   () => require('@react-navigation/elements/lib/module/Header/Header'),
