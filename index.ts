@@ -1,5 +1,3 @@
-// First: the page's font is fetched while the rest of the script runs.
-import './src/platform/pageFonts';
 // Then the start (Android: Expo's runtime and the registration; the browser: see src/start.web.ts).
 import { startApp } from './src/start';
 import registration from './src/config/registration.json';

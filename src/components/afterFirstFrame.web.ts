@@ -1,10 +1,12 @@
 import { startTransition, useEffect, useState } from 'react';
+import { pageFontsReady } from '../platform/pageFonts';
 
 /**
  * How many of `steps` later renders have been drawn: 0 while the first frame is drawn, then one
  * more after each painted frame. What the first frame does not need (the drawer's entries,
  * Home's cards) is drawn in tasks of its own once the browser has painted (a timer set from the
- * next animation frame runs after that frame's paint), a part at a time so that no one commit
+ * next animation frame runs after that frame's paint) and the page's font is in, a part at a
+ * time so that no one commit
  * holds the page for long; each render is a transition, drawn in slices that leave the page free
  * to answer in between.
  */
@@ -12,11 +14,18 @@ export function useStepsAfterFirstFrame(steps: number): number {
   const [drawn, setDrawn] = useState(0);
   useEffect(() => {
     if (drawn >= steps) return;
+    let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setDrawn((n) => n + 1)), 0);
+      timer = setTimeout(() => {
+        // Laid out once, in the page's font (pageFonts.web.ts).
+        void pageFontsReady().then(() => {
+          if (live) startTransition(() => setDrawn((n) => n + 1));
+        });
+      }, 0);
     });
     return () => {
+      live = false;
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
     };

@@ -1,12 +1,22 @@
 /**
- * Asks for the page's text font the moment the script starts to run: the splash draws in the
- * system's fonts, so until now the link carried only the script, and the font still arrives
- * while the modules run and before the first frame, which then draws in it from the start.
- * A font that fails is the browser's business (font-display: swap): nothing to do here.
+ * The page's text font. The first frame (the header, the clip's picture, the tab bar) draws in
+ * the system's fonts and waits for none; after it, Roboto is asked for, and once in (or past
+ * the limit: a late font is then the browser's business, font-display: swap) the page takes it
+ * (the class `page-font`, index.html). What is drawn after the first frame waits here, so its
+ * text is laid out once, in Roboto.
  */
-if (typeof document !== 'undefined' && document.fonts) {
-  for (const weight of ['400', '700']) {
-    document.fonts.load(`${weight} 16px Roboto`).catch(() => undefined);
-  }
+let loaded: Promise<void> | undefined;
+
+export function pageFontsReady(limitMs = 3000): Promise<void> {
+  if (typeof document === 'undefined' || !document.fonts) return Promise.resolve();
+  loaded ??= Promise.race([
+    Promise.all(['400', '700'].map((weight) => document.fonts.load(`${weight} 16px Roboto`))).then(
+      () => undefined,
+      () => undefined,
+    ),
+    new Promise<void>((resolve) => setTimeout(resolve, limitMs)),
+  ]).then(() => {
+    document.documentElement.classList.add('page-font');
+  });
+  return loaded;
 }
-export {};
