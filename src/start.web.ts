@@ -13,10 +13,10 @@ const SLICE_MS = 8;
 
 /* eslint-disable @typescript-eslint/no-require-imports -- each require runs its module when called */
 const STEPS: (() => unknown)[] = [
-  // Expo's runtime first, what its entry sets up in a browser: the loader that web chunks come
-  // through, among others. (The rest of `expo` is what the app does not use.)
+  // Expo's runtime first, through the package's public entry: the loader that web chunks come
+  // through, among others.
   () => require('expo-modules-core'),
-  () => require('expo/src/Expo.fx'),
+  () => require('expo'),
   () => require('react-dom/client'),
   () => require('react-native-web/dist/exports/StyleSheet'),
   () => require('react-native-web/dist/exports/View'),
