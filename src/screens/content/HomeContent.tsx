@@ -66,7 +66,8 @@ function Card({ children, testID }: { children: React.ReactNode; testID: string 
 }
 
 /**
- * The body of the Home tab. It reads the About record once, when created; focus changes nothing.
+ * The body of the Home tab. It reads the About record once, when created (once its first frame
+ * is painted); focus changes nothing.
  * A read with no reply while the device is offline shows the kept description with its date
  * instead of the alert, and the connection's return reads again.
  */
@@ -97,8 +98,17 @@ export default function HomeContent({ navigation }: { navigation: AppNavigation 
     });
   }, []);
 
+  // Just after the first frame is painted: only a lower card shows the reply, and a read sent
+  // before that paint is one more round trip ahead of it on a slow link.
   useEffect(() => {
-    fetchAbout();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(fetchAbout, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
   }, [fetchAbout]);
 
   useConnectionReturn(() => {
