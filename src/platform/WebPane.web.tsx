@@ -6,6 +6,7 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { WebPaneHandle, WebPaneProps } from './contracts';
+import { useShownYet } from './shownYet';
 
 export type { WebPaneHandle, WebPaneNavState, WebPaneProps, WebPaneSource } from './contracts';
 
@@ -88,19 +89,22 @@ export const WebPane = forwardRef<WebPaneHandle, WebPaneProps>(function WebPane(
   };
 
   const sandbox = props.javaScriptEnabled === false ? 'allow-same-origin allow-forms' : undefined;
+  // In a screen drawn ahead of its first show, the frame (and its page load) waits for the show.
+  const shown = useShownYet();
 
   return (
     <View style={[styles.wrap, props.style]} testID={props.testID}>
-      {React.createElement('iframe', {
-        ref: frame,
-        srcDoc: html,
-        src: html === undefined ? uri : undefined,
-        onLoad,
-        sandbox,
-        title: 'web-pane',
-        'data-testid': props.testID ? props.testID + '-frame' : 'web-pane-frame',
-        style: { border: 0, width: '100%', height: '100%', flex: 1, background: '#fff' },
-      })}
+      {shown &&
+        React.createElement('iframe', {
+          ref: frame,
+          srcDoc: html,
+          src: html === undefined ? uri : undefined,
+          onLoad,
+          sandbox,
+          title: 'web-pane',
+          'data-testid': props.testID ? props.testID + '-frame' : 'web-pane-frame',
+          style: { border: 0, width: '100%', height: '100%', flex: 1, background: '#fff' },
+        })}
     </View>
   );
 });
