@@ -17,7 +17,7 @@ export const TARGETS: Target[] = [
   { name: 'Faqs', via: 'drawer', button: 'drawer-faqs', ready: { id: 'faq-header-0' } },
   { name: 'ListIti', via: 'drawer', button: 'drawer-listiti', ready: { id: 'institute-form' } },
   { name: 'Reviews', via: 'drawer', button: 'drawer-reviews', ready: { id: 'rate-fab' } },
-  { name: 'Resumes', via: 'drawer', button: 'drawer-resumes', ready: { id: 'resume-card' } },
+  { name: 'Resumes', via: 'drawer', button: 'drawer-resumes', ready: { id: 'resume-0' } },
   { name: 'Enquiry', via: 'drawer', button: 'drawer-enquiry', ready: { id: 'enquiry-form' } },
 ];
 
@@ -71,7 +71,13 @@ async function quiet(page: Page, pending: () => number, forMs: number, limitMs =
 async function press(page: Page, target: Target): Promise<number> {
   await page.evaluate(`window.__arm(${JSON.stringify(target.ready)})`);
   await visible(page, target.button).click();
-  const at = (await page.evaluate('window.__open.ready')) as number;
+  // A screen whose content never shows fails the section instead of holding it for ever.
+  const at = (await Promise.race([
+    page.evaluate('window.__open.ready'),
+    page.waitForTimeout(30_000).then(() => {
+      throw new Error(`${target.name}: ${JSON.stringify(target.ready)} did not show within 30 s`);
+    }),
+  ])) as number;
   const down = (await page.evaluate('window.__open.down')) as number;
   return at - down;
 }
