@@ -3,6 +3,8 @@
 import type { Page } from '@playwright/test';
 import { byId, expect, openSignedIn, test } from './fixtures';
 
+const snap = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(name + '.png') });
+
 const GROUP = /^https:\/\/www\.facebook\.com\/groups\//;
 
 /** Every call of the app's server and every group page the page asks for, by kind. */
@@ -39,17 +41,36 @@ test('drawn ahead, the kept screens read and load nothing until their first show
   await expect(byId(page, 'study-scroll')).toHaveCount(0);
 
   await byId(page, 'tab-Study').click();
-  await expect(byId(page, 'study-scroll').or(byId(page, 'study-tabs'))).toBeVisible();
+  await expect(byId(page, 'study-tabs')).toBeVisible();
   await expect.poll(() => seen.studies).toBe(1);
+  await snap(page, 'study-revealed');
 
   await byId(page, 'tab-Profile').click();
   await expect(byId(page, 'profile-tab-bar')).toBeVisible();
   expect(seen.verify).toBe(2);
+  await snap(page, 'profile-revealed');
 
   await byId(page, 'tab-Student').click();
   await expect(byId(page, 'student-pane-frame')).toHaveAttribute('src', GROUP);
   await expect(byId(page, 'student-spinner')).toBeHidden();
   expect(seen.group).toBe(1);
+  await snap(page, 'student-revealed');
+
+  for (const [entry, form] of [
+    ['drawer-listiti', 'institute-form'],
+    ['drawer-enquiry', 'enquiry-form'],
+  ]) {
+    await byId(page, 'tab-Home').click();
+    await byId(page, 'header-left').click();
+    await byId(page, entry).click();
+    await expect(byId(page, form)).toBeVisible();
+    // The drawer's closing slide ends first.
+    await page.waitForTimeout(600);
+    await snap(page, form + '-revealed');
+    // Back to the tabs, as they were left.
+    await page.goBack();
+    await expect(byId(page, 'tab-Home')).toBeVisible();
+  }
 
   // Kept from then on: coming back reads nothing again.
   await byId(page, 'tab-Study').click();
@@ -68,5 +89,5 @@ test('nothing is drawn ahead when the browser asks to save data', async ({ page 
   for (const id of ['study-scroll', 'student-feed', 'list-iti-screen', 'enquiry-screen'])
     await expect(page.getByTestId(id)).toHaveCount(0);
   await byId(page, 'tab-Study').click();
-  await expect(byId(page, 'study-scroll').or(byId(page, 'study-tabs'))).toBeVisible();
+  await expect(byId(page, 'study-tabs')).toBeVisible();
 });

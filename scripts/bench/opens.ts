@@ -1,7 +1,7 @@
 /**
  * First and second open of every tab and drawer screen, on the profile, once Home has drawn and
- * the page has been quiet for a while: from the press (tab button or drawer entry) to the frame
- * in which the screen's first content shows. Both opens go the same way (Home, then the press),
+ * the page has been quiet for a while: from the press (tab button or drawer entry) to the end of
+ * the frame in which the screen's first content shows. Both opens go the same way (Home, then the press),
  * so their ratio tells what the first one still has to fetch or evaluate.
  */
 import type { Browser, Page } from '@playwright/test';
@@ -46,8 +46,12 @@ window.__arm = function (ready) {
   window.__open.ready = new Promise(function (resolve) {
     document.addEventListener('pointerdown', function (e) {
       window.__open.down = e.timeStamp;
-      var frame = function (at) {
-        if (window.__seen(ready)) resolve(at);
+      // A frame's timestamp is its start, before the press's own work in it; the time taken is
+      // read once that frame has been drawn: a task queued from it runs after its paint.
+      var painted = new MessageChannel();
+      painted.port1.onmessage = function () { resolve(performance.now()); };
+      var frame = function () {
+        if (window.__seen(ready)) painted.port2.postMessage(0);
         else requestAnimationFrame(frame);
       };
       requestAnimationFrame(frame);

@@ -159,6 +159,16 @@ export function buildNavigator(screens: ScreenSet, drawAhead?: DrawAhead) {
       () => makeAppNavigation(navigation, route.key, () => container?.getRootState()),
       [navigation, route.key, container],
     );
+    // The same element on every change of the drawer's or the tabs' state: the menu draws again
+    // only for its own state and the drawer's status.
+    const menu = useMemo(
+      () => (
+        <ScreenErrorBoundary>
+          <DrawerMenu navigation={rootHandle} />
+        </ScreenErrorBoundary>
+      ),
+      [rootHandle],
+    );
     return (
       <ShownOnly>
         <Drawer.Navigator
@@ -166,9 +176,7 @@ export function buildNavigator(screens: ScreenSet, drawAhead?: DrawAhead) {
           backBehavior="history"
           drawerContent={({ navigation: drawer }) => (
             <DrawerPanel navigation={drawer} shown={shown}>
-              <ScreenErrorBoundary>
-                <DrawerMenu navigation={rootHandle} />
-              </ScreenErrorBoundary>
+              {menu}
             </DrawerPanel>
           )}
           screenOptions={{ headerShown: false, drawerStyle: { backgroundColor: palette.drawerPanel } }}

@@ -58,33 +58,39 @@ export function fetchScreensAhead(): void {
 export const DRAWN_AHEAD: LaterName[] = ['Study', 'Profile', 'Student', 'ListIti', 'Enquiry'];
 
 /**
- * After Home, one screen per idle moment: its modules run, then the navigator draws it hidden
- * (low priority, in slices), so its first open only shows it. Not when the browser asks to save
- * data; a screen whose code cannot be fetched is skipped and fetches it on its first open.
+ * After Home, one small step per idle moment: the modules the screens share, then for each
+ * screen its own modules, then the navigator draws it hidden (low priority, in slices), so its
+ * first open only shows it. Not when the browser asks to save data; if the code cannot be
+ * fetched nothing is drawn ahead, and each screen fetches it on its first open.
  */
 export const drawScreensAhead: DrawAhead = (preload) => {
   let stopped = false;
-  const step = (i: number) => {
-    const name = DRAWN_AHEAD[i];
-    if (stopped || name === undefined) return;
+  const run = (steps: (() => unknown)[]) => {
+    const [step, ...rest] = steps;
+    if (step === undefined) return;
     idle(
-      () =>
-        void LATER_SCREENS[name].fetchCode().then(
-          () =>
-            idle(
-              () => {
-                if (stopped) return;
-                preload(name);
-                step(i + 1);
-              },
-              { timeout: 2000 },
-            ),
-          () => undefined,
-        ),
+      () => {
+        if (stopped) return;
+        Promise.resolve()
+          .then(step)
+          .then(
+            () => run(rest),
+            () => undefined,
+          );
+      },
       { timeout: 5000 },
     );
   };
-  if (!savingData()) step(0);
+  if (!savingData())
+    run([
+      () =>
+        import('./laterScreens').then(({ SHARED_PARTS }) =>
+          run([
+            ...SHARED_PARTS,
+            ...DRAWN_AHEAD.flatMap((name) => [() => LATER_SCREENS[name].fetchCode(), () => preload(name)]),
+          ]),
+        ),
+    ]);
   return () => {
     stopped = true;
   };
