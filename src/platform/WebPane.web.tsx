@@ -3,7 +3,7 @@
  * `srcdoc`, so its pages share the app's origin and their titles can be read on every load;
  * a cross-origin page reports its loads but no title.
  */
-import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { WebPaneHandle, WebPaneProps } from './contracts';
 import { useShownYet } from './shownYet';
@@ -89,12 +89,20 @@ export const WebPane = forwardRef<WebPaneHandle, WebPaneProps>(function WebPane(
   };
 
   const sandbox = props.javaScriptEnabled === false ? 'allow-same-origin allow-forms' : undefined;
-  // In a screen drawn ahead of its first show, the frame (and its page load) waits for the show.
+  // In a screen drawn ahead of its first show, the frame (and its page load) waits for the show,
+  // and comes in the frame after it: making a frame's document takes longer than showing the
+  // rest of the screen.
   const shown = useShownYet();
+  const [framed, setFramed] = useState(shown);
+  useEffect(() => {
+    if (!shown || framed) return;
+    const next = requestAnimationFrame(() => setFramed(true));
+    return () => cancelAnimationFrame(next);
+  }, [shown, framed]);
 
   return (
     <View style={[styles.wrap, props.style]} testID={props.testID}>
-      {shown &&
+      {framed &&
         React.createElement('iframe', {
           ref: frame,
           srcDoc: html,
