@@ -21,6 +21,8 @@ async function pullDown(page: Page, areaId: string) {
 async function openFromDrawer(page: Page, entry: string) {
   await byId(page, 'header-left').click();
   await byId(page, entry).click();
+  // A pull must land on the list, not on the panel still sliding away.
+  await expect(page.getByTestId('drawer-menu')).not.toBeInViewport();
 }
 
 /** One admission through the real API and gateway, ended by paying or cancelling. */

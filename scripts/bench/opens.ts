@@ -1,11 +1,11 @@
 /**
  * First and second open of every tab and drawer screen, on the profile, once Home has drawn and
- * the page has been quiet for a while: from the press (tab button or drawer entry) to the frame
- * in which the screen's first content shows. Both opens go the same way (Home, then the press),
+ * the page has been quiet for a while: from the press (tab button or drawer entry) to the end of
+ * the frame in which the screen's first content shows. Both opens go the same way (Home, then the press),
  * so their ratio tells what the first one still has to fetch or evaluate.
  */
 import type { Browser, Page } from '@playwright/test';
-import { median, ms, throttle, type Report } from './lib';
+import { median, ms, throttle, watchHome, type Report } from './lib';
 
 type Target = { name: string; via: 'tab' | 'drawer'; button: string; ready: { id?: string; heading?: string } };
 
@@ -17,12 +17,16 @@ export const TARGETS: Target[] = [
   { name: 'Faqs', via: 'drawer', button: 'drawer-faqs', ready: { id: 'faq-header-0' } },
   { name: 'ListIti', via: 'drawer', button: 'drawer-listiti', ready: { id: 'institute-form' } },
   { name: 'Reviews', via: 'drawer', button: 'drawer-reviews', ready: { id: 'rate-fab' } },
-  { name: 'Resumes', via: 'drawer', button: 'drawer-resumes', ready: { id: 'resume-card' } },
+  { name: 'Resumes', via: 'drawer', button: 'drawer-resumes', ready: { id: 'resume-0' } },
   { name: 'Enquiry', via: 'drawer', button: 'drawer-enquiry', ready: { id: 'enquiry-form' } },
 ];
 
 // Plain script text: tsx would wrap named helpers in a __name() the page does not have.
 const WATCH = `
+window.__long = [];
+new PerformanceObserver(function (list) {
+  list.getEntries().forEach(function (e) { window.__long.push([e.startTime, e.duration]); });
+}).observe({ type: 'longtask', buffered: true });
 window.__open = { down: undefined, ready: undefined };
 window.__seen = function (ready) {
   var els = ready.id
@@ -42,8 +46,12 @@ window.__arm = function (ready) {
   window.__open.ready = new Promise(function (resolve) {
     document.addEventListener('pointerdown', function (e) {
       window.__open.down = e.timeStamp;
-      var frame = function (at) {
-        if (window.__seen(ready)) resolve(at);
+      // A frame's timestamp is its start, before the press's own work in it; the time taken is
+      // read once that frame has been drawn: a task queued from it runs after its paint.
+      var painted = new MessageChannel();
+      painted.port1.onmessage = function () { resolve(performance.now()); };
+      var frame = function () {
+        if (window.__seen(ready)) painted.port2.postMessage(0);
         else requestAnimationFrame(frame);
       };
       requestAnimationFrame(frame);
@@ -67,7 +75,13 @@ async function quiet(page: Page, pending: () => number, forMs: number, limitMs =
 async function press(page: Page, target: Target): Promise<number> {
   await page.evaluate(`window.__arm(${JSON.stringify(target.ready)})`);
   await visible(page, target.button).click();
-  const at = (await page.evaluate('window.__open.ready')) as number;
+  // A screen whose content never shows fails the section instead of holding it for ever.
+  const at = (await Promise.race([
+    page.evaluate('window.__open.ready'),
+    page.waitForTimeout(30_000).then(() => {
+      throw new Error(`${target.name}: ${JSON.stringify(target.ready)} did not show within 30 s`);
+    }),
+  ])) as number;
   const down = (await page.evaluate('window.__open.down')) as number;
   return at - down;
 }
@@ -93,12 +107,17 @@ async function open(page: Page, target: Target): Promise<number> {
   return took;
 }
 
+/** Main-thread tasks over 50 ms from Home's header until settled: what the work ahead costs. */
+type Settling = { longTasks: number; longest: number; blocking: number };
+type Run = { opens: Record<string, [number, number]>; settling: Settling };
+
 /** One cold load, Home settled, then each target opened twice. */
-async function run(browser: Browser, baseURL: string, settleMs: number): Promise<Record<string, [number, number]>> {
+async function run(browser: Browser, baseURL: string, settleMs: number): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
     const page = await context.newPage();
     await page.addInitScript({ content: WATCH });
+    await page.addInitScript(watchHome);
     const cdp = await context.newCDPSession(page);
     await throttle(cdp);
     const inflight = new Set<string>();
@@ -109,6 +128,13 @@ async function run(browser: Browser, baseURL: string, settleMs: number): Promise
     await page.getByRole('heading', { name: 'Home ( घर )' }).locator('visible=true').first().waitFor();
     // Settled: nothing on the wire for a while (what is fetched ahead has arrived).
     await quiet(page, () => inflight.size, settleMs);
+    const homeAt = (await page.evaluate('window.__home')) as number;
+    const long = ((await page.evaluate('window.__long')) as [number, number][]).filter(([at]) => at >= homeAt);
+    const settling: Settling = {
+      longTasks: long.length,
+      longest: Math.max(0, ...long.map(([, d]) => d)),
+      blocking: long.reduce((sum, [, d]) => sum + d - 50, 0),
+    };
     const out: Record<string, [number, number]> = {};
     for (const target of TARGETS) {
       const first = await open(page, target);
@@ -117,7 +143,7 @@ async function run(browser: Browser, baseURL: string, settleMs: number): Promise
       await home(page, target);
       out[target.name] = [first, second];
     }
-    return out;
+    return { opens: out, settling };
   } finally {
     await context.close();
   }
@@ -127,16 +153,24 @@ export type Opens = Record<string, { first: number; second: number }>;
 
 export async function opens(browser: Browser, baseURL: string, runs: number, report: Report): Promise<Opens> {
   const all: Record<string, [number, number]>[] = [];
+  const settlings: Settling[] = [];
   for (let i = 0; i < runs; i++) {
-    const r = await run(browser, baseURL, 3000);
+    const { opens: r, settling } = await run(browser, baseURL, 3000);
     all.push(r);
+    settlings.push(settling);
     report.note(
       `run ${i + 1}: ` +
         Object.entries(r)
           .map(([name, [a, b]]) => `${name} ${a.toFixed(0)}/${b.toFixed(0)}`)
-          .join(', '),
+          .join(', ') +
+        `; after Home's header ${settling.longTasks} long tasks, longest ${settling.longest.toFixed(0)} ms`,
     );
   }
+  report.add(
+    `long tasks from Home's header until settled (median of ${runs})`,
+    `${median(settlings.map((x) => x.longTasks))}, longest ${ms(median(settlings.map((x) => x.longest)))}, ` +
+      `${ms(median(settlings.map((x) => x.blocking)))} over 50 ms`,
+  );
   const out: Opens = {};
   for (const { name } of TARGETS) {
     const first = median(all.map((r) => r[name]![0]));

@@ -1,4 +1,4 @@
-import React, { useContext, useMemo, useRef } from 'react';
+import React, { Activity, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
   NavigationContainer,
   NavigationContainerRefContext,
@@ -28,6 +28,7 @@ import { paperSettings } from '../components/paperIcons';
 import { NoticeHost } from '../platform/notices';
 import { setBackFallback } from '../platform/backButton';
 import { DrawerPanel, ShownOnly } from './ShownOnly';
+import { ShownYetContext } from '../platform/shownYet';
 
 type Screen = React.ComponentType<ScreenProps<any>>;
 
@@ -41,17 +42,37 @@ const NO_INSETS = { frame: { x: 0, y: 0, width: 0, height: 0 }, insets: { top: 0
 
 type LibraryProps = { navigation: NavigationProp<ParamListBase>; route: any };
 
-/** Gives a screen the app's navigation handle instead of the library's. */
-function routed(Component: Screen): React.ComponentType<LibraryProps> {
+/**
+ * Draws some tab and drawer screens ahead of their first show, hidden, once Home is up: `preload`
+ * asks for one by route name. Returns what stops it (the Home that asked for it went away).
+ */
+export type DrawAhead = (preload: (name: ScreenName) => void) => () => void;
+
+/**
+ * Gives a screen the app's navigation handle instead of the library's. A screen the navigator
+ * draws before it was ever shown (preloaded) is drawn inside a hidden Activity: its elements are
+ * made at low priority, in slices, but none of its effects run, so it reads, verifies and
+ * listens for nothing until its first show, which then only reveals it.
+ */
+function routed(Component: Screen, drawAhead?: DrawAhead): React.ComponentType<LibraryProps> {
   function Routed({ navigation, route }: LibraryProps) {
     const container = useContext(NavigationContainerRefContext);
     const appNavigation = useMemo(
       () => makeAppNavigation(navigation, route.key, () => container?.getRootState()),
       [navigation, route.key, container],
     );
+    const focused = useIsFocused();
+    // Fixed at the first draw, so the tree keeps its shape (and the screen its state) when shown.
+    const [drawnAhead] = useState(!focused);
+    const [shown, setShown] = useState(focused);
+    if (focused && !shown) setShown(true);
+
+    useEffect(() => drawAhead?.((name) => navigation.preload(name)), [navigation]);
+
+    // The same element on every draw: a change of focus redraws the wrapper, not the screen.
     // A screen that throws while drawing shows a short notice with a way out; the rest stays.
-    return (
-      <ShownOnly>
+    const screen = useMemo(
+      () => (
         <ScreenErrorBoundary
           key={route.key}
           navigation={appNavigation}
@@ -60,6 +81,18 @@ function routed(Component: Screen): React.ComponentType<LibraryProps> {
         >
           <Component navigation={appNavigation} route={route} />
         </ScreenErrorBoundary>
+      ),
+      [appNavigation, route],
+    );
+    return (
+      <ShownOnly>
+        {drawnAhead ? (
+          <Activity mode={shown ? 'visible' : 'hidden'}>
+            <ShownYetContext.Provider value={shown}>{screen}</ShownYetContext.Provider>
+          </Activity>
+        ) : (
+          screen
+        )}
       </ShownOnly>
     );
   }
@@ -79,15 +112,14 @@ const TAB_LABELS = Object.fromEntries(routeNames('tabs').map((name) => [name, RO
 
 const s_label = { textAlign: 'center', lineHeight: 15 } as const;
 
-export function buildNavigator(screens: ScreenSet) {
+export function buildNavigator(screens: ScreenSet, drawAhead?: DrawAhead) {
   const Stack = createNativeStackNavigator<RootParamList>();
   const Drawer = createDrawerNavigator<DrawerParamList>();
   const Tabs = createBottomTabNavigator<TabParamList>();
 
-  const s = Object.fromEntries(SCREEN_NAMES.map((name) => [name, routed(screens[name])])) as Record<
-    ScreenName,
-    React.ComponentType<LibraryProps>
-  >;
+  const s = Object.fromEntries(
+    SCREEN_NAMES.map((name) => [name, routed(screens[name], name === 'Home' ? drawAhead : undefined)]),
+  ) as Record<ScreenName, React.ComponentType<LibraryProps>>;
   const DrawerMenu = screens.DrawerMenu;
 
   function HomeTabs() {
@@ -127,6 +159,16 @@ export function buildNavigator(screens: ScreenSet) {
       () => makeAppNavigation(navigation, route.key, () => container?.getRootState()),
       [navigation, route.key, container],
     );
+    // The same element on every change of the drawer's or the tabs' state: the menu draws again
+    // only for its own state and the drawer's status.
+    const menu = useMemo(
+      () => (
+        <ScreenErrorBoundary>
+          <DrawerMenu navigation={rootHandle} />
+        </ScreenErrorBoundary>
+      ),
+      [rootHandle],
+    );
     return (
       <ShownOnly>
         <Drawer.Navigator
@@ -134,9 +176,7 @@ export function buildNavigator(screens: ScreenSet) {
           backBehavior="history"
           drawerContent={({ navigation: drawer }) => (
             <DrawerPanel navigation={drawer} shown={shown}>
-              <ScreenErrorBoundary>
-                <DrawerMenu navigation={rootHandle} />
-              </ScreenErrorBoundary>
+              {menu}
             </DrawerPanel>
           )}
           screenOptions={{ headerShown: false, drawerStyle: { backgroundColor: palette.drawerPanel } }}

@@ -5,6 +5,8 @@ import { debugLog } from '../platform/debugLog';
 import type { ScreenProps } from './types';
 
 type Screen = React.ComponentType<ScreenProps<any>>;
+/** The screen, and what fetches and runs its code ahead of its first draw. */
+export type ChunkedScreen = Screen & { fetchCode: () => Promise<Screen> };
 
 /**
  * A screen whose code is fetched when it is first drawn (`load` is an `import()`): the waiting
@@ -12,7 +14,7 @@ type Screen = React.ComponentType<ScreenProps<any>>;
  * the screen's place; the next try fetches afresh. The screen then mounts after the navigator
  * told it "focus"; its focus work still runs (useFocusWork).
  */
-export function chunkedScreen(load: () => Promise<{ default: Screen }>): Screen {
+export function chunkedScreen(load: () => Promise<{ default: Screen }>): ChunkedScreen {
   let loaded: Screen | undefined;
   let pending: Promise<Screen> | undefined;
   const fetchCode = () =>
@@ -55,5 +57,5 @@ export function chunkedScreen(load: () => Promise<{ default: Screen }>): Screen 
     if (failed) return <ChunkFailure onRetry={start} onHome={() => props.navigation.navigate('Home')} />;
     return <LoaderView />;
   }
-  return Chunked;
+  return Object.assign(Chunked, { fetchCode });
 }

@@ -29,6 +29,16 @@ export const LATER: Record<LaterName, () => Screen> = {
   Student: () => require('../screens/content/StudentGroupScreen').default,
   Profile: () => require('../screens/admission/ProfileScreen').default,
 };
+
+/**
+ * What several of them share, heaviest first: run one at a time ahead of the screens drawn
+ * ahead, so that no single step runs long.
+ */
+export const SHARED_PARTS: (() => unknown)[] = [
+  () => require('../components'),
+  () => require('yup'),
+  () => require('formik'),
+];
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 export const LATER_NAMES = Object.keys(LATER) as LaterName[];

@@ -1,5 +1,5 @@
 import React from 'react';
-import type { ScreenSet } from './buildNavigator';
+import type { DrawAhead, ScreenSet } from './buildNavigator';
 import { LATER, LATER_NAMES, type LaterName } from './laterScreens';
 import type { ScreenProps } from './types';
 
@@ -26,3 +26,9 @@ export const LATER_SCREENS = Object.fromEntries(LATER_NAMES.map((name) => [name,
 
 /** Nothing to fetch ahead on the phone: the code is in the bundle. */
 export function fetchScreensAhead(): void {}
+
+/**
+ * Nothing drawn ahead on the phone: there the first open costs no fetch and no style insertion,
+ * and the pre-draw is measured only in the browser.
+ */
+export const drawScreensAhead: DrawAhead | undefined = undefined;

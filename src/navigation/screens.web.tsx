@@ -1,5 +1,5 @@
-import type { ScreenSet } from './buildNavigator';
-import { chunkedScreen } from './chunkedScreen';
+import type { DrawAhead, ScreenSet } from './buildNavigator';
+import { chunkedScreen, type ChunkedScreen } from './chunkedScreen';
 import type { LaterName } from './laterScreens';
 
 /** Metro's hint: fetch the chunk and define its modules, without running any of them. */
@@ -15,7 +15,7 @@ const later = (name: LaterName) =>
   chunkedScreen(() => import('./laterScreens').then((m) => ({ default: m.LATER[name]() })));
 
 // Every name once: the type check names a missing one.
-export const LATER_SCREENS: Omit<ScreenSet, 'Home' | 'DrawerMenu'> = {
+export const LATER_SCREENS: Record<LaterName, ChunkedScreen> & Omit<ScreenSet, 'Home' | 'DrawerMenu'> = {
   Login: later('Login'),
   Register: later('Register'),
   Checkout: later('Checkout'),
@@ -35,15 +35,63 @@ export const LATER_SCREENS: Omit<ScreenSet, 'Home' | 'DrawerMenu'> = {
 };
 
 type Idle = (run: () => void, options?: { timeout: number }) => number;
+const idle: Idle = (run, options) =>
+  ((globalThis as { requestIdleCallback?: Idle }).requestIdleCallback ?? ((r) => setTimeout(r, 200) as never))(
+    run,
+    options,
+  );
+const savingData = () => Boolean((navigator as { connection?: { saveData?: boolean } }).connection?.saveData);
 
 /**
  * Once the page is idle after Home's first frame, the screens' chunk is fetched and parsed, so a
  * first visit runs only the screen's own modules; not when the browser asks to save data.
  */
 export function fetchScreensAhead(): void {
-  const connection = (navigator as { connection?: { saveData?: boolean } }).connection;
-  if (connection?.saveData) return;
-  const idle: Idle =
-    (globalThis as { requestIdleCallback?: Idle }).requestIdleCallback ?? ((run) => setTimeout(run, 200) as never);
+  if (savingData()) return;
   idle(() => __prefetchImport('./laterScreens'), { timeout: 5000 });
 }
+
+/**
+ * The kept screens that are drawn ahead, hidden, in this order. The lists that read on every
+ * focus (courses, FAQs, reviews, resumes) are left out: each of their opens waits for a read.
+ */
+export const DRAWN_AHEAD: LaterName[] = ['Study', 'Profile', 'Student', 'ListIti', 'Enquiry'];
+
+/**
+ * After Home, one small step per idle moment: the modules the screens share, then for each
+ * screen its own modules, then the navigator draws it hidden (low priority, in slices), so its
+ * first open only shows it. Not when the browser asks to save data; if the code cannot be
+ * fetched nothing is drawn ahead, and each screen fetches it on its first open.
+ */
+export const drawScreensAhead: DrawAhead = (preload) => {
+  let stopped = false;
+  const run = (steps: (() => unknown)[]) => {
+    const [step, ...rest] = steps;
+    if (step === undefined) return;
+    idle(
+      () => {
+        if (stopped) return;
+        Promise.resolve()
+          .then(step)
+          .then(
+            () => run(rest),
+            () => undefined,
+          );
+      },
+      { timeout: 5000 },
+    );
+  };
+  if (!savingData())
+    run([
+      () =>
+        import('./laterScreens').then(({ SHARED_PARTS }) =>
+          run([
+            ...SHARED_PARTS,
+            ...DRAWN_AHEAD.flatMap((name) => [() => LATER_SCREENS[name].fetchCode(), () => preload(name)]),
+          ]),
+        ),
+    ]);
+  return () => {
+    stopped = true;
+  };
+};

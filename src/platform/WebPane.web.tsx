@@ -3,9 +3,10 @@
  * `srcdoc`, so its pages share the app's origin and their titles can be read on every load;
  * a cross-origin page reports its loads but no title.
  */
-import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { WebPaneHandle, WebPaneProps } from './contracts';
+import { useShownYet } from './shownYet';
 
 export type { WebPaneHandle, WebPaneNavState, WebPaneProps, WebPaneSource } from './contracts';
 
@@ -88,19 +89,30 @@ export const WebPane = forwardRef<WebPaneHandle, WebPaneProps>(function WebPane(
   };
 
   const sandbox = props.javaScriptEnabled === false ? 'allow-same-origin allow-forms' : undefined;
+  // In a screen drawn ahead of its first show, the frame (and its page load) waits for the show,
+  // and comes in the frame after it: making a frame's document takes longer than showing the
+  // rest of the screen.
+  const shown = useShownYet();
+  const [framed, setFramed] = useState(shown);
+  useEffect(() => {
+    if (!shown || framed) return;
+    const next = requestAnimationFrame(() => setFramed(true));
+    return () => cancelAnimationFrame(next);
+  }, [shown, framed]);
 
   return (
     <View style={[styles.wrap, props.style]} testID={props.testID}>
-      {React.createElement('iframe', {
-        ref: frame,
-        srcDoc: html,
-        src: html === undefined ? uri : undefined,
-        onLoad,
-        sandbox,
-        title: 'web-pane',
-        'data-testid': props.testID ? props.testID + '-frame' : 'web-pane-frame',
-        style: { border: 0, width: '100%', height: '100%', flex: 1, background: '#fff' },
-      })}
+      {framed &&
+        React.createElement('iframe', {
+          ref: frame,
+          srcDoc: html,
+          src: html === undefined ? uri : undefined,
+          onLoad,
+          sandbox,
+          title: 'web-pane',
+          'data-testid': props.testID ? props.testID + '-frame' : 'web-pane-frame',
+          style: { border: 0, width: '100%', height: '100%', flex: 1, background: '#fff' },
+        })}
     </View>
   );
 });

@@ -6,13 +6,13 @@ import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 import { fireEvent, render } from '@testing-library/react-native';
 import { createNavigationContainerRef, type NavigationState, type ParamListBase } from '@react-navigation/native';
-import { buildNavigator, type ScreenSet } from '../navigation/buildNavigator';
+import { buildNavigator, type DrawAhead, type ScreenSet } from '../navigation/buildNavigator';
 import type { ScreenName } from '../navigation/routes';
 import type { ScreenProps } from '../navigation/types';
 import { holdNestedMainWarning } from './navigatorWarnings';
 import { probeScreens, settleNavigators } from './screenKit';
 
-export function appGraph(given: Parameters<typeof probeScreens>[1]) {
+export function appGraph(given: Parameters<typeof probeScreens>[1], drawAhead?: DrawAhead) {
   /** The probes' routes, in the order they gained focus. */
   const focused: string[] = [];
   const probe = (name: ScreenName): ScreenSet[ScreenName] => {
@@ -22,7 +22,7 @@ export function appGraph(given: Parameters<typeof probeScreens>[1]) {
     }
     return Probe;
   };
-  const AppNavigator = buildNavigator(probeScreens(probe, given));
+  const AppNavigator = buildNavigator(probeScreens(probe, given), drawAhead);
   const navRef = createNavigationContainerRef<ParamListBase>();
   holdNestedMainWarning();
   // A tab change's last timer may still be due when a test ends; it fires inside act here.
