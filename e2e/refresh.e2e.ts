@@ -89,8 +89,12 @@ const AREAS: { name: string; open: (page: Page) => Promise<void>; area: string; 
 for (const { name, open, area, endpoint } of AREAS) {
   test(`${name}: a pull at the top reads the list again`, async ({ page }) => {
     await page.goto('/');
+    // "Again": the pull comes once the first read is in and drawn, not while it is on its way.
+    const first = page.waitForResponse((r) => r.url().endsWith('/api/' + endpoint));
     await open(page);
+    await first;
     await expect(byId(page, area)).toBeVisible();
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     const read = page.waitForRequest((r) => r.url().endsWith('/api/' + endpoint));
     await pullDown(page, area);
     await read;

@@ -2,7 +2,7 @@
 // compressed, the drawer's icon font waits for the drawer, the intro clip until it is played, and a
 // second catalogue visit costs a 304.
 import type { Response } from '@playwright/test';
-import { byId, expect, test } from './fixtures';
+import { byId, expect, replyNever, test } from './fixtures';
 
 test('without script the page shows the splash in the brand colours; the app replaces it', async ({
   browser,
@@ -81,17 +81,44 @@ test('the intro clip shows its first frame as a picture and is fetched only when
   await page.waitForLoadState('networkidle');
   const video = byId(page, 'home-clip').locator('video');
   expect(clips).toEqual([]);
-  const poster = await video.evaluate(async (v: HTMLVideoElement) => {
-    const img = new Image();
-    img.src = v.poster;
-    await img.decode();
-    return { kind: v.poster.slice(0, 15), width: img.naturalWidth, height: img.naturalHeight, state: v.readyState };
-  });
-  expect(poster).toEqual({ kind: 'data:image/webp', width: 640, height: 360, state: 0 });
+  // The picture lies under the player, which has nothing of the clip yet.
+  const picture = await byId(page, 'home-clip')
+    .locator('img')
+    .evaluate(async (img: HTMLImageElement) => {
+      await img.decode();
+      return { kind: img.src.slice(0, 15), width: img.naturalWidth, height: img.naturalHeight };
+    });
+  expect(picture).toEqual({ kind: 'data:image/webp', width: 640, height: 360 });
+  expect(await video.evaluate((v: HTMLVideoElement) => [v.readyState, v.poster])).toEqual([0, '']);
 
   await byId(page, 'home-clip').click();
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0)).toBe(true);
   expect(clips).toHaveLength(1);
   // The picture is the clip's own frame size, so "cover" crops both alike.
   expect(await video.evaluate((v: HTMLVideoElement) => [v.videoWidth, v.videoHeight])).toEqual([640, 360]);
+});
+
+test("Home's first frame waits for no font; its cards wait for Roboto and are laid out once, in it", async ({
+  page,
+}) => {
+  const fonts: string[] = [];
+  page.on('request', (r) => {
+    if (/roboto-latin-\d+-normal\.woff2$/.test(r.url())) fonts.push(r.url());
+  });
+  const release = await replyNever(page, '**/fonts/roboto-latin-*.woff2');
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Home ( घर )' }).first()).toBeVisible();
+  await expect(byId(page, 'home-clip')).toBeVisible();
+  // Asked for only once the first frame is there; the cards hold back until it comes.
+  await expect.poll(() => fonts.length).toBe(2);
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('home-buttons')).toHaveCount(0);
+  await release();
+  await expect(byId(page, 'home-buttons')).toBeVisible();
+  const family = await byId(page, 'home-faq')
+    .getByText(/FAQS/)
+    .first()
+    .evaluate((el) => getComputedStyle(el).fontFamily);
+  expect(family).toMatch(/^Roboto,/);
+  expect(await page.evaluate(() => document.fonts.check('16px Roboto'))).toBe(true);
 });

@@ -1,14 +1,22 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 /**
- * False while the first frame is drawn, true just after: what that frame does not show (the
- * drawer's entries, Home's lower cards) is drawn in a render of its own instead of delaying it.
- * On the phone the effect runs once the first frame is committed to the native views.
+ * How many of `steps` later renders have been drawn: 0 while the first frame is drawn, then one
+ * more after each commit. What the first frame does not need (the drawer's entries, Home's
+ * cards) is drawn in renders of its own instead of delaying it, a part at a time so that no one
+ * commit holds the page for long; each render is a transition, drawn in slices that leave the
+ * page free to answer in between. On the phone the effects run once a frame is committed to
+ * the native views.
  */
+export function useStepsAfterFirstFrame(steps: number): number {
+  const [drawn, setDrawn] = useState(0);
+  useEffect(() => {
+    if (drawn < steps) startTransition(() => setDrawn((n) => n + 1));
+  }, [drawn, steps]);
+  return drawn;
+}
+
+/** False while the first frame is drawn, true just after. */
 export function useAfterFirstFrame(): boolean {
-  const [after, setAfter] = useState(false);
-  // A second render after the first commit is the point here.
-  // eslint-disable-next-line react-hooks/set-state-in-effect
-  useEffect(() => setAfter(true), []);
-  return after;
+  return useStepsAfterFirstFrame(1) > 0;
 }

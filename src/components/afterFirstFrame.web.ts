@@ -1,21 +1,39 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
+import { pageFontsReady } from '../platform/pageFonts';
 
 /**
- * False while the first frame is drawn, true just after: what that frame does not show (the
- * drawer's entries, Home's lower cards) is drawn in a task of its own once the browser has
- * painted (a timer set from the next animation frame runs after that frame's paint).
+ * How many of `steps` later renders have been drawn: 0 while the first frame is drawn, then one
+ * more after each painted frame. What the first frame does not need (the drawer's entries,
+ * Home's cards) is drawn in tasks of its own once the browser has painted (a timer set from the
+ * next animation frame runs after that frame's paint) and the page's font is in, a part at a
+ * time so that no one commit
+ * holds the page for long; each render is a transition, drawn in slices that leave the page free
+ * to answer in between.
  */
-export function useAfterFirstFrame(): boolean {
-  const [after, setAfter] = useState(false);
+export function useStepsAfterFirstFrame(steps: number): number {
+  const [drawn, setDrawn] = useState(0);
   useEffect(() => {
+    if (drawn >= steps) return;
+    let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setAfter(true), 0);
+      timer = setTimeout(() => {
+        // Laid out once, in the page's font (pageFonts.web.ts).
+        void pageFontsReady().then(() => {
+          if (live) startTransition(() => setDrawn((n) => n + 1));
+        });
+      }, 0);
     });
     return () => {
+      live = false;
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, []);
-  return after;
+  }, [drawn, steps]);
+  return drawn;
+}
+
+/** False while the first frame is drawn, true just after. */
+export function useAfterFirstFrame(): boolean {
+  return useStepsAfterFirstFrame(1) > 0;
 }

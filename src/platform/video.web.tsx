@@ -2,10 +2,11 @@
  * The clip player in the browser (Android: video.tsx). expo-video and the player itself
  * (webClipPlayer.tsx) are a chunk of their own, fetched right after the first frame: until they
  * arrive the frame shows the clip's first-frame picture, and a press made meanwhile starts the
- * clip as soon as they are there.
+ * clip as soon as they are there. The picture lies under the player, which draws nothing of its
+ * own until it plays.
  */
 import React, { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { ClipPlayerProps } from './contracts';
 
 export type { ClipPlayerProps, ClipSource } from './contracts';
@@ -33,6 +34,8 @@ export function ClipPlayer(props: ClipPlayerProps) {
     // From the next frame on: the picture is what the first frame shows.
     const frame = requestAnimationFrame(() => {
       load().then(
+        // Not a transition: the element must get preload="none" in the task that creates it,
+        // before it picks its source, or the clip is fetched unplayed.
         () => live && arrived((n) => n + 1),
         () => undefined,
       );
@@ -43,7 +46,6 @@ export function ClipPlayer(props: ClipPlayerProps) {
     };
   }, []);
 
-  if (Loaded) return <Loaded {...props} playAtOnce={pressed} />;
   const play = () => {
     setPressed(true);
     load().then(
@@ -51,11 +53,18 @@ export function ClipPlayer(props: ClipPlayerProps) {
       () => undefined,
     );
   };
+  // The picture stays, under the player once it comes: the same element throughout, so its
+  // arrival paints nothing larger than the first frame did (no later "largest paint").
   return (
-    <Pressable style={props.style} testID={props.testID} role="button" aria-label={props.label} onPress={play}>
-      {props.poster ? <Image source={{ uri: props.poster }} style={s.fill} resizeMode="cover" aria-hidden /> : null}
-    </Pressable>
+    <View style={props.style} testID={props.testID}>
+      {props.poster ? (
+        <Image source={{ uri: props.poster }} style={StyleSheet.absoluteFill} resizeMode="cover" aria-hidden />
+      ) : null}
+      {Loaded ? (
+        <Loaded {...props} style={StyleSheet.absoluteFill} testID={undefined} playAtOnce={pressed} />
+      ) : (
+        <Pressable style={StyleSheet.absoluteFill} role="button" aria-label={props.label} onPress={play} />
+      )}
+    </View>
   );
 }
-
-const s = StyleSheet.create({ fill: { width: '100%', height: '100%' } });

@@ -37,11 +37,10 @@ export function WebClipPlayer(props: ClipPlayerProps & { playAtOnce?: boolean })
   const video = () => (frame.current as unknown as HTMLElement | null)?.querySelector('video') ?? null;
 
   // Before the element starts choosing its source (after this task), so nothing is fetched yet.
+  // No poster: the picture under the element (video.web.tsx) shows until the clip plays.
   useLayoutEffect(() => {
     const element = video();
-    if (!element || !props.poster) return;
-    element.preload = 'none';
-    element.poster = props.poster;
+    if (element && props.poster) element.preload = 'none';
   }, [props.poster]);
 
   const { playAtOnce } = props;

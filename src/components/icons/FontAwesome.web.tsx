@@ -15,4 +15,8 @@ const FontAwesome = createIconSet(
   'FontAwesomeApp',
   require('./generated/FontAwesome.subset.ttf'),
 ) as unknown as React.ComponentType<Props>;
+// Asked for as the script runs, not when the first icon mounts: it is in before the first frame,
+// so the icons draw with it instead of filling in later and pushing their rows' text aside.
+(FontAwesome as unknown as { loadFont: () => Promise<void> }).loadFont().catch(() => undefined);
+
 export default FontAwesome;

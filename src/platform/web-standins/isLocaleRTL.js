@@ -27,7 +27,12 @@ const rtlLangs = new Set([
   'ur',
   'yi',
 ]);
-const cache = new Map();
+// The app's own two languages are known to run left to right: the first Intl.Locale lookup
+// loads the browser's locale data, a cost the first frame need not pay.
+const cache = new Map([
+  ['en', false],
+  ['hi', false],
+]);
 
 export function isLocaleRTL(locale) {
   if (cache.has(locale)) return cache.get(locale);

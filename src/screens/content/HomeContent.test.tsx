@@ -15,14 +15,20 @@ const getAbout = jest.spyOn(ApiClient, 'getAbout');
 beforeEach(() => jest.clearAllMocks());
 
 async function renderWith(reply: Promise<any>) {
+  // Handled at once: the read that takes it goes out only after the paint.
+  const settled = reply.catch(() => undefined);
   getAbout.mockReturnValue(reply);
   const navigation = fakeNavigation();
   render(<HomeContent navigation={navigation} />);
   await act(async () => {
-    await reply.catch(() => undefined);
+    await painted();
+    await settled;
   });
   return navigation;
 }
+
+/** The About read goes out once the first frame is painted (the next animation frame, then a task). */
+const painted = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 const description = () => screen.getByTestId('home-description').props.children;
 
@@ -69,6 +75,9 @@ describe('the About reply', () => {
     render(<HomeContent navigation={navigation} />);
     expect(description()).toBe(HOME.comingSoon);
     expect(screen.getByTestId('home-apply-2')).toBeTruthy();
+    expect(getAbout).not.toHaveBeenCalled();
+    await act(painted);
+    expect(getAbout).toHaveBeenCalledTimes(1);
     await act(async () => resolve({ status: 200, about: { description: 'Arrived' } }));
     expect(description()).toBe('Arrived');
     navigation.fire('blur');

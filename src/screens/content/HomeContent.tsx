@@ -5,7 +5,7 @@ import ApiClient from '../../api/ApiClient';
 import { keepReply, readKeptReply } from '../../api/keptReplies';
 import type { About } from '../../api/records';
 import { introPoster } from '../../assets/videos/introPoster';
-import { useAfterFirstFrame } from '../../components/afterFirstFrame';
+import { useStepsAfterFirstFrame } from '../../components/afterFirstFrame';
 import { BilingualText } from '../../components/BilingualText';
 import { palette } from '../../components/palette';
 import { OfflineLine } from '../../components/OfflineLine';
@@ -65,11 +65,9 @@ function Card({ children, testID }: { children: React.ReactNode; testID: string 
   );
 }
 
-/** The service rows a phone shows under the first card's picture before any scroll. */
-const ON_FIRST_SCREEN = 4;
-
 /**
- * The body of the Home tab. It reads the About record once, when created; focus changes nothing.
+ * The body of the Home tab. It reads the About record once, when created (once its first frame
+ * is painted); focus changes nothing.
  * A read with no reply while the device is offline shows the kept description with its date
  * instead of the alert, and the connection's return reads again.
  */
@@ -100,17 +98,26 @@ export default function HomeContent({ navigation }: { navigation: AppNavigation 
     });
   }, []);
 
+  // Just after the first frame is painted: only a lower card shows the reply, and a read sent
+  // before that paint is one more round trip ahead of it on a slow link.
   useEffect(() => {
-    fetchAbout();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(fetchAbout, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
   }, [fetchAbout]);
 
   useConnectionReturn(() => {
     if (!answered.current) fetchAbout();
   });
 
-  // The rest of the first card and the two lower cards are below the fold of a phone: drawn
-  // right after the first frame.
-  const lower = useAfterFirstFrame();
+  // The first frame shows the header, the clip's picture and the tab bar, so the splash gives way
+  // sooner on a slow phone; the two cards on screen come right after it, then the two below.
+  const drawn = useStepsAfterFirstFrame(2);
 
   const callShare = () => shareApp();
   const toCourses = () => navigation.navigate('Courses');
@@ -127,31 +134,35 @@ export default function HomeContent({ navigation }: { navigation: AppNavigation 
         />
       </View>
 
-      <Card testID="home-buttons">
-        <View style={s.buttonRow}>
-          <Pressable style={s.outlined} onPress={() => navigation.navigate('Faqs')} role="button" testID="home-faq">
-            <FontAwesome name="question-circle-o" size={18} color={palette.green} aria-hidden />
-            <BilingualText style={s.buttonText}>{HOME.faqButton}</BilingualText>
-          </Pressable>
-          <Pressable style={s.outlined} onPress={callShare} role="button" testID="home-share">
-            <FontAwesome name="share-alt" size={18} color={palette.green} aria-hidden />
-            <BilingualText style={s.buttonText}>{HOME.shareButton}</BilingualText>
-          </Pressable>
-        </View>
-      </Card>
+      {drawn >= 1 ? (
+        <>
+          <Card testID="home-buttons">
+            <View style={s.buttonRow}>
+              <Pressable style={s.outlined} onPress={() => navigation.navigate('Faqs')} role="button" testID="home-faq">
+                <FontAwesome name="question-circle-o" size={18} color={palette.green} aria-hidden />
+                <BilingualText style={s.buttonText}>{HOME.faqButton}</BilingualText>
+              </Pressable>
+              <Pressable style={s.outlined} onPress={callShare} role="button" testID="home-share">
+                <FontAwesome name="share-alt" size={18} color={palette.green} aria-hidden />
+                <BilingualText style={s.buttonText}>{HOME.shareButton}</BilingualText>
+              </Pressable>
+            </View>
+          </Card>
 
-      <Card testID="home-provides">
-        <BilingualText style={styles.aboutTitle} role="heading">
-          {HOME.providesHeading}
-        </BilingualText>
-        <Image source={homePicture} style={styles.providerImage} testID="home-picture" />
-        {(lower ? SERVICES : SERVICES.slice(0, ON_FIRST_SCREEN)).map((line, i) => (
-          <CheckRow key={i} text={line} testID={'home-service-' + i} />
-        ))}
-        {lower ? <ApplyNow onPress={toCourses} testID="home-apply-1" /> : null}
-      </Card>
+          <Card testID="home-provides">
+            <BilingualText style={styles.aboutTitle} role="heading">
+              {HOME.providesHeading}
+            </BilingualText>
+            <Image source={homePicture} style={styles.providerImage} testID="home-picture" />
+            {SERVICES.map((line, i) => (
+              <CheckRow key={i} text={line} testID={'home-service-' + i} />
+            ))}
+            <ApplyNow onPress={toCourses} testID="home-apply-1" />
+          </Card>
+        </>
+      ) : null}
 
-      {lower ? (
+      {drawn >= 2 ? (
         <>
           <Card testID="home-why">
             <BilingualText style={styles.aboutTitle} role="heading">
