@@ -1,6 +1,7 @@
 import type { DrawAhead, ScreenSet } from './buildNavigator';
 import { chunkedScreen, type ChunkedScreen } from './chunkedScreen';
 import type { LaterName } from './laterScreens';
+import { pageFontsReady } from '../platform/pageFonts';
 
 /** Metro's hint: fetch the chunk and define its modules, without running any of them. */
 declare function __prefetchImport(path: string): void;
@@ -43,12 +44,13 @@ const idle: Idle = (run, options) =>
 const savingData = () => Boolean((navigator as { connection?: { saveData?: boolean } }).connection?.saveData);
 
 /**
- * Once the page is idle after Home's first frame, the screens' chunk is fetched and parsed, so a
- * first visit runs only the screen's own modules; not when the browser asks to save data.
+ * Once the page's font is in (Home's cards wait for it, and the chunk would share the link with
+ * it) and the page is idle, the screens' chunk is fetched and parsed, so a first visit runs only
+ * the screen's own modules; not when the browser asks to save data.
  */
 export function fetchScreensAhead(): void {
   if (savingData()) return;
-  idle(() => __prefetchImport('./laterScreens'), { timeout: 5000 });
+  void pageFontsReady().then(() => idle(() => __prefetchImport('./laterScreens'), { timeout: 5000 }));
 }
 
 /**
@@ -83,6 +85,8 @@ export const drawScreensAhead: DrawAhead = (preload) => {
   };
   if (!savingData())
     run([
+      // After the page's font, as the chunk's fetch above.
+      () => pageFontsReady(),
       () =>
         import('./laterScreens').then(({ SHARED_PARTS }) =>
           run([
