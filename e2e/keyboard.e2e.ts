@@ -2,7 +2,7 @@
 // is out of the accessibility tree; the drawer, the sheets and the dialogs take the focus when
 // they open, give it back when they close, and Escape or the browser's back close only them.
 import type { Page } from '@playwright/test';
-import { byId, expect, test } from './fixtures';
+import { byId, expect, replyNever, test } from './fixtures';
 
 const menuButton = (page: Page) => page.getByRole('button', { name: 'Open menu' });
 
@@ -79,18 +79,29 @@ test('the drawer takes the focus; Escape and the browser back close only the dra
   }
 });
 
-test('an entry chosen from the keyboard leaves the focus on the new screen', async ({ page }) => {
-  await page.goto('/');
-  await menuButton(page).focus();
-  await page.keyboard.press('Enter');
-  await expect.poll(async () => (await focused(page)).id).toMatch(/^drawer-/);
-  await page.getByTestId('drawer-faqs').focus();
-  await page.keyboard.press('Enter');
-  await expect(page.getByRole('heading', { name: 'Faqs ( प्रायः पूछे प्रश्नोउत्तर )' })).toBeVisible();
-  await settled(page);
-  await expect.poll(async () => (await focused(page)).label).toBe('Open menu');
-  expect(await focused(page)).toMatchObject({ shown: true, hidden: false });
-});
+for (const late of [false, true]) {
+  test(`an entry chosen from the keyboard leaves the focus on the new screen${late ? ", also when the screen's code comes after the drawer has closed" : ''}`, async ({
+    page,
+  }) => {
+    const release = late ? await replyNever(page, '**/_expo/static/js/web/laterScreens-*.js') : undefined;
+    await page.goto('/');
+    await menuButton(page).focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await focused(page)).id).toMatch(/^drawer-/);
+    await page.getByTestId('drawer-faqs').focus();
+    await page.keyboard.press('Enter');
+    if (release) {
+      await expect(byId(page, 'loader')).toBeVisible();
+      await expect(page.getByRole('navigation', { name: 'Menu' })).toHaveCount(0);
+      await expect(page.getByTestId('drawer-menu')).not.toBeInViewport();
+      await release();
+    }
+    await expect(page.getByRole('heading', { name: 'Faqs ( प्रायः पूछे प्रश्नोउत्तर )' })).toBeVisible();
+    await settled(page);
+    await expect.poll(async () => (await focused(page)).label).toBe('Open menu');
+    expect(await focused(page)).toMatchObject({ shown: true, hidden: false });
+  });
+}
 
 test('the course sheet and the share dialog take the focus and give it back; Escape closes them', async ({ page }) => {
   await page.addInitScript(() => Object.defineProperty(navigator, 'share', { value: undefined }));

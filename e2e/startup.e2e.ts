@@ -113,6 +113,11 @@ test("Home's first frame waits for no font; its cards wait for Roboto and are la
   await expect.poll(() => fonts.length).toBe(2);
   await page.waitForTimeout(500);
   await expect(page.getByTestId('home-buttons')).toHaveCount(0);
+  // The menu does not wait for the font: it can be opened at once.
+  await byId(page, 'header-left').click();
+  await expect(byId(page, 'drawer-faqs')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('drawer-faqs')).not.toBeInViewport();
   await release();
   await expect(byId(page, 'home-buttons')).toBeVisible();
   const family = await byId(page, 'home-faq')

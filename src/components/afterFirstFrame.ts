@@ -8,7 +8,10 @@ import { startTransition, useEffect, useState } from 'react';
  * page free to answer in between. On the phone the effects run once a frame is committed to
  * the native views.
  */
-export function useStepsAfterFirstFrame(steps: number): number {
+/** `font`: (browser) also wait for the page's font before drawing (the default). */
+export type AfterFirstFrame = { font?: boolean };
+
+export function useStepsAfterFirstFrame(steps: number, _options: AfterFirstFrame = {}): number {
   const [drawn, setDrawn] = useState(0);
   useEffect(() => {
     if (drawn < steps) startTransition(() => setDrawn((n) => n + 1));
@@ -17,6 +20,6 @@ export function useStepsAfterFirstFrame(steps: number): number {
 }
 
 /** False while the first frame is drawn, true just after. */
-export function useAfterFirstFrame(): boolean {
-  return useStepsAfterFirstFrame(1) > 0;
+export function useAfterFirstFrame(options?: AfterFirstFrame): boolean {
+  return useStepsAfterFirstFrame(1, options) > 0;
 }

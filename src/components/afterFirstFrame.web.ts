@@ -10,7 +10,13 @@ import { pageFontsReady } from '../platform/pageFonts';
  * holds the page for long; each render is a transition, drawn in slices that leave the page free
  * to answer in between.
  */
-export function useStepsAfterFirstFrame(steps: number): number {
+/**
+ * `font`: also wait for the page's font, and draw as a transition (the default); without it, a
+ * plain render in the task after the paint.
+ */
+export type AfterFirstFrame = { font?: boolean };
+
+export function useStepsAfterFirstFrame(steps: number, { font = true }: AfterFirstFrame = {}): number {
   const [drawn, setDrawn] = useState(0);
   useEffect(() => {
     if (drawn >= steps) return;
@@ -19,9 +25,11 @@ export function useStepsAfterFirstFrame(steps: number): number {
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
         // Laid out once, in the page's font (pageFonts.web.ts).
-        void pageFontsReady().then(() => {
-          if (live) startTransition(() => setDrawn((n) => n + 1));
-        });
+        if (!font) setDrawn((n) => n + 1);
+        else
+          void pageFontsReady().then(() => {
+            if (live) startTransition(() => setDrawn((n) => n + 1));
+          });
       }, 0);
     });
     return () => {
@@ -29,11 +37,11 @@ export function useStepsAfterFirstFrame(steps: number): number {
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, [drawn, steps]);
+  }, [drawn, steps, font]);
   return drawn;
 }
 
 /** False while the first frame is drawn, true just after. */
-export function useAfterFirstFrame(): boolean {
-  return useStepsAfterFirstFrame(1) > 0;
+export function useAfterFirstFrame(options?: AfterFirstFrame): boolean {
+  return useStepsAfterFirstFrame(1, options) > 0;
 }

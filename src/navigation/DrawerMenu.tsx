@@ -101,8 +101,10 @@ export default function DrawerMenu({ navigation }: { navigation: AppNavigation }
   const [isLoading, setIsLoading] = useState(false);
   const asked = useRef(false);
   const iconsShown = useMenuIcons();
-  // Created (and the token checked) at start, but its entries are drawn after Home's first frame.
-  const drawn = useAfterFirstFrame();
+  // Created (and the token checked) at start, but its entries are drawn after Home's first frame:
+  // not after the page's font, which may take seconds on a slow link, and not as a transition,
+  // so a panel opened at once has them.
+  const drawn = useAfterFirstFrame({ font: false });
 
   function getToken() {
     void withStoredToken((token) => {

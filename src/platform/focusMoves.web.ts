@@ -7,8 +7,14 @@ import type { View } from 'react-native';
 
 const FOCUSABLE = 'button, [href], input, textarea, select, [tabindex]:not([tabindex="-1"])';
 
+/** Can take the focus and is in reach: not disabled, not inert, not hidden from screen readers. */
 function usable(element: Element | null): element is HTMLElement {
-  return element instanceof HTMLElement && element.isConnected && element.closest('[inert]') === null;
+  return (
+    element instanceof HTMLElement &&
+    element.isConnected &&
+    !element.matches(':disabled') &&
+    element.closest('[inert], [aria-hidden="true"]') === null
+  );
 }
 
 function firstFocusable(root: ParentNode): HTMLElement | null {
@@ -28,6 +34,7 @@ export function useFocusInto(open: boolean, panel: RefObject<View | null>): void
   useEffect(() => {
     if (open === wasOpen.current) return;
     wasOpen.current = open;
+    let stopWaiting = () => {};
     // After the frame in which `inert` moves from one side to the other.
     const frame = requestAnimationFrame(() => {
       if (open) {
@@ -38,11 +45,52 @@ export function useFocusInto(open: boolean, panel: RefObject<View | null>): void
         const back = before.current;
         before.current = null;
         if (usable(back)) back.focus();
-        else firstFocusable(document)?.focus();
+        else stopWaiting = focusFirstShown();
       }
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      stopWaiting();
+    };
   }, [open, panel]);
+}
+
+/** How long a screen still on its way (its code, its first draw) may take to be given the focus. */
+const ARRIVAL_WAIT_MS = 10_000;
+
+/**
+ * Focuses the first control shown. When there is none yet (the new screen's code is still on its
+ * way, so only its waiting view is drawn), it waits for the page to change and tries again,
+ * until a control shows up, the focus was put somewhere meanwhile, or the wait runs out.
+ * Returns what stops the wait.
+ */
+function focusFirstShown(): () => void {
+  const target = firstFocusable(document);
+  if (target) {
+    target.focus();
+    return () => {};
+  }
+  const retry = () => {
+    if (usable(document.activeElement) && document.activeElement !== document.body) return stop();
+    const found = firstFocusable(document);
+    if (found) {
+      stop();
+      found.focus();
+    }
+  };
+  const watcher = new MutationObserver(retry);
+  watcher.observe(document.body, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['inert', 'style'],
+  });
+  const timer = setTimeout(() => stop(), ARRIVAL_WAIT_MS);
+  function stop() {
+    watcher.disconnect();
+    clearTimeout(timer);
+  }
+  return stop;
 }
 
 /** Ties an input to its error line, which carries the id `errorId`. */
