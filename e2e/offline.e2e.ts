@@ -311,8 +311,12 @@ test('a screen whose code could not come offline says so, and loads by itself wh
     const page = await context.newPage();
     const chunk = '**/_expo/static/js/web/laterScreens-*.js';
     await page.route(chunk, (route) => route.abort('internetdisconnected'));
+    // Home's own read goes out just after its first paint; offline before its reply, it would
+    // end in its error dialog, which is not what this test is about.
+    const about = page.waitForResponse((r) => r.url().endsWith('/api/abouts'));
     await page.goto(baseURL + '/');
     await expect(page.getByRole('heading', { name: 'Home ( घर )' }).first()).toBeVisible();
+    await about;
     await offline(context, page);
     await byId(page, 'tab-Courses').click();
     await expect(byId(page, 'chunk-failure')).toBeVisible();
