@@ -9,9 +9,11 @@ const GROUP = /^https:\/\/www\.facebook\.com\/groups\//;
 
 /** Every call of the app's server and every group page the page asks for, by kind. */
 function watchRequests(page: Page) {
-  const seen = { verify: 0, studies: 0, admission: 0, group: 0 };
+  const seen = { verify: 0, studies: 0, admission: 0, group: 0, lists: 0 };
   page.on('request', (r) => {
     const url = r.url();
+    // The lists' modules run ahead too, but they read only when shown.
+    if (/\/api\/(courses|faqs|reviews|resumes)$/.test(url)) seen.lists += 1;
     if (url.includes('/api/verify/user')) seen.verify += 1;
     if (url.includes('/api/studies')) seen.studies += 1;
     if (url.includes('/api/admission')) seen.admission += 1;
@@ -36,7 +38,7 @@ test('drawn ahead, the kept screens read and load nothing until their first show
   for (const id of ['study-scroll', 'student-feed', 'list-iti-screen', 'enquiry-screen']) await drawnAhead(page, id);
   await page.waitForLoadState('networkidle');
   // Only the drawer menu's own check at start; no study read, no profile check, no group page.
-  expect(seen).toEqual({ verify: 1, studies: 0, admission: 0, group: 0 });
+  expect(seen).toEqual({ verify: 1, studies: 0, admission: 0, group: 0, lists: 0 });
   await expect(page.getByTestId('student-pane-frame')).toHaveCount(0);
   await expect(byId(page, 'study-scroll')).toHaveCount(0);
 

@@ -10,7 +10,7 @@ declare function __prefetchImport(path: string): void;
  * All screens but Home share one chunk. Expo's web build moves every module that two chunks
  * share into a common chunk that the page loads at start, so a chunk per screen would have put
  * the forms, the schema library and the list kit (shared by several screens) back before Home's
- * first frame. Within the chunk each screen's modules still run only when it is first drawn.
+ * first frame. Within the chunk each screen's modules run when it is first drawn, or ahead of it (below).
  */
 const later = (name: LaterName) =>
   chunkedScreen(() => import('./laterScreens').then((m) => ({ default: m.LATER[name]() })));
@@ -55,14 +55,16 @@ export function fetchScreensAhead(): void {
 
 /**
  * The kept screens that are drawn ahead, hidden, in this order. The lists that read on every
- * focus (courses, FAQs, reviews, resumes) are left out: each of their opens waits for a read.
+ * focus are not drawn (each of their opens waits for a read), but their modules are run ahead,
+ * after these: that costs little memory and takes the modules' first run out of the first open.
  */
 export const DRAWN_AHEAD: LaterName[] = ['Study', 'Profile', 'Student', 'ListIti', 'Enquiry'];
+export const RUN_AHEAD: LaterName[] = ['Courses', 'Faqs', 'Reviews', 'Resumes'];
 
 /**
  * After Home, one small step per idle moment: the modules the screens share, then for each
- * screen its own modules, then the navigator draws it hidden (low priority, in slices), so its
- * first open only shows it. Not when the browser asks to save data; if the code cannot be
+ * screen drawn ahead its own modules, then the navigator draws it hidden (low priority, in
+ * slices), so its first open only shows it; then the modules of the lists. Not when the browser asks to save data; if the code cannot be
  * fetched nothing is drawn ahead, and each screen fetches it on its first open.
  */
 export const drawScreensAhead: DrawAhead = (preload) => {
@@ -92,6 +94,7 @@ export const drawScreensAhead: DrawAhead = (preload) => {
           run([
             ...SHARED_PARTS,
             ...DRAWN_AHEAD.flatMap((name) => [() => LATER_SCREENS[name].fetchCode(), () => preload(name)]),
+            ...RUN_AHEAD.map((name) => () => LATER_SCREENS[name].fetchCode()),
           ]),
         ),
     ]);
