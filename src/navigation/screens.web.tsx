@@ -10,7 +10,8 @@ declare function __prefetchImport(path: string): void;
  * All screens but Home share one chunk. Expo's web build moves every module that two chunks
  * share into a common chunk that the page loads at start, so a chunk per screen would have put
  * the forms, the schema library and the list kit (shared by several screens) back before Home's
- * first frame. Within the chunk each screen's modules run when it is first drawn, or ahead of it (below).
+ * first frame. Within the chunk each screen's modules run when it is first drawn, or ahead of
+ * it once Home is up (below).
  */
 const later = (name: LaterName) =>
   chunkedScreen(() => import('./laterScreens').then((m) => ({ default: m.LATER[name]() })));
