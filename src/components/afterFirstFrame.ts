@@ -1,5 +1,8 @@
 import { startTransition, useEffect, useState } from 'react';
 
+/** `font`: (browser) also wait for the page's font before drawing (the default). */
+export type AfterFirstFrame = { font?: boolean };
+
 /**
  * How many of `steps` later renders have been drawn: 0 while the first frame is drawn, then one
  * more after each commit. What the first frame does not need (the drawer's entries, Home's
@@ -8,9 +11,6 @@ import { startTransition, useEffect, useState } from 'react';
  * page free to answer in between. On the phone the effects run once a frame is committed to
  * the native views.
  */
-/** `font`: (browser) also wait for the page's font before drawing (the default). */
-export type AfterFirstFrame = { font?: boolean };
-
 export function useStepsAfterFirstFrame(steps: number, _options: AfterFirstFrame = {}): number {
   const [drawn, setDrawn] = useState(0);
   useEffect(() => {

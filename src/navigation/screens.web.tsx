@@ -65,8 +65,9 @@ export const RUN_AHEAD: LaterName[] = ['Courses', 'Faqs', 'Reviews', 'Resumes'];
 /**
  * After Home, one small step per idle moment: the modules the screens share, then for each
  * screen drawn ahead its own modules, then the navigator draws it hidden (low priority, in
- * slices), so its first open only shows it; then the modules of the lists. Not when the browser asks to save data; if the code cannot be
- * fetched nothing is drawn ahead, and each screen fetches it on its first open.
+ * slices), so its first open only shows it; then the modules of the lists. Not when the browser
+ * asks to save data; if the code cannot be fetched nothing is drawn ahead, and each screen
+ * fetches it on its first open.
  */
 export const drawScreensAhead: DrawAhead = (preload) => {
   let stopped = false;

@@ -6,6 +6,7 @@ import { keepReply, readKeptReply } from '../../api/keptReplies';
 import type { About } from '../../api/records';
 import { introPoster } from '../../assets/videos/introPoster';
 import { useStepsAfterFirstFrame } from '../../components/afterFirstFrame';
+import { afterPaint } from '../../components/afterPaint';
 import { BilingualText } from '../../components/BilingualText';
 import { palette } from '../../components/palette';
 import { OfflineLine } from '../../components/OfflineLine';
@@ -100,16 +101,7 @@ export default function HomeContent({ navigation }: { navigation: AppNavigation 
 
   // Just after the first frame is painted: only a lower card shows the reply, and a read sent
   // before that paint is one more round trip ahead of it on a slow link.
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(fetchAbout, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [fetchAbout]);
+  useEffect(() => afterPaint(fetchAbout), [fetchAbout]);
 
   useConnectionReturn(() => {
     if (!answered.current) fetchAbout();
