@@ -21,18 +21,36 @@ const KIT_FALLBACK_ICONS = [
 ];
 const KIT = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
 
-// react-native-web's locale direction check, with a cache that also keeps "left to right".
-const LOCALE_DIRECTION = path.resolve(__dirname, 'src/platform/web-standins/isLocaleRTL.js');
-const USE_LOCALE = `${path.sep}react-native-web${path.sep}dist${path.sep}modules${path.sep}useLocale${path.sep}`;
+// Modules swapped for one importer only: [the importer's path ends with, the request, the file].
+const sep = (p) => p.split('/').join(path.sep);
+const standin = (name) => path.resolve(__dirname, 'src/platform/web-standins', name);
+const SCOPED_STANDINS = [
+  // react-native-web's locale direction check, with a cache that also keeps "left to right".
+  [sep('react-native-web/dist/modules/useLocale/index.js'), './isLocaleRTL', standin('isLocaleRTL.js')],
+  // Parts of the libraries that nothing in the app draws, which would otherwise bring the
+  // virtualized list and the text input into the script Home waits for (see the stand-ins).
+  [
+    sep('react-native-web/dist/vendor/react-native/Animated/Animated.js'),
+    './components/AnimatedFlatList',
+    standin('leftOut.js'),
+  ],
+  [
+    sep('react-native-web/dist/vendor/react-native/Animated/Animated.js'),
+    './components/AnimatedSectionList',
+    standin('leftOut.js'),
+  ],
+  [sep('@react-navigation/elements/lib/module/Header/Header.js'), './HeaderSearchBar.js', standin('leftOut.js')],
+];
 
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && WEB_STANDINS[moduleName]) {
     return { type: 'sourceFile', filePath: WEB_STANDINS[moduleName] };
   }
-  if (platform === 'web' && moduleName === './isLocaleRTL' && context.originModulePath.includes(USE_LOCALE)) {
-    return { type: 'sourceFile', filePath: LOCALE_DIRECTION };
-  }
+  const scoped =
+    platform === 'web' &&
+    SCOPED_STANDINS.find(([origin, request]) => request === moduleName && context.originModulePath.endsWith(origin));
+  if (scoped) return { type: 'sourceFile', filePath: scoped[2] };
   if (platform === 'web' && KIT_FALLBACK_ICONS.includes(moduleName) && context.originModulePath.includes(KIT)) {
     return { type: 'empty' };
   }

@@ -25,7 +25,6 @@ const STEPS: (() => unknown)[] = [
   () => require('react-native-web/dist/exports/ScrollView'),
   () => require('react-native-web/dist/exports/Pressable'),
   () => require('react-native-web/dist/exports/Animated'),
-  () => require('react-native-web/dist/exports/TextInput'),
   () => require('react-native-web/dist/exports/AppRegistry'),
   () => require('@react-navigation/routers'),
   () => require('@react-navigation/core'),
