@@ -31,7 +31,9 @@ test('without script the page shows the splash in the brand colours; the app rep
   await live.close();
 });
 
-test('the script arrives compressed; the drawer icon font is fetched only when the drawer opens', async ({ page }) => {
+test('the script arrives compressed and marked for eager compiling; the drawer icon font is fetched only when the drawer opens', async ({
+  page,
+}) => {
   const responses: Response[] = [];
   page.on('response', (r) => responses.push(r));
   await page.goto('/');
@@ -42,6 +44,8 @@ test('the script arrives compressed; the drawer icon font is fetched only when t
   const headers = await script.allHeaders();
   expect(headers['content-encoding']).toBe('br');
   expect(headers['cache-control']).toBe('public, max-age=31536000, immutable');
+  // The build's own step (scripts/compileHints.ts): V8 reads the hint only on the first line.
+  expect((await script.text()).startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
   const fonts = () => responses.map((r) => r.url()).filter((u) => u.endsWith('.ttf'));
   expect(fonts().some((u) => u.includes('FontAwesome'))).toBe(true);
   expect(fonts().filter((u) => u.includes('MaterialCommunityIcons'))).toEqual([]);

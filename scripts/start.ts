@@ -5,6 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { settingsFromEnv } from '../server/config';
+import { hintFirstScript } from './compileHints';
 import { precompress } from './precompress';
 import { runServer } from '../server/run';
 
@@ -66,6 +67,7 @@ async function buildIfStale(webDir: string): Promise<void> {
     );
     process.exit(1);
   }
+  hintFirstScript(webDir);
   await precompress(webDir);
   writeFileSync(stampFile, JSON.stringify({ startedAt }) + '\n');
 }

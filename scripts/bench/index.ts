@@ -13,6 +13,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { writeWebAssets } from '../webAssets';
+import { hintFirstScript } from '../compileHints';
 import { precompress } from '../precompress';
 import admission from './admission';
 import { catalogue } from './catalogue';
@@ -47,6 +48,8 @@ async function build(project: string, outDir: string): Promise<void> {
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
     stdio: 'ignore',
   });
+  // The app's own build step; the skeleton is built as a starter project would be.
+  if (project === ROOT) hintFirstScript(outDir);
   await precompress(outDir);
   console.log(`  built ${outDir} in ${((Date.now() - started) / 1000).toFixed(0)} s`);
 }
