@@ -75,6 +75,10 @@ module.exports = defineConfig([
               message: "Use src/components/icons/FontAwesome: the browser's font holds only its listed glyphs.",
             },
             {
+              name: '@expo/vector-icons/Ionicons',
+              message: "Use src/components/icons/Ionicons: the browser's font holds only its listed glyphs.",
+            },
+            {
               name: 'react-native-paper',
               importNames: ['MD3LightTheme', 'MD3DarkTheme', 'MD2LightTheme', 'MD2DarkTheme'],
               message: 'Use DefaultTheme: it maps to a module of its own, the themes pull in the whole kit.',

@@ -1,42 +1,53 @@
 /**
- * Writes the browser's FontAwesome font: the package's own TTF cut down (harfbuzz, through
- * subset-font) to the glyphs listed in src/components/icons/glyphs.ts, at their code points.
- * Part of every web build's assets step (scripts/webAssets.ts); the file is rewritten only when its bytes change, so an unchanged font leaves the sources as they were.
- *   npx tsx scripts/iconSubset.ts [output.ttf]
+ * Writes the browser's icon fonts: the package's own TTFs of FontAwesome and Ionicons cut down
+ * (harfbuzz, through subset-font) to the glyphs listed in src/components/icons/glyphs.ts, at
+ * their code points. Part of every web build's assets step (scripts/webAssets.ts); a file is
+ * rewritten only when its bytes change, so an unchanged font leaves the sources as they were.
+ *   npx tsx scripts/iconSubset.ts [output folder]
  */
 import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 import subsetFont from 'subset-font';
-import { GLYPHS } from '../src/components/icons/glyphs';
+import { GLYPHS, ION_GLYPHS } from '../src/components/icons/glyphs';
 
 const ROOT = join(__dirname, '..');
 const VENDOR = join(ROOT, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
-const SOURCE_FONT = join(VENDOR, 'Fonts/FontAwesome.ttf');
-const OUTPUT = join(ROOT, 'src/components/icons/generated/FontAwesome.subset.ttf');
+const OUTPUT_DIR = join(ROOT, 'src/components/icons/generated');
 
-/** The package's glyph map: name → code point. */
-function glyphMap(): Record<string, number> {
-  return JSON.parse(readFileSync(join(VENDOR, 'glyphmaps/FontAwesome.json'), 'utf8')) as Record<string, number>;
+/** Each set: the package's font and glyph map (by name), the glyphs kept, the file written. */
+export const ICON_SUBSETS = [
+  { set: 'FontAwesome', glyphs: GLYPHS, file: 'FontAwesome.subset.ttf' },
+  { set: 'Ionicons', glyphs: ION_GLYPHS, file: 'Ionicons.subset.ttf' },
+] as const;
+
+/** The package's glyph map of a set: name → code point. */
+export function glyphMap(set: string): Record<string, number> {
+  return JSON.parse(readFileSync(join(VENDOR, `glyphmaps/${set}.json`), 'utf8')) as Record<string, number>;
 }
 
-async function makeSubset(names: readonly string[] = GLYPHS): Promise<Buffer> {
-  const map = glyphMap();
+async function makeSubset(set: string, names: readonly string[]): Promise<Buffer> {
+  const map = glyphMap(set);
   const missing = names.filter((name) => typeof map[name] !== 'number');
-  if (missing.length > 0) throw new Error(`not in FontAwesome: ${missing.join(', ')}`);
-  const text = names.map((name) => String.fromCodePoint(map[name])).join('');
-  return subsetFont(readFileSync(SOURCE_FONT), text, { targetFormat: 'truetype' });
+  if (missing.length > 0) throw new Error(`not in ${set}: ${missing.join(', ')}`);
+  const text = names.map((name) => String.fromCodePoint(map[name]!)).join('');
+  return subsetFont(readFileSync(join(VENDOR, `Fonts/${set}.ttf`)), text, { targetFormat: 'truetype' });
 }
 
-/** Writes the subset unless the file already holds these bytes; says whether it wrote. */
-export async function writeIconSubset(output = OUTPUT): Promise<boolean> {
-  const subset = await makeSubset();
-  if (existsSync(output) && readFileSync(output).equals(subset)) return false;
-  mkdirSync(dirname(output), { recursive: true });
-  // Written whole or not at all: a bundler may read it at any moment.
-  writeFileSync(output + '.tmp', subset);
-  renameSync(output + '.tmp', output);
-  console.log(`icon font subset: ${GLYPHS.length} glyphs, ${subset.length} bytes`);
-  return true;
+/** Writes each subset unless its file already holds these bytes; says whether it wrote any. */
+export async function writeIconSubset(dir = OUTPUT_DIR): Promise<boolean> {
+  let wrote = false;
+  for (const { set, glyphs, file } of ICON_SUBSETS) {
+    const subset = await makeSubset(set, glyphs);
+    const output = join(dir, file);
+    if (existsSync(output) && readFileSync(output).equals(subset)) continue;
+    mkdirSync(dir, { recursive: true });
+    // Written whole or not at all: a bundler may read it at any moment.
+    writeFileSync(output + '.tmp', subset);
+    renameSync(output + '.tmp', output);
+    console.log(`icon font subset: ${set}, ${glyphs.length} glyphs, ${subset.length} bytes`);
+    wrote = true;
+  }
+  return wrote;
 }
 
 if (require.main === module) {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import FontAwesome from './icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from './icons/Ionicons';
 import type { FormikProps } from 'formik';
 import { FieldError } from './FieldError';
 import { useFieldRef } from './firstError';

@@ -1,6 +1,6 @@
-// The code point of each glyph in GLYPHS, as the icon package maps it (checked by iconSubset.test.ts):
-// the browser then needs none of the package's 800-entry glyph map.
-import type { Glyph } from './glyphs';
+// The code point of each listed glyph, as the icon package maps it (checked by iconSubset.test.ts):
+// the browser then needs none of the package's glyph maps (800 and 1,300 entries).
+import type { Glyph, IonGlyph } from './glyphs';
 
 export const GLYPH_CODES: Record<Glyph, number> = {
   'address-card-o': 0xf2bc,
@@ -39,4 +39,12 @@ export const GLYPH_CODES: Record<Glyph, number> = {
   user: 0xf007,
   'user-circle-o': 0xf2be,
   users: 0xf0c0,
+};
+
+export const ION_GLYPH_CODES: Record<IonGlyph, number> = {
+  'add-circle': 0xf104,
+  'arrow-forward': 0xf133,
+  'checkmark-circle': 0xf21e,
+  'close-circle': 0xf24b,
+  'remove-circle': 0xf521,
 };

@@ -42,3 +42,8 @@ export const GLYPHS = [
 ] as const;
 
 export type Glyph = (typeof GLYPHS)[number];
+
+/** Every Ionicons glyph the app draws (the kit's default set: forward arrows, field and FAQ marks). */
+export const ION_GLYPHS = ['add-circle', 'arrow-forward', 'checkmark-circle', 'close-circle', 'remove-circle'] as const;
+
+export type IonGlyph = (typeof ION_GLYPHS)[number];

@@ -2,8 +2,8 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { GLYPH_CODES } from './glyphCodes';
-import { GLYPHS } from './glyphs';
+import { GLYPH_CODES, ION_GLYPH_CODES } from './glyphCodes';
+import { GLYPHS, ION_GLYPHS } from './glyphs';
 
 const ROOT = join(__dirname, '../../..');
 const VENDOR = join(ROOT, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
@@ -41,31 +41,40 @@ function mappedCodePoints(font: Buffer): Set<number> {
   return found;
 }
 
-describe("the browser's FontAwesome subset", () => {
+const glyphMap = (set: string) =>
+  JSON.parse(readFileSync(join(VENDOR, `glyphmaps/${set}.json`), 'utf8')) as Record<string, number>;
+
+// Each set the browser draws from a subset: its listed glyphs, their code points, the file written.
+const SETS: [string, readonly string[], Record<string, number>, string][] = [
+  ['FontAwesome', GLYPHS, GLYPH_CODES, 'FontAwesome.subset.ttf'],
+  ['Ionicons', ION_GLYPHS, ION_GLYPH_CODES, 'Ionicons.subset.ttf'],
+];
+
+describe("the browser's icon font subsets", () => {
   // The generator runs as the build runs it: in Node (its font tools do not load under Jest).
-  it('maps every listed glyph at its code point in the package, and nothing else', () => {
-    const dir = mkdtempSync(join(tmpdir(), 'icon-subset-'));
-    try {
-      const out = join(dir, 'subset.ttf');
-      execFileSync(process.execPath, [require.resolve('tsx/cli'), join(ROOT, 'scripts/iconSubset.ts'), out]);
-      const subset = readFileSync(out);
-      const map = JSON.parse(readFileSync(join(VENDOR, 'glyphmaps/FontAwesome.json'), 'utf8')) as Record<
-        string,
-        number
-      >;
-      const wanted = GLYPHS.map((name) => map[name]).sort();
+  let dir: string;
+  beforeAll(() => {
+    dir = mkdtempSync(join(tmpdir(), 'icon-subset-'));
+    execFileSync(process.execPath, [require.resolve('tsx/cli'), join(ROOT, 'scripts/iconSubset.ts'), dir]);
+  });
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  it.each(SETS)(
+    '%s: maps every listed glyph at its code point in the package, and nothing else',
+    (set, glyphs, _codes, file) => {
+      const subset = readFileSync(join(dir, file));
+      const map = glyphMap(set);
+      const wanted = glyphs.map((name) => map[name]).sort();
       expect([...mappedCodePoints(subset)].sort()).toEqual(wanted);
       // The same parser finds them in the package's own font.
-      const full = mappedCodePoints(readFileSync(join(VENDOR, 'Fonts/FontAwesome.ttf')));
+      const full = mappedCodePoints(readFileSync(join(VENDOR, `Fonts/${set}.ttf`)));
       expect(wanted.filter((c) => !full.has(c))).toEqual([]);
       expect(subset.length).toBeLessThan(16 * 1024);
-    } finally {
-      rmSync(dir, { recursive: true, force: true });
-    }
-  });
-});
+    },
+  );
 
-test("the browser's code points are the package's, glyph by glyph", () => {
-  const map = JSON.parse(readFileSync(join(VENDOR, 'glyphmaps/FontAwesome.json'), 'utf8')) as Record<string, number>;
-  expect(GLYPH_CODES).toEqual(Object.fromEntries(GLYPHS.map((name) => [name, map[name]])));
+  it.each(SETS)("%s: the browser's code points are the package's, glyph by glyph", (set, glyphs, codes) => {
+    const map = glyphMap(set);
+    expect(codes).toEqual(Object.fromEntries(glyphs.map((name) => [name, map[name]])));
+  });
 });

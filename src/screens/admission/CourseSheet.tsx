@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Modal, Pressable, ScrollView, Text, View } from 'react-native';
 import FontAwesome from '../../components/icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../components/icons/Ionicons';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Course } from '../../api/records';
 import { INSTITUTE_PATH } from '../../api/ServerConfig';

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { FlatList, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 import Collapsible from 'react-native-collapsible';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../components/icons/Ionicons';
 import ApiClient from '../../api/ApiClient';
 import { EmptyNotice, LoaderView, OfflineLine, palette, useFocusedList } from '../../components';
 import type { AppNavigation } from '../../shared/navigation';
