@@ -64,7 +64,7 @@ test('after one visit the app opens offline, at any address, with every icon fon
     await document.fonts.ready;
     return [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/"/g, ''));
   });
-  expect(faces).toContain('material-community');
+  expect(faces).toContain('MaterialCommunityIconsApp');
   await page.waitForTimeout(500); // the drawer's opening slide
   await page.screenshot({ path: test.info().outputPath('drawer-offline.png') });
 

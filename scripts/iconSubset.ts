@@ -1,5 +1,6 @@
 /**
- * Writes the browser's icon fonts: the package's own TTFs of FontAwesome and Ionicons cut down
+ * Writes the browser's icon fonts: the package's own TTFs of FontAwesome, Ionicons and
+ * MaterialCommunityIcons cut down
  * (harfbuzz, through subset-font) to the glyphs listed in src/components/icons/glyphs.ts, at
  * their code points. Part of every web build's assets step (scripts/webAssets.ts); a file is
  * rewritten only when its bytes change, so an unchanged font leaves the sources as they were.
@@ -8,7 +9,7 @@
 import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import subsetFont from 'subset-font';
-import { GLYPHS, ION_GLYPHS } from '../src/components/icons/glyphs';
+import { GLYPHS, ION_GLYPHS, MCI_GLYPHS } from '../src/components/icons/glyphs';
 
 const ROOT = join(__dirname, '..');
 const VENDOR = join(ROOT, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
@@ -18,6 +19,7 @@ const OUTPUT_DIR = join(ROOT, 'src/components/icons/generated');
 export const ICON_SUBSETS = [
   { set: 'FontAwesome', glyphs: GLYPHS, file: 'FontAwesome.subset.ttf' },
   { set: 'Ionicons', glyphs: ION_GLYPHS, file: 'Ionicons.subset.ttf' },
+  { set: 'MaterialCommunityIcons', glyphs: MCI_GLYPHS, file: 'MaterialCommunityIcons.subset.ttf' },
 ] as const;
 
 /** The package's glyph map of a set: name → code point. */

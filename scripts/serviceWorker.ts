@@ -20,11 +20,13 @@ export const PRECACHE_GLOBS = {
     '**/*.{br,gz}',
     'sw.js',
     'sw-takeover.js',
-    // The browser draws FontAwesome from the subset (src/components/icons); the whole font is
-    // only referenced by the package's glyph map.
+    // The browser draws its icons from subsets (src/components/icons); the whole FontAwesome
+    // font is only referenced by the package's glyph map, and the whole MaterialCommunityIcons
+    // font (1.3 MB) only by the kit's icons the app does not list, which none of its screens draw.
     '**/react-native-vector-icons/Fonts/FontAwesome.*.ttf',
+    '**/react-native-vector-icons/Fonts/MaterialCommunityIcons.*.ttf',
   ],
-  // The MaterialCommunityIcons font is 1.3 MB, the main script 1.5 MB.
+  // The main script is about 1 MB.
   maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
 };
 

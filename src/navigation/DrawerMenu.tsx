@@ -24,7 +24,7 @@ const userPicture = require('../assets/images/user.png');
 type Entry = { label: string; icon: GlyphName; testID: string; onPress: () => void };
 
 /**
- * Whether the menu's icons may be drawn. Their font (1.3 MB, more than the whole script) is
+ * Whether the menu's icons may be drawn. Their font (in the browser a subset of a few KB) is
  * fetched at the first opening, not at start: Home does not show it. The icons are drawn only
  * once the font has loaded, so a load that fails (offline at the first opening) leaves plain
  * gaps, never empty boxes, and is tried again at the next opening or when the connection comes

@@ -1,10 +1,22 @@
-// The icon set's glyph map (about 190 KB of script) is a chunk of its own in the browser, fetched
-// the first time an icon of the set is drawn: the drawer's and the kit's icons are not on Home.
+// The glyphs the app names draw from a subset of the set's font (about 2.5 KB instead of 480 KB
+// over the link), written at build time by scripts/iconSubset.ts, same code points. Any other
+// name (one the kit picks itself) draws from the whole set: its glyph map (about 190 KB of
+// script) is then a chunk of its own, fetched the first time such an icon is drawn.
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import type FullSet from '@expo/vector-icons/MaterialCommunityIcons';
+import { MCI_GLYPH_CODES } from './glyphCodes';
 
 type Props = React.ComponentProps<typeof FullSet>;
+
+const Subset = createIconSet(
+  MCI_GLYPH_CODES,
+  'MaterialCommunityIconsApp',
+  require('./generated/MaterialCommunityIcons.subset.ttf'),
+) as unknown as typeof FullSet;
+
+const listed = (name: Props['name']) => Object.prototype.hasOwnProperty.call(MCI_GLYPH_CODES, name);
 
 let Loaded: typeof FullSet | undefined;
 let pending: Promise<typeof FullSet> | undefined;
@@ -18,12 +30,12 @@ const load = () =>
     },
   ));
 
-/** Loads the glyph map and the font; a failure (offline) is tried again at the next call. */
+/** Loads the font of the listed glyphs (the drawer's); a failure (offline) is tried again at the next call. */
 export function loadIconFont(): Promise<void> {
-  return load().then((set) => set.loadFont());
+  return Subset.loadFont();
 }
 
-export default function MaterialCommunityIcons(props: Props) {
+function WholeSet(props: Props) {
   const [, arrived] = useState(0);
   useEffect(() => {
     if (Loaded) return;
@@ -40,4 +52,8 @@ export default function MaterialCommunityIcons(props: Props) {
   // Until the set arrives, an empty box of the glyph's size keeps the layout.
   const size = props.size ?? 12;
   return <View style={{ width: size, height: size }} aria-hidden />;
+}
+
+export default function MaterialCommunityIcons(props: Props) {
+  return listed(props.name) ? <Subset {...props} /> : <WholeSet {...props} />;
 }

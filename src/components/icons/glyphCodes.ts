@@ -1,6 +1,6 @@
 // The code point of each listed glyph, as the icon package maps it (checked by iconSubset.test.ts):
-// the browser then needs none of the package's glyph maps (800 and 1,300 entries).
-import type { Glyph, IonGlyph } from './glyphs';
+// the browser then needs none of the package's glyph maps (800, 1,300 and 7,000 entries).
+import type { Glyph, IonGlyph, McGlyph } from './glyphs';
 
 export const GLYPH_CODES: Record<Glyph, number> = {
   'address-card-o': 0xf2bc,
@@ -47,4 +47,23 @@ export const ION_GLYPH_CODES: Record<IonGlyph, number> = {
   'checkmark-circle': 0xf21e,
   'close-circle': 0xf24b,
   'remove-circle': 0xf521,
+};
+
+export const MCI_GLYPH_CODES: Record<McGlyph, number> = {
+  'account-outline': 0xf0013,
+  'arrow-left': 0xf004d,
+  close: 0xf0156,
+  'comment-question-outline': 0xf0186,
+  'email-check-outline': 0xf0ab2,
+  'exit-to-app': 0xf0206,
+  'face-man-profile': 0xf0644,
+  'file-download-outline': 0xf0966,
+  'format-list-bulleted': 0xf0279,
+  'home-outline': 0xf06a1,
+  login: 0xf0342,
+  plus: 0xf0415,
+  send: 0xf048a,
+  'share-variant': 0xf0497,
+  'star-outline': 0xf04d2,
+  'text-box-multiple-outline': 0xf0ab8,
 };

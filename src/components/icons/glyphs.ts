@@ -47,3 +47,29 @@ export type Glyph = (typeof GLYPHS)[number];
 export const ION_GLYPHS = ['add-circle', 'arrow-forward', 'checkmark-circle', 'close-circle', 'remove-circle'] as const;
 
 export type IonGlyph = (typeof ION_GLYPHS)[number];
+
+/**
+ * The MaterialCommunityIcons glyphs the app names: the drawer menu's, the rating sheet's and the
+ * resumes' own, and the kit's FAB and send buttons. In the browser these draw from a subset; any
+ * other name (one the kit picks itself) still draws, from the package's whole set.
+ */
+export const MCI_GLYPHS = [
+  'account-outline',
+  'arrow-left',
+  'close',
+  'comment-question-outline',
+  'email-check-outline',
+  'exit-to-app',
+  'face-man-profile',
+  'file-download-outline',
+  'format-list-bulleted',
+  'home-outline',
+  'login',
+  'plus',
+  'send',
+  'share-variant',
+  'star-outline',
+  'text-box-multiple-outline',
+] as const;
+
+export type McGlyph = (typeof MCI_GLYPHS)[number];

@@ -2,13 +2,13 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { GLYPH_CODES, ION_GLYPH_CODES } from './glyphCodes';
-import { GLYPHS, ION_GLYPHS } from './glyphs';
+import { GLYPH_CODES, ION_GLYPH_CODES, MCI_GLYPH_CODES } from './glyphCodes';
+import { GLYPHS, ION_GLYPHS, MCI_GLYPHS } from './glyphs';
 
 const ROOT = join(__dirname, '../../..');
 const VENDOR = join(ROOT, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
 
-/** The code points a TrueType font maps to a glyph (its format 4 cmap subtable). */
+/** The code points a TrueType font maps to a glyph (its format 4 and format 12 cmap subtables). */
 function mappedCodePoints(font: Buffer): Set<number> {
   const tables = font.readUInt16BE(4);
   let cmap = -1;
@@ -20,6 +20,16 @@ function mappedCodePoints(font: Buffer): Set<number> {
   const found = new Set<number>();
   for (let i = 0; i < font.readUInt16BE(cmap + 2); i++) {
     const sub = cmap + font.readUInt32BE(cmap + 4 + 8 * i + 4);
+    if (font.readUInt16BE(sub) === 12) {
+      // Groups of code points beyond the first plane (MaterialCommunityIcons lives there).
+      for (let g = 0; g < font.readUInt32BE(sub + 12); g++) {
+        const group = sub + 16 + 12 * g;
+        const end = font.readUInt32BE(group + 4);
+        for (let c = font.readUInt32BE(group), glyph = font.readUInt32BE(group + 8); c <= end; c++, glyph++)
+          if (glyph !== 0) found.add(c);
+      }
+      continue;
+    }
     if (font.readUInt16BE(sub) !== 4) continue;
     const segments = font.readUInt16BE(sub + 6) / 2;
     const ends = sub + 14;
@@ -48,6 +58,7 @@ const glyphMap = (set: string) =>
 const SETS: [string, readonly string[], Record<string, number>, string][] = [
   ['FontAwesome', GLYPHS, GLYPH_CODES, 'FontAwesome.subset.ttf'],
   ['Ionicons', ION_GLYPHS, ION_GLYPH_CODES, 'Ionicons.subset.ttf'],
+  ['MaterialCommunityIcons', MCI_GLYPHS, MCI_GLYPH_CODES, 'MaterialCommunityIcons.subset.ttf'],
 ];
 
 describe("the browser's icon font subsets", () => {
