@@ -6,6 +6,7 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { WebPaneHandle, WebPaneProps } from './contracts';
+import { afterPaint } from './afterPaint';
 import { useShownYet } from './shownYet';
 
 export type { WebPaneHandle, WebPaneNavState, WebPaneProps, WebPaneSource } from './contracts';
@@ -90,14 +91,14 @@ export const WebPane = forwardRef<WebPaneHandle, WebPaneProps>(function WebPane(
 
   const sandbox = props.javaScriptEnabled === false ? 'allow-same-origin allow-forms' : undefined;
   // In a screen drawn ahead of its first show, the frame (and its page load) waits for the show,
-  // and comes in the frame after it: making a frame's document takes longer than showing the
-  // rest of the screen.
+  // and comes once the show has been painted: making a frame's document takes longer than
+  // showing the rest of the screen (an animation frame asked for here would still run before
+  // that paint).
   const shown = useShownYet();
   const [framed, setFramed] = useState(shown);
   useEffect(() => {
     if (!shown || framed) return;
-    const next = requestAnimationFrame(() => setFramed(true));
-    return () => cancelAnimationFrame(next);
+    return afterPaint(() => setFramed(true));
   }, [shown, framed]);
 
   return (

@@ -6,7 +6,7 @@ import { keepReply, readKeptReply } from '../../api/keptReplies';
 import type { About } from '../../api/records';
 import { introPoster } from '../../assets/videos/introPoster';
 import { useStepsAfterFirstFrame } from '../../components/afterFirstFrame';
-import { afterPaint } from '../../components/afterPaint';
+import { afterPaint } from '../../platform/afterPaint';
 import { BilingualText } from '../../components/BilingualText';
 import { palette } from '../../components/palette';
 import { OfflineLine } from '../../components/OfflineLine';
