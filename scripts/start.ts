@@ -68,6 +68,9 @@ async function buildIfStale(webDir: string): Promise<void> {
     process.exit(1);
   }
   hintFirstScript(webDir);
+  // The same worker as `npm run web:build` writes, so the app served here also opens offline.
+  const { buildServiceWorker } = await import('./serviceWorker');
+  await buildServiceWorker(webDir);
   await precompress(webDir);
   writeFileSync(stampFile, JSON.stringify({ startedAt }) + '\n');
 }

@@ -1,5 +1,5 @@
 /**
- * The browser's service worker (/sw.js, written by `npm run web:build`): after one visit the app
+ * The browser's service worker (/sw.js, written by `npm run web:build` and by `npm start`): after one visit the app
  * opens with no network. Android has its shell in the package: offlineShell.ts.
  *
  * A worker of a newer build waits while pages of the older one are open, so a running page keeps
