@@ -10,7 +10,7 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-export const EAGER_HINT = '//# allFunctionsCalledOnLoad\n';
+const EAGER_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /** Returns the script marked, or undefined when it already was. */
 export function hintFirstScript(dir: string): string | undefined {

@@ -1,8 +1,7 @@
 /**
  * Writes the browser's icon fonts: the package's own TTFs of FontAwesome, Ionicons and
- * MaterialCommunityIcons cut down
- * (harfbuzz, through subset-font) to the glyphs listed in src/components/icons/glyphs.ts, at
- * their code points. Part of every web build's assets step (scripts/webAssets.ts); a file is
+ * MaterialCommunityIcons cut down (harfbuzz, through subset-font) to the glyphs listed in
+ * src/components/icons/glyphs.ts, at their code points. Part of every web build's assets step (scripts/webAssets.ts); a file is
  * rewritten only when its bytes change, so an unchanged font leaves the sources as they were.
  *   npx tsx scripts/iconSubset.ts [output folder]
  */
@@ -16,14 +15,14 @@ const VENDOR = join(ROOT, 'node_modules/@expo/vector-icons/build/vendor/react-na
 const OUTPUT_DIR = join(ROOT, 'src/components/icons/generated');
 
 /** Each set: the package's font and glyph map (by name), the glyphs kept, the file written. */
-export const ICON_SUBSETS = [
+const ICON_SUBSETS = [
   { set: 'FontAwesome', glyphs: GLYPHS, file: 'FontAwesome.subset.ttf' },
   { set: 'Ionicons', glyphs: ION_GLYPHS, file: 'Ionicons.subset.ttf' },
   { set: 'MaterialCommunityIcons', glyphs: MCI_GLYPHS, file: 'MaterialCommunityIcons.subset.ttf' },
 ] as const;
 
 /** The package's glyph map of a set: name → code point. */
-export function glyphMap(set: string): Record<string, number> {
+function glyphMap(set: string): Record<string, number> {
   return JSON.parse(readFileSync(join(VENDOR, `glyphmaps/${set}.json`), 'utf8')) as Record<string, number>;
 }
 

@@ -1,23 +1,23 @@
 // The kit's default icon set in the browser: a subset of the package's font holding only the
-// glyphs the app draws (about 1 KB instead of 185 KB over the link), written at build time by
+// glyphs the app draws (under 2 KB instead of 185 KB over the link), written at build time by
 // scripts/iconSubset.ts, same code points.
 import type React from 'react';
-import createIconSet from '@expo/vector-icons/createIconSet';
 import type FullSet from '@expo/vector-icons/Ionicons';
 import { ION_GLYPH_CODES } from './glyphCodes';
 import type { IonGlyph } from './glyphs';
+import { subsetIconSet } from './subsetIconSet';
 
 export type { IonGlyph } from './glyphs';
 
 type Props = Omit<React.ComponentProps<typeof FullSet>, 'name'> & { name: IonGlyph };
 
-const Ionicons = createIconSet(
+const Ionicons = subsetIconSet<React.ComponentType<Props>>(
   ION_GLYPH_CODES,
   'IoniconsApp',
   require('./generated/Ionicons.subset.ttf'),
-) as unknown as React.ComponentType<Props>;
+);
 // Asked for as this module runs (ahead of the first screen that draws one): a font added while a
 // screen first shows would have the browser lay the whole page out again in that frame.
-(Ionicons as unknown as { loadFont: () => Promise<void> }).loadFont().catch(() => undefined);
+Ionicons.loadFont().catch(() => undefined);
 
 export default Ionicons;

@@ -4,17 +4,17 @@
 // script) is then a chunk of its own, fetched the first time such an icon is drawn.
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
-import createIconSet from '@expo/vector-icons/createIconSet';
 import type FullSet from '@expo/vector-icons/MaterialCommunityIcons';
 import { MCI_GLYPH_CODES } from './glyphCodes';
+import { subsetIconSet } from './subsetIconSet';
 
 type Props = React.ComponentProps<typeof FullSet>;
 
-const Subset = createIconSet(
+const Subset = subsetIconSet<typeof FullSet>(
   MCI_GLYPH_CODES,
   'MaterialCommunityIconsApp',
   require('./generated/MaterialCommunityIcons.subset.ttf'),
-) as unknown as typeof FullSet;
+);
 
 const listed = (name: Props['name']) => Object.prototype.hasOwnProperty.call(MCI_GLYPH_CODES, name);
 
