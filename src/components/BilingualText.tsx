@@ -1,6 +1,6 @@
 import React from 'react';
-import { Text, type TextProps, type TextStyle } from 'react-native';
-import { isWeb } from '../platform/device';
+import { Text, type TextProps } from 'react-native';
+import { InlineRun } from '../platform/inlineRun';
 
 const DEVANAGARI = /[\u0900-\u097F]/;
 
@@ -14,14 +14,6 @@ export function splitHindi(text: string): [string, string, string] | null {
   return [chars.slice(0, first).join(''), chars.slice(first, last + 1).join(''), chars.slice(last + 1).join('')];
 }
 
-// Text has `lang` on the web (react-native-web); Android drops the unknown prop.
-const HINDI = { lang: 'hi' } as object;
-
-// In the browser "( हिन्दी )" is kept from breaking right after "(" or before ")": the bracketed
-// half does not wrap, except between its inner words. The text itself is unchanged.
-const KEEP = isWeb ? ({ whiteSpace: 'nowrap' } as unknown as TextStyle) : undefined;
-const WRAP = isWeb ? ({ whiteSpace: 'normal' } as unknown as TextStyle) : undefined;
-
 /** The Hindi run as its first word, what lies between, and its last word ("" for one word). */
 function hindiWords(hindi: string): [string, string, string] {
   const firstGap = hindi.search(/\s/);
@@ -32,7 +24,9 @@ function hindiWords(hindi: string): [string, string, string] {
 
 /**
  * A bilingual label drawn exactly as given, with its Hindi half marked as Hindi, so that a
- * screen reader in the browser reads it with a Hindi voice.
+ * screen reader in the browser reads it with a Hindi voice. In the browser "( हिन्दी )" is kept
+ * from breaking right after "(" or before ")": the bracketed half does not wrap, except between
+ * its inner words. The text itself is unchanged.
  */
 export function BilingualText({ children, ...props }: Omit<TextProps, 'children'> & { children: string }) {
   const parts = splitHindi(children);
@@ -45,15 +39,15 @@ export function BilingualText({ children, ...props }: Omit<TextProps, 'children'
   return (
     <Text {...props}>
       {before.slice(0, before.length - open.length)}
-      <Text style={KEEP}>
+      <InlineRun whiteSpace="nowrap">
         {open}
-        <Text {...HINDI}>
+        <InlineRun lang="hi">
           {first}
-          {middle ? <Text style={WRAP}>{middle}</Text> : null}
+          {middle ? <InlineRun whiteSpace="normal">{middle}</InlineRun> : null}
           {last}
-        </Text>
+        </InlineRun>
         {close}
-      </Text>
+      </InlineRun>
       {after.slice(close.length)}
     </Text>
   );

@@ -1,13 +1,70 @@
 // A browser icon set drawn from one of the build's subset fonts (scripts/iconSubset.ts): the
 // listed glyphs at the package's code points, under a font family of its own.
-import createIconSet from '@expo/vector-icons/createIconSet';
+//
+// Each icon is one span made by react-native-web's element factory. The package's icon is two
+// class components around a Text, and that Text brings its own layout, responder and context
+// wrappers: about six of React's nodes and three effects per icon, which every screen drawn
+// ahead kept in memory and mounted again when first shown.
+import React from 'react';
+import * as Font from 'expo-font';
+import { StyleSheet } from 'react-native';
+import { unstable_createElement } from 'react-native-web';
 
 export type SubsetIconSet<Component> = Component & { loadFont: () => Promise<void> };
+
+type IconProps = {
+  name: string;
+  size?: number;
+  color?: string;
+  style?: unknown;
+  children?: React.ReactNode;
+};
+
+// The package draws its icon as a Text: the same box, without selection. A `$raw` style is
+// react-native-web's reset class, which the caller's styles override, as they do a Text's.
+const TEXT = {
+  backgroundColor: 'transparent',
+  border: '0 solid black',
+  boxSizing: 'border-box',
+  display: 'inline',
+  listStyle: 'none',
+  margin: 0,
+  padding: 0,
+  position: 'relative',
+  textAlign: 'start',
+  textDecoration: 'none',
+  whiteSpace: 'pre-wrap',
+  wordWrap: 'break-word',
+  userSelect: 'none',
+};
+const s = StyleSheet.create({ text$raw: TEXT as object });
 
 export function subsetIconSet<Component>(
   codes: Record<string, number>,
   family: string,
   font: number,
 ): SubsetIconSet<Component> {
-  return createIconSet(codes, family, font) as unknown as SubsetIconSet<Component>;
+  const face = { fontFamily: family, fontWeight: 'normal', fontStyle: 'normal' } as const;
+  let asked = false;
+  const loadFont = () => {
+    asked = true;
+    // A failure (offline) is tried again by the next icon drawn.
+    return Font.loadAsync({ [family]: font }).catch((error: unknown) => {
+      asked = false;
+      throw error;
+    });
+  };
+  function Icon({ name, size = 12, color = 'black', style, children, ...rest }: IconProps) {
+    // The sets ask for their font as their module runs; an icon drawn before that still gets it.
+    if (!asked) loadFont().catch(() => undefined);
+    const code = codes[name];
+    const glyph = code === undefined ? '?' : String.fromCodePoint(code);
+    return unstable_createElement('span', {
+      ...rest,
+      style: [s.text$raw, { fontSize: size, color }, style, face],
+      children: children === undefined ? glyph : React.createElement(React.Fragment, null, glyph, children),
+    });
+  }
+  Icon.loadFont = loadFont;
+  return Icon as unknown as SubsetIconSet<Component>;
 }
