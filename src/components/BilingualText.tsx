@@ -1,6 +1,7 @@
 import React from 'react';
-import { Text, type TextProps } from 'react-native';
+import type { TextProps } from 'react-native';
 import { InlineRun } from '../platform/inlineRun';
+import { LabelText } from '../platform/labelText';
 
 const DEVANAGARI = /[\u0900-\u097F]/;
 
@@ -30,14 +31,14 @@ function hindiWords(hindi: string): [string, string, string] {
  */
 export function BilingualText({ children, ...props }: Omit<TextProps, 'children'> & { children: string }) {
   const parts = splitHindi(children);
-  if (!parts) return <Text {...props}>{children}</Text>;
+  if (!parts) return <LabelText {...props}>{children}</LabelText>;
   const [before, hindi, after] = parts;
   // "Admission ( " → "Admission " and "( ", which stays with the first Hindi word.
   const open = /\(\s*$/.exec(before)?.[0] ?? '';
   const close = /^\s*\)/.exec(after)?.[0] ?? '';
   const [first, middle, last] = hindiWords(hindi);
   return (
-    <Text {...props}>
+    <LabelText {...props}>
       {before.slice(0, before.length - open.length)}
       <InlineRun whiteSpace="nowrap">
         {open}
@@ -49,6 +50,6 @@ export function BilingualText({ children, ...props }: Omit<TextProps, 'children'
         {close}
       </InlineRun>
       {after.slice(close.length)}
-    </Text>
+    </LabelText>
   );
 }
