@@ -14,6 +14,7 @@ const Subset = subsetIconSet<typeof FullSet>(
   MCI_GLYPH_CODES,
   'MaterialCommunityIconsApp',
   require('./generated/MaterialCommunityIcons.subset.ttf'),
+  { loadWhenShown: true },
 );
 
 const listed = (name: Props['name']) => Object.prototype.hasOwnProperty.call(MCI_GLYPH_CODES, name);

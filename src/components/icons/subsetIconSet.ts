@@ -5,7 +5,7 @@
 // class components around a Text, and that Text brings its own layout, responder and context
 // wrappers: about six of React's nodes and three effects per icon, which every screen drawn
 // ahead kept in memory and mounted again when first shown.
-import React from 'react';
+import React, { useEffect } from 'react';
 import * as Font from 'expo-font';
 import { StyleSheet } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
@@ -39,24 +39,27 @@ const TEXT = {
 };
 const s = StyleSheet.create({ text$raw: TEXT as object });
 
+/**
+ * `loadWhenShown`: an icon shown asks for the font, if nothing has yet (its first show: not while
+ * drawn ahead, hidden). Without it the set's module asks for its font itself.
+ */
 export function subsetIconSet<Component>(
   codes: Record<string, number>,
   family: string,
   font: number,
+  { loadWhenShown }: { loadWhenShown: boolean },
 ): SubsetIconSet<Component> {
   const face = { fontFamily: family, fontWeight: 'normal', fontStyle: 'normal' } as const;
   let asked = false;
   const loadFont = () => {
     asked = true;
-    // A failure (offline) is tried again by the next icon drawn.
+    // A failure (offline) is tried again by the next icon shown.
     return Font.loadAsync({ [family]: font }).catch((error: unknown) => {
       asked = false;
       throw error;
     });
   };
   function Icon({ name, size = 12, color = 'black', style, children, ...rest }: IconProps) {
-    // The sets ask for their font as their module runs; an icon drawn before that still gets it.
-    if (!asked) loadFont().catch(() => undefined);
     const code = codes[name];
     const glyph = code === undefined ? '?' : String.fromCodePoint(code);
     return unstable_createElement('span', {
@@ -65,6 +68,11 @@ export function subsetIconSet<Component>(
       children: children === undefined ? glyph : React.createElement(React.Fragment, null, glyph, children),
     });
   }
-  Icon.loadFont = loadFont;
-  return Icon as unknown as SubsetIconSet<Component>;
+  function IconLoadingFont(props: IconProps) {
+    useEffect(() => {
+      if (!asked) loadFont().catch(() => undefined);
+    }, []);
+    return Icon(props);
+  }
+  return Object.assign(loadWhenShown ? IconLoadingFont : Icon, { loadFont }) as unknown as SubsetIconSet<Component>;
 }
