@@ -33,6 +33,26 @@ test('Home shows the clip, the four cards and the server description; Apply Now 
   await expect(page.getByTestId('tab-Courses')).toHaveAttribute('aria-selected', 'true');
 });
 
+// In the browser icons and plain labels are single elements with a Text's reset style: the
+// styles a screen gives them must still win over that reset, a margin over its "margin: 0" too.
+test('icons and labels take the styles their screen gives them', async ({ page }) => {
+  await page.goto('/');
+  const row = byId(page, 'home-service-0');
+  await expect(row).toBeVisible();
+  const style = (el: Element) => {
+    const c = getComputedStyle(el);
+    return { fontSize: c.fontSize, marginRight: c.marginRight, color: c.color, fontWeight: c.fontWeight };
+  };
+  const [icon, label] = await Promise.all([
+    row.locator('> *').first().evaluate(style),
+    row.locator('> *').nth(1).evaluate(style),
+  ]);
+  expect(icon).toEqual({ fontSize: '20px', marginRight: '20px', color: 'rgb(11, 128, 64)', fontWeight: '400' });
+  expect(label).toEqual({ fontSize: '15px', marginRight: '0px', color: 'rgb(34, 34, 34)', fontWeight: '400' });
+  const title = page.getByRole('heading', { name: 'Why Choose Us? ( हमें क्यों चुनें ? )' });
+  expect(await title.evaluate(style)).toMatchObject({ fontSize: '25px', fontWeight: '700', color: 'rgb(34, 34, 34)' });
+});
+
 test('Study: category tabs, a thumbnail opens the player, "Go Back" returns to the same tab', async ({
   page,
 }, info) => {
