@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, TextInput, type KeyboardTypeOptions } from 'react-native';
+import { Box } from '../platform/plainElements';
 import FontAwesome from './icons/FontAwesome';
 import Ionicons from './icons/Ionicons';
 import type { FormikProps } from 'formik';
@@ -64,7 +65,7 @@ export function FormFieldRow<V extends object>(props: FormFieldRowProps<V>) {
   const value = field === null ? String(props.fixedValue ?? '') : String(form.values[field] ?? '');
 
   const row = (
-    <View
+    <Box
       style={[
         s.row,
         dark ? s.rowDark : s.rowLight,
@@ -117,23 +118,23 @@ export function FormFieldRow<V extends object>(props: FormFieldRowProps<V>) {
         aria-hidden
         testID={id + (inError ? '-icon-error' : '-icon-ok')}
       />
-    </View>
+    </Box>
   );
 
   const error = inError ? <FieldError errorValue={message} testID={id + '-error'} nativeID={id + '-message'} /> : null;
 
   if (dark) {
     return (
-      <View style={s.accountWrap}>
+      <Box style={s.accountWrap}>
         {row}
         {error}
-      </View>
+      </Box>
     );
   }
   return (
     <>
-      <View style={common.mainCardItem}>{row}</View>
-      {error ? <View style={common.errorCardItem}>{error}</View> : null}
+      <Box style={common.mainCardItem}>{row}</Box>
+      {error ? <Box style={common.errorCardItem}>{error}</Box> : null}
     </>
   );
 }

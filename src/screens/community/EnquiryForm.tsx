@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text } from 'react-native';
+import { Box } from '../../platform/plainElements';
 import FontAwesome from '../../components/icons/FontAwesome';
 import { Card } from 'react-native-paper';
 import { Formik } from 'formik';
@@ -31,14 +32,14 @@ function open(url: string) {
 
 function ContactRow({ icon, text, url, testID }: { icon: FontAwesomeName; text: string; url: string; testID: string }) {
   return (
-    <View style={styles.contactRow}>
-      <View style={styles.contactRing}>
+    <Box style={styles.contactRow}>
+      <Box style={styles.contactRing}>
         <FontAwesome name={icon} size={18} color={palette.orange} aria-hidden />
-      </View>
+      </Box>
       <Pressable onPress={() => open(url)} role="link" testID={testID} style={styles.contactLink}>
         <Text style={styles.contactText}>{text}</Text>
       </Pressable>
-    </View>
+    </Box>
   );
 }
 
@@ -64,14 +65,14 @@ export default function EnquiryForm() {
     <Formik key={formKey} initialValues={values} validationSchema={enquirySchema} onSubmit={handleSubmit}>
       {(form) => (
         <Card style={styles.card} testID="enquiry-form">
-          <View style={styles.headingItem}>
+          <Box style={styles.headingItem}>
             <Text style={styles.heading}>{ENQUIRY.heading}</Text>
-          </View>
-          <View style={styles.contactCard} testID="contact-card">
+          </Box>
+          <Box style={styles.contactCard} testID="contact-card">
             <ContactRow icon="envelope-o" text={contact.email} url={CONTACT_LINKS.mail} testID="contact-email" />
             <ContactRow icon="phone" text={'(+91) ' + contact.phone} url={CONTACT_LINKS.phone} testID="contact-phone" />
             <ContactRow icon="map-o" text={contact.place} url={CONTACT_LINKS.map} testID="contact-place" />
-          </View>
+          </Box>
           <FormFieldRow form={form} name="name" icon="user" placeholder={ENQUIRY.name} />
           <FormFieldRow form={form} name="email" icon="envelope" placeholder={ENQUIRY.email} />
           <FormFieldRow form={form} name="mobile" icon="phone" placeholder={ENQUIRY.mobile} numeric />

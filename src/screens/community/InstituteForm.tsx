@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
+import { Box } from '../../platform/plainElements';
 import { Card } from 'react-native-paper';
 import { Formik } from 'formik';
 import ApiClient from '../../api/ApiClient';
@@ -114,9 +115,9 @@ export default function InstituteForm() {
       {(form) => (
         <FirstErrorScope registry={firstError.registry}>
           <Card style={styles.card} testID="institute-form">
-            <View style={styles.headingItem}>
+            <Box style={styles.headingItem}>
               <Text style={styles.heading}>{LISTING.heading}</Text>
-            </View>
+            </Box>
             <FormFieldRow form={form} name="name" placeholder={LISTING.name} />
             <FormFieldRow form={form} name="d_name" placeholder={LISTING.director} />
             <FormFieldRow form={form} name="mobile" placeholder={LISTING.phone1} numeric />
@@ -137,14 +138,14 @@ export default function InstituteForm() {
             <FormFieldRow form={form} name="point3" placeholder={LISTING.point3} />
 
             <Text style={styles.subheading}>{LISTING.picturesHeading}</Text>
-            <View style={styles.slotRow}>
+            <Box style={styles.slotRow}>
               {slot(0)}
               {slot(1)}
-            </View>
-            <View style={styles.slotRow}>
+            </Box>
+            <Box style={styles.slotRow}>
               {slot(2)}
               {slot(3)}
-            </View>
+            </Box>
 
             <FormFieldRow form={form} name="description" placeholder={LISTING.fees} lines={6} />
             <SubmitButton onPress={() => firstError.submit(form)} testID="institute-submit" />

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
+import { Box } from '../../platform/plainElements';
 import FontAwesome from '../../components/icons/FontAwesome';
 import ApiClient from '../../api/ApiClient';
 import { keepReply, readKeptReply } from '../../api/keptReplies';
@@ -38,31 +39,31 @@ function descriptionOf(about: About | null | undefined): string | undefined {
 
 function CheckRow({ text, testID }: { text: string; testID: string }) {
   return (
-    <View style={s.row} testID={testID}>
+    <Box style={s.row} testID={testID}>
       <FontAwesome name="check-circle-o" style={[styles.providerIcon, common.mr20]} aria-hidden />
       <BilingualText style={s.rowText}>{text}</BilingualText>
-    </View>
+    </Box>
   );
 }
 
 function ApplyNow({ onPress, testID }: { onPress: () => void; testID: string }) {
   return (
-    <View style={s.row}>
+    <Box style={s.row}>
       <FontAwesome name="check-circle-o" style={[styles.providerIcon, common.mr20]} aria-hidden />
       <Pressable onPress={onPress} role="link" style={s.linkButton} testID={testID}>
         <BilingualText style={s.link}>{HOME.applyNow}</BilingualText>
       </Pressable>
-    </View>
+    </Box>
   );
 }
 
 function Card({ children, testID }: { children: React.ReactNode; testID: string }) {
   return (
-    <View style={common.pt10}>
-      <View style={[common.card, s.cardBody]} testID={testID}>
+    <Box style={common.pt10}>
+      <Box style={[common.card, s.cardBody]} testID={testID}>
         {children}
-      </View>
-    </View>
+      </Box>
+    </Box>
   );
 }
 
@@ -115,8 +116,8 @@ export default function HomeContent({ navigation }: { navigation: AppNavigation 
   const toCourses = () => navigation.navigate('Courses');
 
   return (
-    <View testID="home-content">
-      <View style={styles.sliderView}>
+    <Box testID="home-content">
+      <Box style={styles.sliderView}>
         <ClipPlayer
           source={introClip}
           style={styles.sliderVideo}
@@ -124,12 +125,12 @@ export default function HomeContent({ navigation }: { navigation: AppNavigation 
           poster={introPoster}
           testID="home-clip"
         />
-      </View>
+      </Box>
 
       {drawn >= 1 ? (
         <>
           <Card testID="home-buttons">
-            <View style={s.buttonRow}>
+            <Box style={s.buttonRow}>
               <Pressable style={s.outlined} onPress={() => navigation.navigate('Faqs')} role="button" testID="home-faq">
                 <FontAwesome name="question-circle-o" size={18} color={palette.green} aria-hidden />
                 <BilingualText style={s.buttonText}>{HOME.faqButton}</BilingualText>
@@ -138,7 +139,7 @@ export default function HomeContent({ navigation }: { navigation: AppNavigation 
                 <FontAwesome name="share-alt" size={18} color={palette.green} aria-hidden />
                 <BilingualText style={s.buttonText}>{HOME.shareButton}</BilingualText>
               </Pressable>
-            </View>
+            </Box>
           </Card>
 
           <Card testID="home-provides">
@@ -168,10 +169,10 @@ export default function HomeContent({ navigation }: { navigation: AppNavigation 
               {HOME.aimsHeading}
             </BilingualText>
             {AIMS.map((line, i) => (
-              <View key={i} style={s.row} testID={'home-aim-' + i}>
+              <Box key={i} style={s.row} testID={'home-aim-' + i}>
                 <Image source={aimPictures[i]} style={s.aimPicture} />
                 <BilingualText style={s.rowText}>{line}</BilingualText>
-              </View>
+              </Box>
             ))}
           </Card>
 
@@ -186,8 +187,8 @@ export default function HomeContent({ navigation }: { navigation: AppNavigation 
           </Card>
         </>
       ) : null}
-      <View style={s.foot} />
-    </View>
+      <Box style={s.foot} />
+    </Box>
   );
 }
 
