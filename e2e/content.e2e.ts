@@ -33,12 +33,14 @@ test('Home shows the clip, the four cards and the server description; Apply Now 
   await expect(page.getByTestId('tab-Courses')).toHaveAttribute('aria-selected', 'true');
 });
 
-// In the browser icons and plain labels are single elements with a Text's reset style: the
-// styles a screen gives them must still win over that reset, a margin over its "margin: 0" too.
-test('icons and labels take the styles their screen gives them', async ({ page }) => {
+// In the browser icons, plain labels and boxes are single elements with a Text's or a View's
+// reset style: the styles a screen gives them must still win over that reset, a margin over its
+// "margin: 0" too.
+test('icons, labels and boxes take the styles their screen gives them', async ({ page }) => {
   await page.goto('/');
   const row = byId(page, 'home-service-0');
   await expect(row).toBeVisible();
+  expect(await row.evaluate((el) => getComputedStyle(el).flexDirection)).toBe('row');
   const style = (el: Element) => {
     const c = getComputedStyle(el);
     return { fontSize: c.fontSize, marginRight: c.marginRight, color: c.color, fontWeight: c.fontWeight };
