@@ -14,10 +14,9 @@ const FontAwesome = subsetIconSet<React.ComponentType<Props>>(
   GLYPH_CODES,
   'FontAwesomeApp',
   require('./generated/FontAwesome.subset.ttf'),
-  { loadWhenShown: false },
+  // Asked for as the script runs, not when the first icon mounts: it is in before the first
+  // frame, so the icons draw with it instead of filling in later and pushing their rows' text aside.
+  { loadFont: 'now' },
 );
-// Asked for as the script runs, not when the first icon mounts: it is in before the first frame,
-// so the icons draw with it instead of filling in later and pushing their rows' text aside.
-FontAwesome.loadFont().catch(() => undefined);
 
 export default FontAwesome;

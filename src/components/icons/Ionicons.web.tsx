@@ -15,10 +15,9 @@ const Ionicons = subsetIconSet<React.ComponentType<Props>>(
   ION_GLYPH_CODES,
   'IoniconsApp',
   require('./generated/Ionicons.subset.ttf'),
-  { loadWhenShown: false },
+  // Asked for as this module runs (ahead of the first screen that draws one): a font added while
+  // a screen first shows would have the browser lay the whole page out again in that frame.
+  { loadFont: 'now' },
 );
-// Asked for as this module runs (ahead of the first screen that draws one): a font added while a
-// screen first shows would have the browser lay the whole page out again in that frame.
-Ionicons.loadFont().catch(() => undefined);
 
 export default Ionicons;

@@ -14,7 +14,8 @@ const Subset = subsetIconSet<typeof FullSet>(
   MCI_GLYPH_CODES,
   'MaterialCommunityIconsApp',
   require('./generated/MaterialCommunityIcons.subset.ttf'),
-  { loadWhenShown: true },
+  // The drawer asks for it when it opens; the kit's icons on a screen, when first shown.
+  { loadFont: 'whenShown' },
 );
 
 const listed = (name: Props['name']) => Object.prototype.hasOwnProperty.call(MCI_GLYPH_CODES, name);

@@ -7,8 +7,8 @@
 // ahead kept in memory and mounted again when first shown.
 import React, { useEffect } from 'react';
 import * as Font from 'expo-font';
-import { StyleSheet } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
+import { resetStyles } from '../../platform/resetStyles';
 
 export type SubsetIconSet<Component> = Component & { loadFont: () => Promise<void> };
 
@@ -20,34 +20,11 @@ type IconProps = {
   children?: React.ReactNode;
 };
 
-// The package draws its icon as a Text: the same box, without selection. A `$raw` style is
-// react-native-web's reset class, which the caller's styles override, as they do a Text's.
-const TEXT = {
-  backgroundColor: 'transparent',
-  border: '0 solid black',
-  boxSizing: 'border-box',
-  display: 'inline',
-  listStyle: 'none',
-  margin: 0,
-  padding: 0,
-  position: 'relative',
-  textAlign: 'start',
-  textDecoration: 'none',
-  whiteSpace: 'pre-wrap',
-  wordWrap: 'break-word',
-  userSelect: 'none',
-};
-const s = StyleSheet.create({ text$raw: TEXT as object });
-
-/**
- * `loadWhenShown`: an icon shown asks for the font, if nothing has yet (its first show: not while
- * drawn ahead, hidden). Without it the set's module asks for its font itself.
- */
 export function subsetIconSet<Component>(
   codes: Record<string, number>,
   family: string,
   font: number,
-  { loadWhenShown }: { loadWhenShown: boolean },
+  when: { loadFont: 'now' | 'whenShown' },
 ): SubsetIconSet<Component> {
   const face = { fontFamily: family, fontWeight: 'normal', fontStyle: 'normal' } as const;
   let asked = false;
@@ -64,7 +41,7 @@ export function subsetIconSet<Component>(
     const glyph = code === undefined ? '?' : String.fromCodePoint(code);
     return unstable_createElement('span', {
       ...rest,
-      style: [s.text$raw, { fontSize: size, color }, style, face],
+      style: [resetStyles.text$raw, resetStyles.notSelectable, { fontSize: size, color }, style, face],
       children: children === undefined ? glyph : React.createElement(React.Fragment, null, glyph, children),
     });
   }
@@ -74,5 +51,8 @@ export function subsetIconSet<Component>(
     }, []);
     return Icon(props);
   }
-  return Object.assign(loadWhenShown ? IconLoadingFont : Icon, { loadFont }) as unknown as SubsetIconSet<Component>;
+  if (when.loadFont === 'now') loadFont().catch(() => undefined);
+  return Object.assign(when.loadFont === 'whenShown' ? IconLoadingFont : Icon, {
+    loadFont,
+  }) as unknown as SubsetIconSet<Component>;
 }
