@@ -81,7 +81,12 @@ test('drawn ahead, the kept screens read and load nothing until their first show
   expect(seen).toMatchObject({ verify: 2, studies: 1, group: 1 });
 });
 
-test('nothing is drawn ahead when the browser asks to save data', async ({ page }) => {
+test('nothing is drawn ahead when the browser asks to save data; a screen drawn at its first show gets its group frame a frame later', async ({
+  page,
+}) => {
+  await page
+    .context()
+    .route(GROUP, (route) => route.fulfill({ contentType: 'text/html', body: '<title>stub</title><p>group</p>' }));
   await page.addInitScript(() => {
     Object.defineProperty(navigator, 'connection', { value: { saveData: true }, configurable: true });
   });
@@ -92,4 +97,24 @@ test('nothing is drawn ahead when the browser asks to save data', async ({ page 
     await expect(page.getByTestId(id)).toHaveCount(0);
   await byId(page, 'tab-Study').click();
   await expect(byId(page, 'study-tabs')).toBeVisible();
+
+  // The animation frame in which the group screen and its page's frame came into the document.
+  await page.evaluate(() => {
+    const w = window as unknown as { frames_: number; cameIn: Record<string, number> };
+    w.frames_ = 0;
+    w.cameIn = {};
+    const tick = () => {
+      w.frames_ += 1;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    new MutationObserver(() => {
+      for (const id of ['student-feed', 'student-pane-frame'])
+        if (!(id in w.cameIn) && document.querySelector(`[data-testid="${id}"]`)) w.cameIn[id] = w.frames_;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await byId(page, 'tab-Student').click();
+  await expect(byId(page, 'student-pane-frame')).toHaveAttribute('src', GROUP);
+  const cameIn = await page.evaluate(() => (window as unknown as { cameIn: Record<string, number> }).cameIn);
+  expect(cameIn['student-pane-frame']).toBeGreaterThan(cameIn['student-feed']!);
 });

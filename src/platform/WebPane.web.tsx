@@ -90,12 +90,12 @@ export const WebPane = forwardRef<WebPaneHandle, WebPaneProps>(function WebPane(
   };
 
   const sandbox = props.javaScriptEnabled === false ? 'allow-same-origin allow-forms' : undefined;
-  // In a screen drawn ahead of its first show, the frame (and its page load) waits for the show,
-  // and comes once the show has been painted: making a frame's document takes longer than
-  // showing the rest of the screen (an animation frame asked for here would still run before
-  // that paint).
+  // The frame (and its page load) comes once the screen around it has been painted, and in a
+  // screen drawn ahead of its first show, once that show has: making a frame's document takes
+  // longer than drawing the rest of the screen (an animation frame asked for here would still
+  // run before that paint).
   const shown = useShownYet();
-  const [framed, setFramed] = useState(shown);
+  const [framed, setFramed] = useState(false);
   useEffect(() => {
     if (!shown || framed) return;
     return afterPaint(() => setFramed(true));
