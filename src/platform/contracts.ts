@@ -5,7 +5,7 @@
  * files first (tsconfig.web.json), so a renamed or missing export in either sibling fails.
  */
 import type { ComponentType, ForwardRefExoticComponent, ReactNode, RefAttributes, RefObject } from 'react';
-import type { RefreshControlProps, StyleProp, View, ViewStyle } from 'react-native';
+import type { RefreshControlProps, StyleProp, TextProps, View, ViewProps, ViewStyle } from 'react-native';
 import type { PickedImage } from '../shared/images';
 
 export type NoticesContract = {
@@ -161,6 +161,25 @@ export type KeptStoreContract = {
   writeKept(key: string, text: string): Promise<void>;
 };
 
+export type InlineRunProps = {
+  /** The run's language, for a screen reader's voice. */
+  lang?: string;
+  whiteSpace?: 'nowrap' | 'normal';
+  children: ReactNode;
+};
+
+export type InlineRunContract = {
+  /** A run inside a Text that takes the Text's font and colour. */
+  InlineRun: ComponentType<InlineRunProps>;
+};
+
+export type PlainElementsContract = {
+  /** A Text that only shows words. */
+  LabelText: ComponentType<TextProps>;
+  /** A View that only holds and lays out its children. */
+  Box: ComponentType<ViewProps>;
+};
+
 /** Fails to compile unless the module `M` offers everything its contract `C` names. */
 type Implements<M extends C, C> = M;
 
@@ -181,5 +200,7 @@ type Checked = [
   Implements<typeof import('./offlineShell'), OfflineShellContract>,
   Implements<typeof import('./keptStore'), KeptStoreContract>,
   Implements<typeof import('./RefreshControl'), RefreshControlContract>,
+  Implements<typeof import('./inlineRun'), InlineRunContract>,
+  Implements<typeof import('./plainElements'), PlainElementsContract>,
   Implements<typeof import('../navigation/GestureRoot'), GestureRootContract>,
 ];
