@@ -1,4 +1,4 @@
-import { expect, test, apiRegister } from './fixtures';
+import { apiRegister, byId, expect, openAdmissionForm, openSignedIn, test } from './fixtures';
 
 const SUCCESS = 'hni_rn_window_title_checkout_true_1';
 const FAILURE = 'hni_rn_window_title_checkout_false_0';
@@ -66,4 +66,29 @@ test('the gateway and result pages fit a phone screen', async ({ page, baseURL }
   await expect(page.getByTestId('gateway-success')).toContainText('Debit Card');
   expect(await overflow()).toBeLessThanOrEqual(0);
   await page.screenshot({ path: testInfo.outputPath('paid.png'), fullPage: true });
+});
+
+test('a double tap on Pay posts once and the app reaches the success screen', async ({ page, baseURL }) => {
+  await openSignedIn(page, baseURL);
+  // A slow phone network: the gateway's reply takes long enough for a second tap to land.
+  let pays = 0;
+  await page.route('**/gateway/pay', async (route) => {
+    pays += 1;
+    await new Promise((done) => setTimeout(done, 400));
+    await route.continue().catch(() => undefined);
+  });
+  await openAdmissionForm(page);
+  await byId(page, 'field-trade').fill('Electrician');
+  await byId(page, 'field-district').fill('Jaipur');
+  await byId(page, 'admission-submit').click();
+  const pay = page.frameLocator('[data-testid="checkout-pane-frame"]').getByTestId('gateway-pay');
+  await expect(pay).toBeVisible();
+  // Two taps about 80 ms apart, at the spot where the button was.
+  const box = (await pay.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(80);
+  await page.mouse.click(x, y);
+  await expect(page.getByText('Transaction Success !', { exact: true }).locator('visible=true')).toBeVisible();
+  expect(pays).toBe(1);
 });

@@ -273,15 +273,23 @@ describe('gateway refusals', () => {
     );
   });
 
-  it('a replayed order or payment is refused once the order is settled, and only one transaction exists', async () => {
+  it('a paid order shows its first payment again to a repeated Pay; a replayed order or cancel is refused', async () => {
     const { user, paramList } = await apply();
     const { action, fields, page } = await openGateway(paramList);
     const confirm = parseForm(page.html).fields;
     const payUrl = new URL('/gateway/pay', s.url).href;
-    assert.equal(pageTitle((await postForm(payUrl, confirm)).html), SUCCESS_TITLE);
+    const first = await postForm(payUrl, { ...confirm, PAYMENTMODE: 'DC' });
+    assert.equal(pageTitle(first.html), SUCCESS_TITLE);
+
+    // A double tap: the second press, even with another mode, lands on the same success page.
+    const second = await postForm(payUrl, { ...confirm, PAYMENTMODE: 'NB' });
+    assert.equal(second.status, 200);
+    assert.equal(pageTitle(second.html), SUCCESS_TITLE);
+    const shown = (html: string) => html.match(/<dd>[^<]*<\/dd>/g)!.join('');
+    assert.equal(shown(second.html), shown(first.html));
+    assert.match(second.html, /Debit Card/);
 
     for (const [url, body] of [
-      [payUrl, confirm],
       [new URL('/gateway/cancel', s.url).href, confirm],
       [action, fields],
     ] as const) {
@@ -316,7 +324,26 @@ describe('gateway refusals', () => {
     const confirm = parseForm((await openGateway(paramList)).page.html).fields;
     const payUrl = new URL('/gateway/pay', s.url).href;
     const results = await Promise.all([1, 2, 3, 4].map(() => postForm(payUrl, confirm)));
-    assert.deepEqual(results.map((r) => r.status).sort(), [200, 409, 409, 409]);
+    assert.deepEqual(
+      results.map((r) => [r.status, pageTitle(r.html)]),
+      results.map(() => [200, SUCCESS_TITLE]),
+    );
+    const count = s.app.ctx.db
+      .prepare('SELECT count(*) FROM transactions WHERE order_id = ?')
+      .pluck()
+      .get(confirm.ORDER_ID);
+    assert.equal(count, 1);
+  });
+
+  it('a cancelled order is not turned paid by a late Pay', async () => {
+    const { user, paramList } = await apply();
+    const confirm = parseForm((await openGateway(paramList)).page.html).fields;
+    await postForm(new URL('/gateway/cancel', s.url).href, confirm);
+    const late = await postForm(new URL('/gateway/pay', s.url).href, confirm);
+    assert.equal(late.status, 409);
+    assert.ok(![SUCCESS_TITLE, FAILURE_TITLE].includes(pageTitle(late.html)!));
+    const admission = (await api(s.url, 'GET', 'admission', { token: user.token })).body.admission;
+    assert.equal(admission.payment_status, 'TXN_FAILURE');
   });
 });
 

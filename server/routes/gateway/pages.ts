@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 import type { Context } from '../../context';
 import { esc, rupees } from '../../lib/html';
@@ -78,8 +79,8 @@ dt{color:#5b6475}dd{margin:0;word-break:break-all}
 fieldset{border:0;padding:0;margin:0}
 legend{font-weight:bold;margin-bottom:8px}
 label.mode{display:flex;align-items:center;gap:10px;padding:12px;border:1px solid #d5dae3;border-radius:8px;margin-bottom:8px;font-size:15px}
-.actions{display:flex;gap:12px;margin-top:8px}
-button{flex:1;font-family:inherit;border:0;border-radius:8px;padding:14px;font-size:17px;font-weight:bold;cursor:pointer}
+.actions{display:flex;flex-wrap:wrap;gap:12px;margin-top:8px}
+button{flex:1;white-space:nowrap;font-family:inherit;border:0;border-radius:8px;padding:14px;font-size:17px;font-weight:bold;cursor:pointer}
 .pay{background:#f68522;color:#5d2d04}
 .cancel{background:#fff;color:#003f8e;border:2px solid #003f8e}
 .ok{color:#0b8040}.bad{color:#c62828}
@@ -102,6 +103,11 @@ export function errorPage(heading: string, message: string): string {
   );
 }
 
+// One press sends the form: a second tap while the first is on its way would post again.
+export const PRESS_ONCE_SCRIPT =
+  "document.querySelector('form.pay-form').addEventListener('submit',function(e){if(this.dataset.sent){e.preventDefault();return}this.dataset.sent='1';var b=this.querySelectorAll('button');setTimeout(function(){for(var i=0;i<b.length;i++)b[i].disabled=true})});";
+const PRESS_ONCE_HASH = createHash('sha256').update(PRESS_ONCE_SCRIPT).digest('base64');
+
 export function html(reply: FastifyReply, code: number, page: string): FastifyReply {
   return reply
     .code(code)
@@ -109,7 +115,7 @@ export function html(reply: FastifyReply, code: number, page: string): FastifyRe
     .header('cache-control', 'no-store')
     .header(
       'content-security-policy',
-      "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'self'; base-uri 'none'",
+      `default-src 'none'; script-src 'sha256-${PRESS_ONCE_HASH}'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'self'; base-uri 'none'`,
     )
     .send(page);
 }
@@ -137,7 +143,7 @@ export function checkoutPage(
 <dt>Order</dt><dd data-testid="gateway-order">${esc(o.order_id)}</dd>
 </dl>
 </div>
-<form method="post" action="/gateway/pay" class="card">
+<form method="post" action="/gateway/pay" class="card pay-form">
 <input type="hidden" name="ORDER_ID" value="${esc(o.order_id)}">
 <input type="hidden" name="CONFIRM" value="${esc(confirm)}">
 <fieldset><legend>Pay with</legend>
@@ -147,7 +153,8 @@ ${modes}
 <button type="submit" class="cancel" id="gateway-cancel" data-testid="gateway-cancel" formaction="/gateway/cancel">Cancel</button>
 <button type="submit" class="pay" id="gateway-pay" data-testid="gateway-pay">Pay ${esc(rupees(o.amount))}</button>
 </div>
-</form>`,
+</form>
+<script>${PRESS_ONCE_SCRIPT}</script>`,
   );
 }
 

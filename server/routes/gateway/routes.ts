@@ -67,9 +67,18 @@ export function gatewayRoutes(app: FastifyInstance, ctx: Context): void {
   );
   const settle = db.prepare("UPDATE admissions SET payment_status = ? WHERE id = ? AND payment_status = 'PENDING'");
 
-  const openOrder = (orderId: unknown): OrderRow => {
+  const paidWith = db.prepare<[number], TransactionRow>(
+    "SELECT * FROM transactions WHERE admission_id = ? AND status = 'TXN_SUCCESS' ORDER BY id LIMIT 1",
+  );
+
+  const findOrder = (orderId: unknown): OrderRow => {
     const o = typeof orderId === 'string' ? order.get(orderId) : undefined;
     if (!o) throw new GatewayError(404, 'Order not found', 'This payment request does not match any admission.');
+    return o;
+  };
+
+  const openOrder = (orderId: unknown): OrderRow => {
+    const o = findOrder(orderId);
     if (o.payment_status !== 'PENDING') {
       throw new GatewayError(
         409,
@@ -174,11 +183,19 @@ export function gatewayRoutes(app: FastifyInstance, ctx: Context): void {
       if (!verify(gatewaySecret, 'confirm', { ORDER_ID: orderId }, b.CONFIRM)) {
         throw new GatewayError(400, 'Checksum mismatch', 'This payment request was altered and has been refused.');
       }
-      return openOrder(orderId);
+      return findOrder(orderId);
     };
 
     gw.post('/gateway/pay', async (req, reply) => {
       const o = confirmed(req.body);
+      // A second press (or a resent form) of a paid order gets the first payment's page again,
+      // so the app still sees the success title; nothing is taken or recorded twice.
+      const earlier = o.payment_status === 'TXN_SUCCESS' ? paidWith.get(o.id) : undefined;
+      if (earlier) {
+        const label = PAYMENT_MODES.get(earlier.payment_mode)?.label ?? earlier.payment_mode;
+        return html(reply, 200, successPage(o, earlier, label));
+      }
+      openOrder(o.order_id);
       const chosen = form(req.body).PAYMENTMODE;
       const mode = typeof chosen === 'string' && PAYMENT_MODES.has(chosen) ? chosen : 'UPI';
       const t = record(o, true, mode);
@@ -186,7 +203,7 @@ export function gatewayRoutes(app: FastifyInstance, ctx: Context): void {
     });
 
     gw.post('/gateway/cancel', async (req, reply) => {
-      const o = confirmed(req.body);
+      const o = openOrder(confirmed(req.body).order_id);
       record(o, false, '');
       return html(reply, 200, cancelledPage());
     });
