@@ -12,8 +12,9 @@ import type { AddressInfo, Socket } from 'node:net';
 import { resolve } from 'node:path';
 import { loadGatewaySecret } from './config';
 import { authenticator, send, type Context } from './context';
-import { openDatabase } from './db';
+import { fillEmailKeys, openDatabase } from './db';
 import { ensureFolders, layout } from './lib/files';
+import { addressKey } from './lib/address';
 import { resolveLimits, type Limits } from './lib/limits';
 import { originResolver } from './lib/origin';
 import { PasswordHasher } from './lib/passwords';
@@ -25,7 +26,7 @@ import { accountRoutes } from './routes/accounts';
 import { admissionRoutes } from './routes/admissions';
 import { communityRoutes } from './routes/community';
 import { contentRoutes } from './routes/content';
-import { storageRoutes, webRoutes } from './routes/files';
+import { belongsToServer, storageRoutes, webRoutes } from './routes/files';
 import { gatewayRoutes } from './routes/gateway/routes';
 import { installSeedFiles, seedDatabase } from './seed';
 
@@ -90,8 +91,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   let app: FastifyInstance;
   let sweep: ReturnType<typeof sweepPictures>;
+  let clashes: ReturnType<typeof fillEmailKeys>;
   try {
     seedDatabase(db);
+    clashes = fillEmailKeys(db);
     sweep = sweepPictures(db, pictureFolders(files));
     app = Fastify({
       logger: options.logger ?? false,
@@ -143,13 +146,17 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     db,
     layout: files,
     gatewaySecret: loadGatewaySecret(files.dataDir, options.gatewaySecret),
+    address: (req) => addressKey(req.ip, limits.ipv6PrefixBits),
     origin: originResolver(options.publicUrl, options.publicHosts ?? [], listening),
     limits,
-    hasher: new PasswordHasher(limits.scryptCost, limits.hashConcurrency, limits.hashQueue),
+    hasher: new PasswordHasher(limits.scryptCost, limits.hashConcurrency, limits.hashQueue, limits.hashQueuePerAddress),
     pictures: new PictureSpace(sweep.kept, limits),
     ...authenticator(db, limits.tokenLifetimeDays),
   };
   app.decorate('ctx', ctx);
+  for (const c of clashes) {
+    app.log.warn(`account ${c.id} shares its e-mail's normal form with an older account: it cannot log in`);
+  }
   if (sweep.temporary + sweep.orphans > 0) {
     app.log.warn(
       `removed ${sweep.temporary} temporary and ${sweep.orphans} unnamed picture files (${sweep.freed} bytes) left by a crash`,
@@ -197,7 +204,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await registerSecurity(app, options.pageSources ?? DEFAULT_PAGE_SOURCES);
 
   app.addHook('onRequest', async (req, reply) => {
-    if (req.url.startsWith('/api/')) reply.header('cache-control', 'no-store');
+    // By the route that answers, not the URL as written: "/%61pi/..." and the absolute form
+    // "http://host/api/..." reach the same handlers.
+    const route = req.routeOptions.url;
+    if (route?.startsWith('/api/') || (req.is404 && belongsToServer(req.url)))
+      reply.header('cache-control', 'no-store');
     // A body sent to no route is never parsed: dropped, then answered 404.
     if (req.is404 && (req.headers['transfer-encoding'] !== undefined || Number(req.headers['content-length']) > 0)) {
       await drain(req, reply);

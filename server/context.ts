@@ -29,6 +29,8 @@ export interface Context {
   hasher: PasswordHasher;
   /** The space stored pictures take, and what each address may still store. */
   pictures: PictureSpace;
+  /** The key the request's client is counted by in every per-address bound (lib/address.ts). */
+  address(req: FastifyRequest): string;
   /** Scheme, host and port for absolute addresses in pages sent to this request. */
   origin(req: FastifyRequest): string;
   /** The user of the request's bearer token, or a 401 refusal. */

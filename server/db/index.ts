@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import { chmodSync, closeSync, mkdirSync, openSync, statSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { emailKey } from '../lib/validate';
 import { migrations, type Migration } from './migrations';
 
 export type Db = Database.Database;
@@ -51,4 +52,26 @@ export function migrate(db: Db, steps: Migration[]): void {
       record.run(step.version, step.name);
     })();
   }
+}
+
+/**
+ * Gives every account without one its e-mail key. When two older accounts share a key (made
+ * before there was one), the older keeps it and the newer is left without: returned, to be logged.
+ */
+export function fillEmailKeys(db: Db): { id: number; email: string }[] {
+  const missing = db.prepare('SELECT id, email FROM users WHERE email_key IS NULL ORDER BY id').all() as {
+    id: number;
+    email: string;
+  }[];
+  const taken = db.prepare('SELECT 1 FROM users WHERE email_key = ?').pluck();
+  const set = db.prepare('UPDATE users SET email_key = ? WHERE id = ?');
+  const clashes: { id: number; email: string }[] = [];
+  db.transaction(() => {
+    for (const row of missing) {
+      const key = emailKey(row.email);
+      if (taken.get(key)) clashes.push(row);
+      else set.run(key, row.id);
+    }
+  })();
+  return clashes;
 }

@@ -175,4 +175,14 @@ export const migrations: Migration[] = [
       CREATE TRIGGER abouts_delete_content AFTER DELETE ON abouts BEGIN UPDATE content_version SET n = n + 1; END;
     `,
   },
+  {
+    version: 4,
+    name: 'one normal form of each e-mail address',
+    // NOCASE folds ASCII only. The server fills the key (db/index.ts: fillEmailKeys) at every start,
+    // for rows from before this step and rows the operator adds by hand.
+    sql: `
+      ALTER TABLE users ADD COLUMN email_key TEXT;
+      CREATE UNIQUE INDEX users_email_key ON users(email_key);
+    `,
+  },
 ];

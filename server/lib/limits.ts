@@ -57,6 +57,20 @@ export interface Limits {
   pictureQuotaBytes: number;
   /** Picture bytes one client address may store per request-rate window. */
   pictureBytesPerAddress: number;
+  /** Picture bytes one client address may store per day, beside the rate above. */
+  pictureBytesPerAddressDay: number;
+  /** Bytes of the picture quota that only admission documents may fill. */
+  admissionRoomBytes: number;
+  /** Pixels (width × height) a picture may have: a budget phone must be able to draw it. */
+  photoPixels: number;
+  /** Connections one client address may hold at once; past it its oldest idle one is closed. */
+  connectionsPerAddress: number;
+  /** Leading bits of an IPv6 address that name one client for every per-address bound. */
+  ipv6PrefixBits: number;
+  /** Password hashes one client address may have running or waiting; beyond that 503. */
+  hashQueuePerAddress: number;
+  /** Characters of a request's URL written to the log. */
+  logUrlChars: number;
 }
 
 export const DEFAULT_LIMITS: Limits = {
@@ -87,6 +101,13 @@ export const DEFAULT_LIMITS: Limits = {
   ratingsPerAddress: 30,
   pictureQuotaBytes: 8192 * 1024 * 1024,
   pictureBytesPerAddress: 100 * 1024 * 1024,
+  pictureBytesPerAddressDay: 500 * 1024 * 1024,
+  admissionRoomBytes: 1024 * 1024 * 1024,
+  photoPixels: 50_000_000,
+  connectionsPerAddress: 100,
+  ipv6PrefixBits: 64,
+  hashQueuePerAddress: 4,
+  logUrlChars: 200,
 };
 
 /** Environment variable → field, and how to turn the text into the field's value. */
@@ -118,6 +139,13 @@ export const LIMIT_VARIABLES: [string, keyof Limits, (n: number) => number][] = 
   ['RATINGS_PER_ADDRESS', 'ratingsPerAddress', (n) => n],
   ['PICTURE_QUOTA_MB', 'pictureQuotaBytes', (n) => n * 1024 * 1024],
   ['PICTURE_MB_PER_ADDRESS', 'pictureBytesPerAddress', (n) => n * 1024 * 1024],
+  ['PICTURE_MB_PER_ADDRESS_DAY', 'pictureBytesPerAddressDay', (n) => n * 1024 * 1024],
+  ['ADMISSION_ROOM_MB', 'admissionRoomBytes', (n) => n * 1024 * 1024],
+  ['PHOTO_MEGAPIXELS', 'photoPixels', (n) => Math.round(n * 1_000_000)],
+  ['CONNECTIONS_PER_ADDRESS', 'connectionsPerAddress', (n) => n],
+  ['IPV6_PREFIX_BITS', 'ipv6PrefixBits', (n) => n],
+  ['HASH_QUEUE_PER_ADDRESS', 'hashQueuePerAddress', (n) => n],
+  ['LOG_URL_CHARS', 'logUrlChars', (n) => n],
 ];
 
 /** The limits set in the environment; unset ones keep their defaults. */
@@ -139,6 +167,12 @@ export function resolveLimits(given: Partial<Limits> = {}): Limits {
     if (v !== undefined) limits[k] = v;
   if (!Number.isInteger(limits.scryptCost) || limits.scryptCost < 10 || limits.scryptCost > 20) {
     throw new Error(`SCRYPT_COST must be a whole number from 10 to 20, not ${limits.scryptCost}`);
+  }
+  if (!Number.isInteger(limits.ipv6PrefixBits) || limits.ipv6PrefixBits < 1 || limits.ipv6PrefixBits > 128) {
+    throw new Error(`IPV6_PREFIX_BITS must be a whole number from 1 to 128, not ${limits.ipv6PrefixBits}`);
+  }
+  if (limits.admissionRoomBytes >= limits.pictureQuotaBytes) {
+    throw new Error('ADMISSION_ROOM_MB must be less than PICTURE_QUOTA_MB');
   }
   if (limits.headersSeconds > limits.requestSeconds) {
     throw new Error('HEADERS_SECONDS may not be longer than REQUEST_SECONDS');

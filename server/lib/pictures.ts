@@ -70,18 +70,22 @@ export function sweepPictures(db: Db, folders: string[]): Sweep {
 
 /**
  * The space every stored picture takes (registration photos, admission documents, listing
- * pictures): one quota for all of them, and a bound on the bytes one client address may store
- * per window. Counted from the folders at start, after the sweep, and kept up to date by this
- * process; a write is counted before it starts, so parallel requests cannot pass together.
+ * pictures): one quota for all of them, of which `admissionRoomBytes` only admissions may fill (a
+ * registration or listing needs no account or payment, and must not leave trainees' documents
+ * without room), and bounds on the bytes one client address may store per window and per day.
+ * Counted from the folders at start, after the sweep, and kept up to date by this process; a
+ * write is counted before it starts, so parallel requests cannot pass together.
  */
 export class PictureSpace {
   private readonly perAddress: WindowCounter;
+  private readonly perAddressDay: WindowCounter;
 
   constructor(
     private used: number,
     private readonly limits: Limits,
   ) {
     this.perAddress = new WindowCounter(limits.pictureBytesPerAddress, limits.rateWindowSeconds * 1000);
+    this.perAddressDay = new WindowCounter(limits.pictureBytesPerAddressDay, 86_400_000);
   }
 
   get bytes(): number {
@@ -89,16 +93,23 @@ export class PictureSpace {
   }
 
   /**
-   * Counts `bytes` for the address, or refuses: 507 past the quota, 429 past the address's bound.
+   * Counts `bytes` for the address, or refuses: 507 past the quota (for other pictures than
+   * admission documents, past the quota less the admissions' room), 429 past the address's bounds.
    * Returns the function that gives the space back when the write does not happen.
    */
-  reserve(address: string, bytes: number): () => void {
+  reserve(address: string, bytes: number, admission = false): () => void {
     if (bytes === 0) return () => undefined;
-    if (this.used + bytes > this.limits.pictureQuotaBytes) {
+    const quota = this.limits.pictureQuotaBytes - (admission ? 0 : this.limits.admissionRoomBytes);
+    if (this.used + bytes > quota) {
       throw new ApiError(507, 'The server has no room for more pictures. Please try again later.');
     }
     const slot = this.perAddress.take(address, bytes);
     if (!slot.allowed) throw tooMany('Too many pictures sent from this address.', slot.retryAfterSeconds);
+    const day = this.perAddressDay.take(address, bytes);
+    if (!day.allowed) {
+      this.perAddress.giveBack(address, bytes);
+      throw tooMany('Too many pictures sent from this address today.', day.retryAfterSeconds);
+    }
     this.used += bytes;
     let given = false;
     return () => {
@@ -106,6 +117,7 @@ export class PictureSpace {
       given = true;
       this.used -= bytes;
       this.perAddress.giveBack(address, bytes);
+      this.perAddressDay.giveBack(address, bytes);
     };
   }
 }

@@ -1,5 +1,6 @@
 import type { RateLimitOptions } from '@fastify/rate-limit';
 import type { FastifyRequest } from 'fastify';
+import { addressKey } from './address';
 import type { Limits } from './limits';
 import { ApiError } from './validate';
 
@@ -17,9 +18,16 @@ export function tooMany(message: string, seconds: number): ApiError {
 export const rateLimitRefusal: RateLimitOptions['errorResponseBuilder'] = (_req, context) =>
   tooMany('Too many requests.', context.ttl / 1000);
 
-/** Route settings for a limit counted per client address. */
-export function perAddress(max: number, limits: Limits): { max: number; timeWindow: number } {
-  return { max, timeWindow: limits.rateWindowSeconds * 1000 };
+/** Route settings for a limit counted per client address (an IPv6 client by its prefix). */
+export function perAddress(
+  max: number,
+  limits: Limits,
+): { max: number; timeWindow: number; keyGenerator: (req: FastifyRequest) => string } {
+  return {
+    max,
+    timeWindow: limits.rateWindowSeconds * 1000,
+    keyGenerator: (req) => addressKey(req.ip, limits.ipv6PrefixBits),
+  };
 }
 
 /**
@@ -36,7 +44,7 @@ export function perAccount(
     ...perAddress(max, limits),
     keyGenerator: (req) => {
       const user = userOf(req);
-      return user ? `user:${user.id}` : `ip:${req.ip}`;
+      return user ? `user:${user.id}` : `ip:${addressKey(req.ip, limits.ipv6PrefixBits)}`;
     },
   };
 }

@@ -32,8 +32,22 @@ const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[
 // In a one-line field: line and paragraph separators and invisible format characters, except the
 // zero-width non-joiner and joiner that Devanagari and emoji spelling need.
 const INVISIBLE_IN_LINE = /[\u2028\u2029]|(?![\u200c\u200d])\p{Cf}/u;
+// Letters and symbols that draw as nothing: the Hangul fillers, the Khmer inherent vowels and the
+// Braille blank. A name or comment of them alone looks empty; inside one, it hides a difference.
+const INVISIBLE_LETTER = /[\u115f\u1160\u17b4\u17b5\u2800\u3164\uffa0]/;
 // Something a reader can see: a letter, mark, digit, punctuation or symbol.
 const VISIBLE = /[\p{L}\p{M}\p{N}\p{P}\p{S}]/u;
+// In an e-mail nothing invisible has a use, the joiners included: a@x.co with a joiner reads as a@x.co.
+const INVISIBLE_IN_EMAIL = /[\p{Cf}\p{Default_Ignorable_Code_Point}]/u;
+
+/**
+ * The one form of an e-mail address for uniqueness, login and the failed-login count: compatibility
+ * forms folded (full-width letters, ligatures), then case folded beyond ASCII (upper then lower
+ * case folds "ß" to "ss" as full case folding does).
+ */
+export function emailKey(email: string): string {
+  return email.normalize('NFKC').toUpperCase().toLowerCase().normalize('NFKC');
+}
 
 interface TextRule {
   required?: boolean;
@@ -98,6 +112,10 @@ export class Checker {
       this.fail(field, `The ${label} may not contain line separators or invisible formatting characters.`);
       return null;
     }
+    if (INVISIBLE_LETTER.test(value)) {
+      this.fail(field, `The ${label} may not contain invisible characters.`);
+      return null;
+    }
     if (!VISIBLE.test(value)) {
       this.fail(field, `The ${label} must contain visible characters.`);
       return null;
@@ -124,9 +142,13 @@ export class Checker {
     return null;
   }
 
-  /** An e-mail address in NFC, so that two spellings of one address are one account. */
+  /** An e-mail address in NFC, as typed otherwise; `emailKey` gives the form it is looked up by. */
   email(field: string, rule: TextRule = {}): string | null {
     const value = this.text(field, { max: 254, ...rule })?.normalize('NFC') ?? null;
+    if (value !== null && INVISIBLE_IN_EMAIL.test(value)) {
+      this.fail(field, `The ${field.replace(/_/g, ' ')} may not contain invisible characters.`);
+      return null;
+    }
     if (value !== null && !EMAIL.test(value)) {
       this.fail(field, `The ${field.replace(/_/g, ' ')} must be a valid email address.`);
       return null;

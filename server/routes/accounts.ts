@@ -8,7 +8,7 @@ import type { PasswordCheck } from '../lib/passwords';
 import { perAddress, tooMany } from '../lib/rates';
 import { bearerToken, newToken, tokenHash } from '../lib/tokens';
 import { timestamp } from '../lib/time';
-import { ApiError, Checker } from '../lib/validate';
+import { ApiError, Checker, emailKey } from '../lib/validate';
 
 export const MIN_PASSWORD = 6;
 
@@ -27,10 +27,11 @@ export function publicUser(u: UserRow) {
 
 export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
-  const emailTaken = db.prepare<[string], { id: number }>('SELECT id FROM users WHERE email = ?');
-  const byEmail = db.prepare<[string], UserRow>('SELECT * FROM users WHERE email = ?');
+  // Looked up by the one normal form, so that other spellings of an address are the same account.
+  const emailTaken = db.prepare<[string], { id: number }>('SELECT id FROM users WHERE email_key = ?');
+  const byEmail = db.prepare<[string], UserRow>('SELECT * FROM users WHERE email_key = ?');
   const insertUser = db.prepare(
-    'INSERT INTO users (name, email, mobile, password_hash, image_url, status, created_at) VALUES (?, ?, ?, ?, ?, 1, ?)',
+    'INSERT INTO users (name, email, email_key, mobile, password_hash, image_url, status, created_at) VALUES (?, ?, ?, ?, ?, ?, 1, ?)',
   );
   const insertToken = db.prepare('INSERT INTO tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)');
   const deleteToken = db.prepare('DELETE FROM tokens WHERE token_hash = ?');
@@ -63,21 +64,23 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       const password = c.password('password', MIN_PASSWORD);
       const mobile = c.mobile('mobile', { required: true });
       const photo = c.photo('photo');
-      if (email && emailTaken.get(email)) c.fail('email', 'The email has already been taken.');
+      if (email && emailTaken.get(emailKey(email))) c.fail('email', 'The email has already been taken.');
       c.done();
 
-      const slot = signups.take(req.ip);
+      const address = ctx.address(req);
+      const slot = signups.take(address);
       if (!slot.allowed) throw tooMany('Too many accounts made from this address.', slot.retryAfterSeconds);
       let release: (() => void) | undefined;
       const pictures = new PictureBatch(join(ctx.layout.storage, 'images', 'users'));
       try {
-        release = ctx.pictures.reserve(req.ip, photo?.length ?? 0);
-        const hash = await hasher.hash(password!);
+        release = ctx.pictures.reserve(address, photo?.length ?? 0);
+        const hash = await hasher.hash(password!, address);
         const imageUrl = await pictures.save(photo);
         const token = db.transaction(() => {
           // Checked again inside the write: another registration may have taken the address meanwhile.
-          if (emailTaken.get(email!)) throw new ApiError(422, { email: ['The email has already been taken.'] });
-          const id = insertUser.run(name, email, mobile, hash, imageUrl, timestamp()).lastInsertRowid;
+          if (emailTaken.get(emailKey(email!)))
+            throw new ApiError(422, { email: ['The email has already been taken.'] });
+          const id = insertUser.run(name, email, emailKey(email!), mobile, hash, imageUrl, timestamp()).lastInsertRowid;
           return issueToken(id);
         })();
         return send(reply, 200, { success: { token, name } });
@@ -85,7 +88,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
         // Nothing was made: the address keeps its count and its picture space.
         pictures.discard();
         release?.();
-        signups.giveBack(req.ip);
+        signups.giveBack(address);
         throw err;
       }
     },
@@ -96,13 +99,14 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const email = c.email('email', { required: true });
     const password = c.password('password', 1);
     c.done();
-    const key = `${email!.toLowerCase()}|${req.ip}`;
+    const address = ctx.address(req);
+    const key = `${emailKey(email!)}|${address}`;
     const attempt = failures.take(key);
     if (!attempt.allowed) throw tooMany('Too many failed logins for this account.', attempt.retryAfterSeconds);
-    const user = byEmail.get(email!);
+    const user = byEmail.get(emailKey(email!));
     let check: PasswordCheck;
     try {
-      check = await hasher.verify(password!, user?.password_hash);
+      check = await hasher.verify(password!, user?.password_hash, address);
     } catch (err) {
       failures.giveBack(key);
       throw err;

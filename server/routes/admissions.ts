@@ -111,8 +111,9 @@ export function admissionRoutes(app: FastifyInstance, ctx: Context): void {
 
       const documents = [docs.mc, docs.slc, docs.aadhar, docs.photo];
       const release = ctx.pictures.reserve(
-        req.ip,
+        ctx.address(req),
         documents.reduce((n, d) => n + (d?.length ?? 0), 0),
+        true,
       );
       const pictures = new PictureBatch(join(ctx.layout.private, 'admissions'));
       try {

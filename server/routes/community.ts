@@ -69,7 +69,7 @@ export function communityRoutes(app: FastifyInstance, ctx: Context): void {
       const message = c.text('message', { required: true, max: 2000, multiline: true });
       const ratings = c.integer('ratings', 1, 5, { required: true });
       c.done();
-      const slot = ratingsByAddress.take(req.ip);
+      const slot = ratingsByAddress.take(ctx.address(req));
       if (!slot.allowed) throw tooMany('Too many ratings from this address.', slot.retryAfterSeconds);
       // Who rated is the token's user, whatever name or e-mail the body claims.
       const createdAt = timestamp();
@@ -123,7 +123,7 @@ export function communityRoutes(app: FastifyInstance, ctx: Context): void {
       if (listingBytes + size > limits.listingQuotaBytes) {
         throw new ApiError(507, 'The storage for institute listings is full. Please send your details by e-mail.');
       }
-      const release = ctx.pictures.reserve(req.ip, size);
+      const release = ctx.pictures.reserve(ctx.address(req), size);
       // Counted before the writes, so parallel requests cannot pass the quota together.
       listingBytes += size;
       // Pictures of a listing are reviewed by the operator before anything is published.

@@ -6,6 +6,7 @@ import { readdirSync, statSync } from 'node:fs';
 import { connect } from 'node:net';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { fillEmailKeys } from '../db';
 import { WindowCounter } from '../lib/counters';
 import { PasswordHasher } from '../lib/passwords';
 import { timestamp } from '../lib/time';
@@ -136,6 +137,8 @@ describe('default limits', () => {
     s.app.ctx.db
       .prepare('INSERT INTO users (name, email, mobile, password_hash, status, created_at) VALUES (?, ?, ?, ?, 1, ?)')
       .run('Old Account', email, '9876543210', old, timestamp());
+    // A row written by hand gets its e-mail key at the next start.
+    fillEmailKeys(s.app.ctx.db);
     const stored = () => s.app.ctx.db.prepare('SELECT password_hash FROM users WHERE email = ?').pluck().get(email);
     assert.equal((await api(s.url, 'POST', 'login', { json: { email, password: 'udaipur-2019' } })).status, 200);
     assert.match(stored() as string, /^scrypt\$131072\$8\$1\$/);
@@ -227,6 +230,8 @@ describe('content checks', () => {
   const CONTROL = /may not contain control or text-direction characters/;
   const BROKEN = /contains a broken character/;
   const INVISIBLE = /may not contain line separators or invisible formatting characters/;
+  const HIDDEN = /may not contain invisible characters/;
+  const ENQUIRY = { name: 'Neha', email: 'neha@example.in', mobile: '9876543210', message: 'Fees?' };
   // What is refused, by the message the field gets; true: accepted.
   const texts: [string, string, Record<string, unknown>, true | RegExp][] = [
     ['a NUL in a name', 'register', { name: 'Neha\u0000Gupta' }, CONTROL],
@@ -248,6 +253,16 @@ describe('content checks', () => {
     ['a line separator in a comment', 'ratings/add', { message: 'Good teachers.\u2028Good labs.', ratings: 5 }, true],
     ['an override in a comment', 'ratings/add', { message: 'Good \u202eseirf', ratings: 5 }, CONTROL],
     ['a C1 control in a comment', 'ratings/add', { message: 'Good\u0085', ratings: 5 }, CONTROL],
+    ['a name of Hangul fillers', 'register', { name: '\u3164\u3164' }, HIDDEN],
+    ['a name of a Hangul choseong filler', 'register', { name: '\u115f' }, HIDDEN],
+    ['a Hangul filler inside a name', 'register', { name: 'Neha\u3164Gupta' }, HIDDEN],
+    ['a comment of Braille blanks', 'ratings/add', { message: '\u2800\u2800\n\u2800', ratings: 5 }, HIDDEN],
+    ['a half-width Hangul filler in an enquiry name', 'enquiries/add', { ...ENQUIRY, name: '\uffa0' }, HIDDEN],
+    ['a Korean name', 'register', { name: '김민지' }, true],
+    ['Braille letters in a comment', 'ratings/add', { message: '\u2813\u2811 good', ratings: 5 }, true],
+    ['a zero-width joiner in an e-mail', 'register', { email: `neha${process.pid}\u200d@example.in` }, HIDDEN],
+    ['a zero-width non-joiner in an e-mail', 'register', { email: `ne\u200cha${process.pid}@example.in` }, HIDDEN],
+    ['a combining grapheme joiner in an e-mail', 'register', { email: `neha\u034f${process.pid}@example.in` }, HIDDEN],
   ];
   for (const [what, path, change, outcome] of texts) {
     it(`${what} is ${outcome === true ? 'accepted' : 'refused with 422'}`, async () => {
@@ -255,7 +270,7 @@ describe('content checks', () => {
       const r = await api(s.url, 'POST', path, { json, token });
       if (outcome === true) return assert.equal(r.status, 200, JSON.stringify(r.body));
       assert.equal(r.status, 422, JSON.stringify(r.body));
-      const field = Object.keys(change)[0]!;
+      const field = Object.keys(change).find((k) => !(k in ENQUIRY) || change[k] !== ENQUIRY[k as 'name'])!;
       assert.match(r.body.error[field][0], outcome);
     });
   }
@@ -273,6 +288,29 @@ describe('content checks', () => {
     assert.equal(stored.get(me.body.success.id), nfc);
     const login = await api(s.url, 'POST', 'login', { json: { email: nfc, password: newUser().password } });
     assert.equal(login.status, 200);
+  });
+
+  it('other spellings of one e-mail are one account: compatibility forms and case beyond ASCII', async () => {
+    const n = process.pid;
+    // First spelling registers; the second must be "taken", log in to the same account and share its lockout.
+    const pairs: [string, string][] = [
+      [`x${n}@ПРИМЕР.РФ`, `x${n}@пример.рф`],
+      [`ÀDA${n}@example.in`, `àda${n}@example.in`],
+      [`ａdmin${n}@example.in`, `admin${n}@example.in`],
+      [`stra\u00dfe${n}@example.in`, `STRASSE${n}@EXAMPLE.IN`],
+      [`ﬁle${n}@example.in`, `file${n}@example.in`],
+    ];
+    for (const [first, second] of pairs) {
+      const made = await api(s.url, 'POST', 'register', { json: newUser({ email: first }) });
+      assert.equal(made.status, 200, `${first}: ${JSON.stringify(made.body)}`);
+      const again = await api(s.url, 'POST', 'register', { json: newUser({ email: second }) });
+      assert.deepEqual(again.body.error, { email: ['The email has already been taken.'] }, second);
+      const login = await api(s.url, 'POST', 'login', { json: { email: second, password: newUser().password } });
+      assert.equal(login.status, 200, second);
+      assert.equal(login.body.success.name, 'Neha Gupta');
+      const me = await api(s.url, 'GET', 'verify/user', { token: login.body.success.token });
+      assert.equal(me.body.success.email, first.normalize('NFC'), 'the address is kept as it was typed');
+    }
   });
 
   it('an affiliation number sent as a JSON number is kept as digits; 1e308 is refused', async () => {
@@ -321,6 +359,28 @@ describe('every /api/ reply is JSON with its status', () => {
       const r = await rawGet(s.port, path);
       assert.equal(r.status, 404, path);
       assert.deepEqual(JSON.parse(r.body), { status: 404, error: 'Not found' }, path);
+    }
+  });
+
+  it('a personal reply is no-store however its path is written; the memoised reads keep no-cache', async () => {
+    const { token } = await registerUser(s.url);
+    const auth = { authorization: `Bearer ${token}` };
+    for (const path of [
+      '/api/verify/user',
+      '/%61pi/verify/user',
+      '/api/verify/%75ser',
+      'http://evil.example/api/verify/user',
+      `http://127.0.0.1:${s.port}/api/admission`,
+    ]) {
+      const r = await rawGet(s.port, path, auth);
+      assert.equal(r.status, 200, path);
+      assert.equal(r.headers['cache-control'], 'no-store', path);
+    }
+    for (const path of ['/api/courses', '/%61pi/courses', 'http://evil.example/api/courses']) {
+      assert.equal((await rawGet(s.port, path)).headers['cache-control'], 'no-cache', path);
+    }
+    for (const path of ['/API/nothing', '/%61pi/nothing']) {
+      assert.equal((await rawGet(s.port, path)).headers['cache-control'], 'no-store', path);
     }
   });
 

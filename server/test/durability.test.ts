@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { Writable } from 'node:stream';
 import { describe, it } from 'node:test';
 import Database from 'better-sqlite3';
-import { openDatabase } from '../db';
+import { fillEmailKeys, openDatabase } from '../db';
 import { migrations } from '../db/migrations';
 import { SUCCESS_TITLE } from '../routes/gateway/pages';
 import {
@@ -148,6 +148,39 @@ describe('schema migrations', () => {
         assert.equal(db.prepare('SELECT count(*) FROM faqs').pluck().get(), 1);
         assert.ok(db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'reviews_newest'").get());
         assert.equal(db.pragma('journal_mode', { simple: true }), 'wal');
+      } finally {
+        db.close();
+      }
+    } finally {
+      removeDir(dir);
+    }
+  });
+
+  it('accounts from before the e-mail key get it; of two spellings of one address the older keeps it', () => {
+    const dir = tempDir();
+    try {
+      const file = join(dir, 'db.sqlite');
+      openDatabase(file, migrations.slice(0, 3)).close();
+      const old = new Database(file);
+      const add = old.prepare(
+        "INSERT INTO users (name, email, mobile, status, created_at) VALUES (?, ?, '9876543210', 1, '2026-01-01 10:00:00')",
+      );
+      for (const [name, email] of [
+        ['Ada', 'ÀDA@example.in'],
+        ['Look-alike', 'àda@example.in'],
+        ['Other', 'Other@Example.in'],
+      ])
+        add.run(name, email);
+      old.close();
+      const db = openDatabase(file);
+      try {
+        assert.deepEqual(fillEmailKeys(db), [{ id: 2, email: 'àda@example.in' }]);
+        assert.deepEqual(db.prepare('SELECT id, email_key FROM users ORDER BY id').all(), [
+          { id: 1, email_key: 'àda@example.in' },
+          { id: 2, email_key: null },
+          { id: 3, email_key: 'other@example.in' },
+        ]);
+        assert.deepEqual(fillEmailKeys(db), [{ id: 2, email: 'àda@example.in' }], 'the same at every start');
       } finally {
         db.close();
       }

@@ -46,7 +46,7 @@ describe('many accounts from one address', () => {
 
 describe('the space pictures take', () => {
   it('one quota covers registration, admission and listing pictures; past it a JSON 507 stores nothing', async () => {
-    const s = await startServer({ limits: { pictureQuotaBytes: SAMPLE_JPEG.length * 3 + 100 } });
+    const s = await startServer({ limits: { pictureQuotaBytes: SAMPLE_JPEG.length * 3 + 100, admissionRoomBytes: 0 } });
     try {
       const user = await registerUser(s.url, { photo: jpegUri() });
       const course = (await api(s.url, 'GET', 'courses')).body.courses.find(
@@ -102,7 +102,7 @@ describe('after a crash', () => {
   it('start-up removes temporary files and pictures no row names, frees their space, keeps the rest', async () => {
     const dataDir = tempDir();
     try {
-      const quota = { pictureQuotaBytes: SAMPLE_JPEG.length * 2 + 100 };
+      const quota = { pictureQuotaBytes: SAMPLE_JPEG.length * 2 + 100, admissionRoomBytes: 0 };
       let s = await startServer({ dataDir, limits: quota });
       try {
         await registerUser(s.url, { photo: jpegUri() });
