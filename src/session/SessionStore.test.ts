@@ -70,6 +70,19 @@ test('getMyValue ignores a failed read and tells "no token" apart', async () => 
   expect(onToken).toHaveBeenCalledWith('secret-token-value');
 });
 
+test('getMyValue settles only once the work it handed the token to has', async () => {
+  await writeToken('t');
+  let finish!: () => void;
+  const work = new Promise<void>((resolve) => (finish = resolve));
+  let settled = false;
+  const read = withStoredToken(() => work).then(() => (settled = true));
+  await new Promise((r) => setTimeout(r, 0));
+  expect(settled).toBe(false);
+  finish();
+  await read;
+  expect(settled).toBe(true);
+});
+
 test('an empty stored token counts as none', async () => {
   store.set(storageKeyName('@token'), '');
   await expect(readToken()).resolves.toBeNull();
