@@ -6,16 +6,25 @@
 //   the libraries' manifests at merge time (tools:node="remove");
 // - a release build made on a developer's machine is signed with the upload key named by the
 //   TARVONI_UPLOAD_* Gradle properties (kept in ~/.gradle/gradle.properties, never in the
-//   repository), else with the debug key as the template does; EAS builds sign with EAS's key.
+//   repository); without them it stops rather than sign with the debug key, which the Play Store
+//   refuses and which lets anyone sign an update. EAS builds (EAS_BUILD=true) sign with EAS's key,
+//   which EAS puts in place of the template's debug key.
 // Cleartext traffic is off in the main manifest (expo-build-properties in app.json); the debug
 // manifest allows it for the development server, as the template has it.
 const { AndroidConfig, withAppBuildGradle, withMainActivity, withAndroidManifest } = require('expo/config-plugins');
 const { name: MAIN_COMPONENT } = require('../src/config/registration.json');
 
+// Merged from blob-util's and NetInfo's manifests without a path of the app's that needs them:
+// nothing takes a wake lock (the system's download manager holds its own); NetInfo reads Wi-Fi
+// state only for the SSID and signal details the app never asks for, and checks the grant first;
+// downloads always show their notification, so none needs DOWNLOAD_WITHOUT_NOTIFICATION.
 const UNUSED_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
   'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WAKE_LOCK',
+  'android.permission.ACCESS_WIFI_STATE',
+  'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
 ];
 
 function withMainComponent(config) {
@@ -60,6 +69,21 @@ const RELEASE_SIGNING = `
             }
         }`;
 
+// Checked when the release is packaged, so that configuring or building the debug variant
+// never needs the key.
+const RELEASE_NEEDS_KEY = `
+// A local release build needs the upload key; EAS signs with its own.
+tasks.configureEach { task ->
+    if (task.name in ['packageRelease', 'signReleaseBundle']) {
+        task.doFirst {
+            if (!findProperty('${UPLOAD_KEY}') && System.getenv('EAS_BUILD') != 'true') {
+                throw new GradleException("No upload key: set ${UPLOAD_KEY}, TARVONI_UPLOAD_STORE_PASSWORD, TARVONI_UPLOAD_KEY_ALIAS and TARVONI_UPLOAD_KEY_PASSWORD in ~/.gradle/gradle.properties (a release is never signed with the debug key)")
+            }
+        }
+    }
+}
+`;
+
 function withUploadKeySigning(config) {
   return withAppBuildGradle(config, (mod) => {
     let gradle = mod.modResults.contents;
@@ -74,7 +98,7 @@ function withUploadKeySigning(config) {
       release,
       `$1signingConfig(findProperty('${UPLOAD_KEY}') ? signingConfigs.release : signingConfigs.debug)`,
     );
-    mod.modResults.contents = gradle;
+    mod.modResults.contents = gradle + RELEASE_NEEDS_KEY;
     return mod;
   });
 }

@@ -2,7 +2,8 @@
  * Generates the Android project into a temporary folder and checks what the app's config must
  * yield there: MainActivity starts the registered component, the permissions, the application
  * id, the version, the launcher icon, the splash, a shrunk and safe release build, the target
- * SDK; and the EAS build profiles. Nothing is written into the repository.
+ * SDK; the EAS build profiles, and that a release profile refuses to build without an https
+ * server root. Nothing is written into the repository.
  */
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, symlinkSync } from 'node:fs';
@@ -74,6 +75,12 @@ function checkEasProfiles() {
     development?.distribution === 'internal' && /assembleDebug/.test(development?.android?.gradleCommand ?? ''),
     'eas.json: "development" is an internal debug build',
   );
+  // A debug build without the dev client has no script of its own and shows "Unable to load script".
+  check(
+    development?.developmentClient === true &&
+      Boolean(json(join(root, 'package.json')).dependencies['expo-dev-client']),
+    'eas.json: "development" builds the dev client, which loads the script from `npx expo start`',
+  );
   check(
     preview?.distribution === 'internal' && preview?.android?.buildType === 'apk',
     'eas.json: "preview" is an internal APK',
@@ -85,8 +92,39 @@ function checkEasProfiles() {
   check(eas.cli?.appVersionSource === 'remote', 'eas.json: EAS keeps the version code between builds');
 }
 
+/** What `expo config` says in an environment: whether it read the config, and its error text. */
+function readConfig(env: Record<string, string | undefined>): { ok: boolean; output: string } {
+  const r = spawnSync('npx', ['expo', 'config', '--type', 'public'], {
+    cwd: root,
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EAS_BUILD_PROFILE: '', EXPO_PUBLIC_SERVER_ROOT: '', ...env },
+    encoding: 'utf8',
+  });
+  return { ok: r.status === 0, output: (r.stdout + r.stderr).replace(/\x1b\[[0-9;]*m/g, '') };
+}
+
+function checkReleaseServerRoot() {
+  const cases: [profile: string, root: string, builds: boolean][] = [
+    ['production', '', false],
+    ['production', 'http://api.example.in', false],
+    ['preview', '', false],
+    ['preview', 'api.example.in', false],
+    ['production', 'https://api.example.in', true],
+    ['preview', 'https://api.example.in', true],
+    ['development', '', true],
+    ['', '', true],
+  ];
+  for (const [profile, serverRoot, builds] of cases) {
+    const { ok, output } = readConfig({ EAS_BUILD_PROFILE: profile, EXPO_PUBLIC_SERVER_ROOT: serverRoot });
+    const named = /EXPO_PUBLIC_SERVER_ROOT/.test(output);
+    check(
+      builds ? ok : !ok && named,
+      `profile "${profile || '(none)'}" with server root "${serverRoot}" ${builds ? 'builds' : 'stops, naming EXPO_PUBLIC_SERVER_ROOT'}`,
+    );
+  }
+}
+
 try {
-  for (const item of ['app.json', 'package.json', 'plugins', 'index.ts', 'src', 'babel.config.js']) {
+  for (const item of ['app.json', 'app.config.js', 'package.json', 'plugins', 'index.ts', 'src', 'babel.config.js']) {
     cpSync(join(root, item), join(work, item), { recursive: true });
   }
   symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'));
@@ -144,7 +182,12 @@ try {
       `<queries> names the ${scheme}:// scheme, so the app can tell whether it opens`,
     );
   }
-  for (const name of UNUSED_PERMISSIONS) {
+  // The three a library merges in, named here so that dropping one from the plugin's list fails.
+  const removed = new Set([
+    ...UNUSED_PERMISSIONS,
+    ...['WAKE_LOCK', 'ACCESS_WIFI_STATE', 'DOWNLOAD_WITHOUT_NOTIFICATION'].map((p) => `android.permission.${p}`),
+  ]);
+  for (const name of removed) {
     const entries = [...manifest.matchAll(new RegExp(`<uses-permission [^>]*android:name="${name}"[^>]*>`, 'g'))];
     check(
       entries.length === 1 && /tools:node="remove"/.test(entries[0]![0]),
@@ -192,6 +235,17 @@ try {
       release,
     ) && /storeFile file\(findProperty\('TARVONI_UPLOAD_STORE_FILE'\)\)/.test(gradle),
     'a local release build signs with the upload key the Gradle properties name',
+  );
+  check(
+    /task\.name in \['packageRelease', 'signReleaseBundle'\]/.test(gradle) &&
+      /if \(!findProperty\('TARVONI_UPLOAD_STORE_FILE'\) && System\.getenv\('EAS_BUILD'\) != 'true'\) \{\s*throw new GradleException/.test(
+        gradle,
+      ),
+    'a local release build without the upload key stops instead of signing with the debug key',
+  );
+  check(
+    /android:scheme="exp\+tarvoni-iti"/.test(manifest),
+    'the dev client is built in: its launcher answers the exp+tarvoni-iti scheme',
   );
   check(property('hermesEnabled') === 'true', 'Hermes runs the bundle');
   check(
@@ -245,6 +299,7 @@ try {
   check(/SplashScreenManager\.registerOnActivity\(this\)/.test(activityText), 'MainActivity installs the splash');
 
   checkEasProfiles();
+  checkReleaseServerRoot();
 } finally {
   rmSync(work, { recursive: true, force: true });
 }
