@@ -1,13 +1,37 @@
 /* Test doubles for native modules that do nothing under Jest. */
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('react-native-blob-util', () => ({
-  __esModule: true,
-  default: {
-    fs: { dirs: { DownloadDir: '/storage/emulated/0/Download' } },
-    config: jest.fn(() => ({ fetch: jest.fn(async () => ({ path: () => '/storage/emulated/0/Download/file' })) })),
-  },
-}));
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+// react-native-blob-util 0.25 on Android: `DownloadDir` is the app's own external folder (hidden from
+// Files, gone on uninstall); the public Downloads is `LegacyDownloadDir`. The download manager
+// answers with the path it was given, and from Android 10 refuses one outside the app's folders
+// and the public ones, as the system's download provider does.
+jest.mock('react-native-blob-util', () => {
+  const { Platform } = require('react-native');
+  const appFolder = '/storage/emulated/0/Android/data/in.tarvoni.iti/files';
+  const publicFolders = ['Download', 'Pictures', 'Music', 'Movies', 'DCIM'].map((d) => '/storage/emulated/0/' + d);
+  const dirs = {
+    DocumentDir: '/data/user/0/in.tarvoni.iti/files',
+    CacheDir: '/data/user/0/in.tarvoni.iti/cache',
+    DownloadDir: appFolder + '/Download',
+    PictureDir: appFolder + '/Pictures',
+    LegacyDownloadDir: '/storage/emulated/0/Download',
+    LegacyPictureDir: '/storage/emulated/0/Pictures',
+  };
+  const inside = (path: string, folder: string) => path.startsWith(folder + '/');
+  const config = jest.fn((options: { addAndroidDownloads?: { useDownloadManager?: boolean; path?: string } }) => ({
+    fetch: jest.fn(async (_method: string, _url: string) => {
+      const manager = options.addAndroidDownloads;
+      if (manager?.useDownloadManager && manager.path) {
+        const allowed = inside(manager.path, appFolder) || publicFolders.some((f) => inside(manager.path!, f));
+        if (Number(Platform.Version) >= 29 && !allowed) throw new Error('Unsupported path ' + manager.path);
+        return { path: () => manager.path! };
+      }
+      return { path: () => dirs.CacheDir + '/ReactNativeBlobUtilTmp_1' };
+    }),
+  }));
+  return { __esModule: true, default: { fs: { dirs }, config } };
+});
 // The print service and the share sheet are native; tests set what they answer.
 jest.mock('expo-print', () => ({ printToFileAsync: jest.fn(async () => ({ uri: 'file:///cache/receipt.pdf' })) }));
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));

@@ -26,8 +26,14 @@ export async function requestStoragePermission(rationale: {
   return answer === PermissionsAndroid.RESULTS.GRANTED ? 'granted' : 'denied';
 }
 
+/**
+ * The device's public Downloads, which Files shows and an uninstall leaves alone. (The library's
+ * `DownloadDir` is the app's own external folder.) The download manager may write there without
+ * a permission from Android 10 and files it in the media store itself; up to Android 9 it needs
+ * the write permission, which the caller asks for.
+ */
 export function downloadFolder(): string {
-  return ReactNativeBlobUtil.fs.dirs.DownloadDir;
+  return ReactNativeBlobUtil.fs.dirs.LegacyDownloadDir;
 }
 
 /** Resolves with the saved file's path once the download manager reports it finished. */

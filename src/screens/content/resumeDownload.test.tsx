@@ -1,10 +1,14 @@
-/** The real download adapter under the resume list: the permission rule and the download manager's settings. */
+/**
+ * The real download adapter under the resume list: the permission rule and the download manager's
+ * settings. The file must land in the public Downloads, not the library's `DownloadDir`.
+ */
 import React from 'react';
 import { PermissionsAndroid, Platform } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 import ApiClient from '../../api/ApiClient';
 import { DOCUMENT_PATH } from '../../api/ServerConfig';
+import { debugLog } from '../../platform/debugLog';
 import { storagePermissionNeeded } from '../../platform/downloads';
 import { showAlert } from '../../platform/notices';
 import ResumeList from './ResumeList';
@@ -66,6 +70,7 @@ test('Android 10 and later: no permission request, straight to the download mana
   expect(config).toHaveBeenCalledWith(EXPECTED_CONFIG);
   const fetch = config.mock.results[0].value.fetch;
   expect(fetch).toHaveBeenCalledWith('GET', DOCUMENT_PATH + 'cv1.docx');
+  expect(debugLog).toHaveBeenCalledWith('/storage/emulated/0/Download/Freshercv1.docx');
 });
 
 test.each([
