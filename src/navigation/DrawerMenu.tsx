@@ -10,6 +10,7 @@ import { useAfterFirstFrame } from '../components/afterFirstFrame';
 import { BilingualText } from '../components/BilingualText';
 import { palette } from '../components/palette';
 import { useConnectionReturn } from '../components/useConnection';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { shareApp } from '../components/shareApp';
 import { runHandler } from '../notices/outcomeNotices';
 import { debugLog } from '../platform/debugLog';
@@ -99,6 +100,9 @@ function Section({ title, items, testID }: { title: string; items: Entry[]; test
 export default function DrawerMenu({ navigation }: { navigation: AppNavigation }) {
   const [user, setUser] = useState<User | null>(null);
   const [isLoading, setIsLoading] = useState(false);
+  // The drawer reaches under the navigation bar; the item fixed at its foot stays above it.
+  const insets = useSafeAreaInsets();
+  const signOutEdges = { marginBottom: s.bottom.marginBottom + insets.bottom, paddingLeft: insets.left };
   const asked = useRef(false);
   const iconsShown = useMenuIcons();
   // Created (and the token checked) at start, but its entries are drawn after Home's first frame:
@@ -214,7 +218,7 @@ export default function DrawerMenu({ navigation }: { navigation: AppNavigation }
                 testID="drawer-signout-spinner"
               />
             ) : user ? (
-              <View style={s.bottom}>
+              <View style={[s.bottom, signOutEdges]}>
                 <MenuItem label="Sign Out" icon="exit-to-app" testID="drawer-signout" onPress={signOut} />
               </View>
             ) : null}

@@ -12,7 +12,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import FontAwesome from '../components/icons/FontAwesome';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GestureRoot } from './GestureRoot';
 import { PaperProvider } from 'react-native-paper';
 import { makeAppNavigation } from './appNavigation';
@@ -20,12 +21,13 @@ import { ROUTES, routeNames, SCREEN_NAMES, type ScreenName, type TabName } from 
 import type { AppNavigation } from '../shared/navigation';
 import type { DrawerParamList, RootParamList, ScreenProps, TabParamList } from './types';
 import { ScreenErrorBoundary } from '../components/ScreenErrorBoundary';
-import { styles } from '../components/styles';
+import { common, styles } from '../components/styles';
 import { BilingualText } from '../components/BilingualText';
 import { palette } from '../components/palette';
 import { paperTheme } from '../components/theme';
 import { paperSettings } from '../components/paperIcons';
 import { NoticeHost } from '../platform/notices';
+import { KeyboardProvider } from '../platform/keyboard';
 import { setBackFallback } from '../platform/backButton';
 import { DrawerPanel, ShownOnly } from './ShownOnly';
 import { ShownYetContext } from '../platform/shownYet';
@@ -54,7 +56,7 @@ export type DrawAhead = (preload: (name: ScreenName) => void) => () => void;
  * made at low priority, in slices, but none of its effects run, so it reads, verifies and
  * listens for nothing until its first show, which then only reveals it.
  */
-function routed(Component: Screen, drawAhead?: DrawAhead): React.ComponentType<LibraryProps> {
+function routed(Component: Screen, drawAhead?: DrawAhead, edged = false): React.ComponentType<LibraryProps> {
   function Routed({ navigation, route }: LibraryProps) {
     const container = useContext(NavigationContainerRefContext);
     const appNavigation = useMemo(
@@ -84,21 +86,34 @@ function routed(Component: Screen, drawAhead?: DrawAhead): React.ComponentType<L
       ),
       [appNavigation, route],
     );
-    return (
-      <ShownOnly>
-        {drawnAhead ? (
-          <Activity mode={shown ? 'visible' : 'hidden'}>
-            <ShownYetContext.Provider value={shown}>{screen}</ShownYetContext.Provider>
-          </Activity>
-        ) : (
-          screen
-        )}
-      </ShownOnly>
+    const body = drawnAhead ? (
+      <Activity mode={shown ? 'visible' : 'hidden'}>
+        <ShownYetContext.Provider value={shown}>{screen}</ShownYetContext.Provider>
+      </Activity>
+    ) : (
+      screen
     );
+    return <ShownOnly>{edged ? <ScreenEdges>{body}</ScreenEdges> : body}</ShownOnly>;
   }
   Routed.displayName = 'Routed(' + (Component.displayName ?? Component.name ?? 'Screen') + ')';
   return Routed;
 }
+
+/**
+ * The app draws behind the system bars (edge to edge). A screen outside the tabs keeps clear of
+ * the navigation bar and, sideways, of a display cut-out; its own header takes the status bar.
+ */
+function ScreenEdges({ children }: { children: React.ReactNode }) {
+  const insets = useSafeAreaInsets();
+  const edges = { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right };
+  return <View style={[s_edges, edges]}>{children}</View>;
+}
+
+// The ground most screens draw on shows under a 3-button bar's scrim.
+const s_edges = { flex: 1, backgroundColor: common.screen.backgroundColor } as const;
+
+/** Screens on a ground of their own that take every inset themselves. */
+const OWN_EDGES: ReadonlySet<ScreenName> = new Set(['Login', 'Register']);
 
 const TAB_ICONS = Object.fromEntries(routeNames('tabs').map((name) => [name, ROUTES.tabs[name].icon])) as Record<
   TabName,
@@ -117,12 +132,22 @@ export function buildNavigator(screens: ScreenSet, drawAhead?: DrawAhead) {
   const Drawer = createDrawerNavigator<DrawerParamList>();
   const Tabs = createBottomTabNavigator<TabParamList>();
 
+  // Tab screens sit above the tab bar, which keeps clear of the navigation bar itself; Courses is
+  // also a root entry, which keeps clear of it on its own.
+  const edged = (name: ScreenName) => !OWN_EDGES.has(name) && !(name in ROUTES.tabs);
   const s = Object.fromEntries(
-    SCREEN_NAMES.map((name) => [name, routed(screens[name], name === 'Home' ? drawAhead : undefined)]),
+    SCREEN_NAMES.map((name) => [name, routed(screens[name], name === 'Home' ? drawAhead : undefined, edged(name))]),
   ) as Record<ScreenName, React.ComponentType<LibraryProps>>;
+  const rootScreens = { ...s, Courses: routed(screens.Courses, undefined, true) };
   const DrawerMenu = screens.DrawerMenu;
 
   function HomeTabs() {
+    // The bar's own padding replaces the navigator's inset: the navigation bar's height is added.
+    const { bottom } = useSafeAreaInsets();
+    const tabBarStyle = useMemo(
+      () => [styles.HomeTab, { paddingBottom: styles.HomeTab.paddingBottom + bottom }],
+      [bottom],
+    );
     return (
       <ShownOnly>
         <Tabs.Navigator
@@ -131,7 +156,7 @@ export function buildNavigator(screens: ScreenSet, drawAhead?: DrawAhead) {
             headerShown: false,
             tabBarActiveTintColor: palette.green,
             tabBarInactiveTintColor: palette.blue,
-            tabBarStyle: styles.HomeTab,
+            tabBarStyle,
             tabBarLabelStyle: styles.HomeTabLabel,
             // Long bilingual labels wrap onto more lines instead of being cut; the bar grows to fit.
             tabBarLabel: ({ color }) => (
@@ -202,16 +227,18 @@ export function buildNavigator(screens: ScreenSet, drawAhead?: DrawAhead) {
     return (
       <GestureRoot style={{ flex: 1 }}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
-          <PaperProvider theme={paperTheme} settings={paperSettings}>
-            <NavigationContainer ref={ref} documentTitle={{ enabled: false }}>
-              <Stack.Navigator initialRouteName="Main" screenOptions={{ headerShown: false }}>
-                {routeNames('root').map((name) => (
-                  <Stack.Screen key={name} name={name} component={name === 'Main' ? DrawerRoot : s[name]} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-            <NoticeHost />
-          </PaperProvider>
+          <KeyboardProvider>
+            <PaperProvider theme={paperTheme} settings={paperSettings}>
+              <NavigationContainer ref={ref} documentTitle={{ enabled: false }}>
+                <Stack.Navigator initialRouteName="Main" screenOptions={{ headerShown: false }}>
+                  {routeNames('root').map((name) => (
+                    <Stack.Screen key={name} name={name} component={name === 'Main' ? DrawerRoot : rootScreens[name]} />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+              <NoticeHost />
+            </PaperProvider>
+          </KeyboardProvider>
         </SafeAreaProvider>
       </GestureRoot>
     );

@@ -5,7 +5,15 @@
  * files first (tsconfig.web.json), so a renamed or missing export in either sibling fails.
  */
 import type { ComponentType, ForwardRefExoticComponent, ReactNode, RefAttributes, RefObject } from 'react';
-import type { RefreshControlProps, StyleProp, TextProps, View, ViewProps, ViewStyle } from 'react-native';
+import type {
+  RefreshControlProps,
+  ScrollViewProps,
+  StyleProp,
+  TextProps,
+  View,
+  ViewProps,
+  ViewStyle,
+} from 'react-native';
 import type { PickedImage } from '../shared/images';
 
 export type NoticesContract = {
@@ -180,6 +188,15 @@ export type PlainElementsContract = {
   Box: ComponentType<ViewProps>;
 };
 
+export type FormScrollProps = ScrollViewProps & { children?: ReactNode };
+
+export type KeyboardContract = {
+  /** A form's scroll area: the focused field and its error line stay above the keyboard. */
+  FormScroll: ComponentType<FormScrollProps>;
+  /** Drawn once at the root, around everything that holds a form. */
+  KeyboardProvider: ComponentType<{ children: ReactNode }>;
+};
+
 /** Fails to compile unless the module `M` offers everything its contract `C` names. */
 type Implements<M extends C, C> = M;
 
@@ -202,5 +219,6 @@ type Checked = [
   Implements<typeof import('./RefreshControl'), RefreshControlContract>,
   Implements<typeof import('./inlineRun'), InlineRunContract>,
   Implements<typeof import('./plainElements'), PlainElementsContract>,
+  Implements<typeof import('./keyboard'), KeyboardContract>,
   Implements<typeof import('../navigation/GestureRoot'), GestureRootContract>,
 ];

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
+import { FormScroll } from '../../platform/keyboard';
 import FontAwesome from '../../components/icons/FontAwesome';
 import { Formik } from 'formik';
 import ApiClient from '../../api/ApiClient';
@@ -43,7 +44,7 @@ export default function LoginForm({ navigation }: { navigation: AppNavigation })
   }
 
   return (
-    <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" testID="login-form">
+    <FormScroll contentContainerStyle={styles.scroll} testID="login-form">
       <Image source={logo} style={styles.logo} resizeMode="contain" testID="login-logo" />
       <Formik key={formKey} initialValues={initialValues} validationSchema={loginSchema} onSubmit={handleSubmit}>
         {(form) => (
@@ -73,6 +74,6 @@ export default function LoginForm({ navigation }: { navigation: AppNavigation })
         linkTestID="login-signup"
         skipTestID="login-skip"
       />
-    </ScrollView>
+    </FormScroll>
   );
 }

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
+import { FormScroll } from '../../platform/keyboard';
 import FontAwesome from '../../components/icons/FontAwesome';
 import { Formik } from 'formik';
 import ApiClient from '../../api/ApiClient';
@@ -59,7 +60,7 @@ export default function RegisterForm({ navigation }: { navigation: AppNavigation
   }
 
   return (
-    <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" testID="register-form">
+    <FormScroll contentContainerStyle={styles.scroll} testID="register-form">
       <Image source={logo} style={styles.reg_logo} resizeMode="contain" testID="register-logo" />
       <Formik key={formKey} initialValues={initialValues} validationSchema={registerSchema} onSubmit={handleSubmit}>
         {(form) => (
@@ -115,6 +116,6 @@ export default function RegisterForm({ navigation }: { navigation: AppNavigation
         linkTestID="register-signin"
         skipTestID="register-skip"
       />
-    </ScrollView>
+    </FormScroll>
   );
 }

@@ -1,5 +1,6 @@
 import React, { useCallback, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
+import { FormScroll } from '../../platform/keyboard';
 import type { Course, User } from '../../api/records';
 import { AppHeader, LoaderView, LoginGateCard, useFocusWork } from '../../components';
 import type { ScreenProps } from '../../navigation/types';
@@ -37,9 +38,9 @@ export default function AdmissionScreen({ navigation, route }: ScreenProps<'Admi
   if (isLoading) body = <LoaderView />;
   else if (user && token)
     body = (
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" testID="admission-scroll">
+      <FormScroll contentContainerStyle={styles.scroll} testID="admission-scroll">
         <AdmissionForm navigation={navigation} user={user} course={course} token={token} />
-      </ScrollView>
+      </FormScroll>
     );
   else
     body = (

@@ -1,5 +1,6 @@
 import React, { useEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
+import { useEdgePadding } from '../../components/screenEdges';
 import type { RootRouteName, ScreenProps } from '../../navigation/types';
 import { addBackHandler } from '../../platform/backButton';
 import { confirmChoice } from '../../platform/notices';
@@ -16,6 +17,8 @@ export default function CheckoutScreen({ navigation, route }: ScreenProps<'Check
   const asking = useRef(false);
   const paramList = route.params?.paramList ?? '';
   const source = useMemo(() => ({ html: paramList }), [paramList]);
+  // Drawn without a header: the page starts below the status bar (the navigator keeps the rest).
+  const edges = useEdgePadding(['top']);
 
   const paytmResponse = (name: RootRouteName) => {
     if (finished.current) return;
@@ -69,7 +72,7 @@ export default function CheckoutScreen({ navigation, route }: ScreenProps<'Check
   }, []);
 
   return (
-    <View style={styles.checkout} testID="checkout">
+    <View style={[styles.checkout, edges]} testID="checkout">
       <WebPane
         ref={pane}
         source={source}

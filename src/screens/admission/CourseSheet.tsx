@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Modal, Pressable, ScrollView, Text, View } from 'react-native';
 import FontAwesome from '../../components/icons/FontAwesome';
 import Ionicons from '../../components/icons/Ionicons';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useEdgePadding } from '../../components/screenEdges';
 import type { Course } from '../../api/records';
 import { INSTITUTE_PATH } from '../../api/ServerConfig';
 import { palette } from '../../components/palette';
@@ -37,6 +37,8 @@ export function CourseSheet({ visible, course, onClose, onApply }: Props) {
     return true;
   });
 
+  // A modal draws edge to edge: the provider's insets are the window's, and so the modal's.
+  const edges = useEdgePadding();
   return (
     <Modal
       visible={visible}
@@ -45,7 +47,7 @@ export function CourseSheet({ visible, course, onClose, onApply }: Props) {
       aria-label={shown(course.name)}
       testID="course-sheet"
     >
-      <SafeAreaView style={styles.sheet} edges={['top', 'bottom']}>
+      <View style={[styles.sheet, edges]}>
         <View style={styles.sheetHeader}>
           <Pressable
             onPress={onClose}
@@ -116,7 +118,7 @@ export function CourseSheet({ visible, course, onClose, onApply }: Props) {
             <Ionicons name="arrow-forward" size={24} color={palette.onOrange} aria-hidden />
           </Pressable>
         </View>
-      </SafeAreaView>
+      </View>
     </Modal>
   );
 }

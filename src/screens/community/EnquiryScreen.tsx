@@ -1,5 +1,6 @@
 import React from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
+import { FormScroll } from '../../platform/keyboard';
 import { AppHeader } from '../../components';
 import type { ScreenProps } from '../../navigation/types';
 import EnquiryForm from './EnquiryForm';
@@ -10,9 +11,9 @@ export default function EnquiryScreen({ navigation }: ScreenProps<'Enquiry'>) {
   return (
     <View style={styles.screen} testID="enquiry-screen">
       <AppHeader title={TITLES.enquiry} leftIcon="bars" leftIconClick={() => navigation.openDrawer()} />
-      <ScrollView contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled">
+      <FormScroll contentContainerStyle={styles.scrollContent}>
         <EnquiryForm />
-      </ScrollView>
+      </FormScroll>
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import React from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
+import { FormScroll } from '../../platform/keyboard';
 import { AppHeader } from '../../components';
 import type { ScreenProps } from '../../navigation/types';
 import InstituteForm from './InstituteForm';
@@ -10,9 +11,9 @@ export default function ListItiScreen({ navigation }: ScreenProps<'ListIti'>) {
   return (
     <View style={styles.screen} testID="list-iti-screen">
       <AppHeader title={TITLES.listIti} leftIcon="bars" leftIconClick={() => navigation.openDrawer()} />
-      <ScrollView contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled">
+      <FormScroll contentContainerStyle={styles.scrollContent}>
         <InstituteForm />
-      </ScrollView>
+      </FormScroll>
     </View>
   );
 }

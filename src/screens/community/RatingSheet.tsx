@@ -1,15 +1,17 @@
 import React, { useState } from 'react';
-import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { Modal, Pressable, Text, View } from 'react-native';
 import MaterialCommunityIcons from '../../components/icons/MaterialCommunityIcons';
 import { Card } from 'react-native-paper';
 import { Formik } from 'formik';
 import type { User } from '../../api/records';
 import { FormFieldRow, LoginGateCard, palette, styles as shared } from '../../components';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ratingSchema } from './schemas';
 import { StarPicker } from './Stars';
 import { styles } from './styles';
 import { SubmitButton } from './SubmitButton';
 import { RATING } from './texts';
+import { FormScroll } from '../../platform/keyboard';
 
 const DEFAULT_RATING = 5;
 
@@ -72,10 +74,15 @@ type RatingSheetProps = {
 /** The rating sheet: the form for a verified user, else the login card. */
 export function RatingSheet(props: RatingSheetProps) {
   const { visible, onClose, user } = props;
+  // A modal draws edge to edge too: the bar below the status bar, the form's end above the
+  // navigation bar.
+  const insets = useSafeAreaInsets();
+  const sideEdges = { paddingLeft: insets.left, paddingRight: insets.right };
+  const bottomEdge = { paddingBottom: styles.scrollContent.paddingBottom + insets.bottom };
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={onClose} aria-label={RATING.heading}>
-      <View style={styles.sheet} testID="rating-sheet">
-        <View style={styles.sheetBar}>
+      <View style={[styles.sheet, sideEdges]} testID="rating-sheet">
+        <View style={[styles.sheetBar, { paddingTop: insets.top }]}>
           <Pressable
             onPress={onClose}
             style={styles.sheetButton}
@@ -98,9 +105,8 @@ export function RatingSheet(props: RatingSheetProps) {
             <MaterialCommunityIcons name="close" size={24} color={palette.white} aria-hidden />
           </Pressable>
         </View>
-        <ScrollView
-          contentContainerStyle={styles.scrollContent}
-          keyboardShouldPersistTaps="handled"
+        <FormScroll
+          contentContainerStyle={[styles.scrollContent, bottomEdge]}
           // A scroll area a keyboard can reach, whatever it holds.
           tabIndex={0}
           role="region"
@@ -112,7 +118,7 @@ export function RatingSheet(props: RatingSheetProps) {
           ) : (
             <LoginGateCard prompt={RATING.loginFirst} onLogin={props.onLogin} onSignUp={props.onSignUp} />
           )}
-        </ScrollView>
+        </FormScroll>
       </View>
     </Modal>
   );
