@@ -22,6 +22,11 @@ type VerifyUserOptions = {
   /** The screen's row of the handler table. */
   handler: HandlerName;
   setBusy?: (busy: boolean) => void;
+  /**
+   * The check got no reply (offline, server out of reach): the user is unknown, not signed out.
+   * Returns whether the row's notice shows, so a screen that tries again tells it once.
+   */
+  onNoReply?: () => boolean;
 };
 
 /** verifyUser(token): validateUser and the screen's verify row; only 200 hands over a user. */
@@ -30,9 +35,47 @@ export function verifyUser(
   onVerified: (user: User | null, token: string) => void,
   options: VerifyUserOptions,
 ): Promise<void> {
-  return runHandler(options.handler, () => ApiClient.validateUser(token), {
+  const { onNoReply } = options;
+  let noReply = false;
+  const call = () =>
+    ApiClient.validateUser(token).catch((error: unknown) => {
+      noReply = true;
+      throw error;
+    });
+  return runHandler(options.handler, call, {
     setBusy: options.setBusy,
     // A 200 whose `success` is no record hands over null: the screens then show no user.
     onDone: (reply) => onVerified(reply.success ?? null, token),
+    onFailure: (notify) => {
+      if (!noReply || !onNoReply || onNoReply()) notify();
+    },
+  });
+}
+
+/**
+ * verifyUser for a screen that waits instead of asking for a login when the check got no reply:
+ * `setWaiting(true)` then, and `run` tries again (its notice once per wait); any reply ends the wait.
+ */
+/** How a waiting check reports: `failed` schedules the next try and tells whether it was the first. */
+export type CheckRun = { failed(): boolean; succeeded(): void };
+
+export function verifyOrWait(
+  token: string,
+  onVerified: (user: User | null, token: string) => void,
+  options: Omit<VerifyUserOptions, 'onNoReply'> & { run: CheckRun; setWaiting: (waiting: boolean) => void },
+): Promise<void> {
+  const { run, setWaiting, ...rest } = options;
+  let unreached = false;
+  return verifyUser(token, onVerified, {
+    ...rest,
+    onNoReply: () => {
+      unreached = true;
+      setWaiting(true);
+      return run.failed();
+    },
+  }).then(() => {
+    if (unreached) return;
+    run.succeeded();
+    setWaiting(false);
   });
 }

@@ -106,11 +106,16 @@ describe('gate', () => {
     expect(screen.getByTestId('login-gate')).toBeTruthy();
   });
 
-  test('verification without a reply: "Re-connecting" and the login card', async () => {
+  test('verification without a reply: "Re-connecting" and the spinner, not the login card', async () => {
     validateUser.mockRejectedValue(new TypeError('Network request failed'));
-    await open();
+    renderWithProviders(
+      <AdmissionScreen navigation={nav} route={{ key: 'a', name: 'Admission', params: { course } }} />,
+    );
+    await nav.fireAndSettle('focus');
+    await settle();
     expect(notice).toHaveBeenCalledWith('Re-connecting');
-    expect(screen.getByTestId('login-gate')).toBeTruthy();
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    expect(screen.queryByTestId('login-gate')).toBeNull();
   });
 
   test('leaving drops the form with what was picked; coming back verifies again and shows an empty form', async () => {

@@ -2,9 +2,10 @@ import React, { useCallback, useState } from 'react';
 import { View } from 'react-native';
 import { FormScroll } from '../../platform/keyboard';
 import type { Course, User } from '../../api/records';
-import { AppHeader, LoaderView, LoginGateCard, useFocusWork } from '../../components';
+import { AppHeader, LoaderView, LoginGateCard, OfflineLine, useFocusWork } from '../../components';
 import type { ScreenProps } from '../../navigation/types';
-import { verifyUser as verify, withStoredToken } from '../../session/verify';
+import { useUserCheck } from '../../components/useUserCheck';
+import { verifyOrWait, withStoredToken, type CheckRun } from '../../session/verify';
 import AdmissionForm from './AdmissionForm';
 import { styles } from './styles';
 import { T } from './texts';
@@ -14,28 +15,40 @@ export default function AdmissionScreen({ navigation, route }: ScreenProps<'Admi
   const [isLoading, setIsLoading] = useState(false);
   const [user, setUser] = useState<User | null>(null);
   const [token, setToken] = useState<string | null>(null);
+  // The check got no reply: the user is not known to be signed out, so the screen waits.
+  const [unreached, setUnreached] = useState(false);
   const course: Course = route.params?.course ?? {};
 
-  const verifyUser = useCallback((stored: string) => {
-    void verify(
+  const verifyUser = useCallback((stored: string, run: CheckRun) => {
+    void verifyOrWait(
       stored,
       (verified, verifiedToken) => {
         setUser(verified);
         setToken(verifiedToken);
       },
-      { handler: 'AdmissionScreen.verifyUser', setBusy: setIsLoading },
+      { handler: 'AdmissionScreen.verifyUser', setBusy: setIsLoading, run, setWaiting: setUnreached },
     );
   }, []);
 
-  const getMyValue = useCallback(() => {
-    void withStoredToken(verifyUser);
-  }, [verifyUser]);
+  const { checkNow: getMyValue, stop } = useUserCheck(navigation, (run) =>
+    withStoredToken((stored) => verifyUser(stored, run)),
+  );
 
   // Leaving drops the user, and with it the form and all that was ticked or picked in it.
-  useFocusWork(navigation, getMyValue, () => setUser(null));
+  useFocusWork(navigation, getMyValue, () => {
+    setUser(null);
+    setUnreached(false);
+    stop();
+  });
 
   let body: React.ReactNode;
-  if (isLoading) body = <LoaderView />;
+  if (isLoading || unreached)
+    body = (
+      <>
+        <OfflineLine />
+        <LoaderView />
+      </>
+    );
   else if (user && token)
     body = (
       <FormScroll contentContainerStyle={styles.scroll} testID="admission-scroll">

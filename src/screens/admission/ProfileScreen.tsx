@@ -1,9 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import type { User } from '../../api/records';
-import { AppHeader, LoginGateCard } from '../../components';
+import { AppHeader, LoaderView, LoginGateCard, OfflineLine, useFocusWork } from '../../components';
 import type { ScreenProps } from '../../navigation/types';
-import { verifyUser as verify, withStoredToken } from '../../session/verify';
+import { useUserCheck } from '../../components/useUserCheck';
+import { verifyOrWait, withStoredToken, type CheckRun } from '../../session/verify';
 import ProfileTabs from './ProfileTabs';
 import { styles } from './styles';
 import { T } from './texts';
@@ -12,26 +13,38 @@ import { T } from './texts';
 export default function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
   const [user, setUser] = useState<User | null>(null);
   const [token, setToken] = useState<string | null>(null);
+  // The check got no reply: not a missing login, so the screen waits and checks again.
+  const [unreached, setUnreached] = useState(false);
 
-  useEffect(() => {
-    const verifyUser = (stored: string) =>
-      verify(
+  const getMyValue = (run: CheckRun) =>
+    withStoredToken((stored) =>
+      verifyOrWait(
         stored,
         (verified, verifiedToken) => {
           setUser(verified);
           setToken(verifiedToken);
         },
-        { handler: 'ProfileScreen.verifyUser' },
-      );
-    const getMyValue = () => withStoredToken(verifyUser);
-    void getMyValue();
-  }, []);
+        { handler: 'ProfileScreen.verifyUser', run, setWaiting: setUnreached },
+      ),
+    );
+  const { checkNow } = useUserCheck(navigation, getMyValue);
+
+  useEffect(() => checkNow(), [checkNow]);
+  // A wait that a blur cut short goes on at the next visit.
+  useFocusWork(navigation, () => {
+    if (unreached) checkNow();
+  });
 
   return (
     <View style={styles.screen}>
       <AppHeader title={T.profileTitle} leftIcon="bars" leftIconClick={() => navigation.openDrawer()} />
       {user && token ? (
         <ProfileTabs user={user} token={token} />
+      ) : unreached ? (
+        <>
+          <OfflineLine />
+          <LoaderView />
+        </>
       ) : (
         <ScrollView contentContainerStyle={styles.scroll}>
           <LoginGateCard

@@ -4,14 +4,23 @@ import MaterialCommunityIcons from '../../components/icons/MaterialCommunityIcon
 import { Card } from 'react-native-paper';
 import { Formik } from 'formik';
 import type { User } from '../../api/records';
-import { FormFieldRow, LoginGateCard, palette, styles as shared } from '../../components';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import {
+  FirstErrorScope,
+  FormFieldRow,
+  LoaderView,
+  LoginGateCard,
+  OfflineLine,
+  palette,
+  styles as shared,
+  useFirstErrorSubmit,
+} from '../../components';
 import { ratingSchema } from './schemas';
 import { StarPicker } from './Stars';
 import { styles } from './styles';
 import { SubmitButton } from './SubmitButton';
 import { RATING } from './texts';
 import { FormScroll } from '../../platform/keyboard';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 const DEFAULT_RATING = 5;
 
@@ -26,12 +35,15 @@ type RatingFormProps = {
 /** Drawn anew each time the sheet shows it, so the picker and the chosen rating start at five. */
 function RatingForm({ user, initialValues, onSubmit }: RatingFormProps) {
   const [rating, setRating] = useState(DEFAULT_RATING);
+  const firstError = useFirstErrorSubmit();
   return (
     <Formik initialValues={initialValues} validationSchema={ratingSchema} onSubmit={(v) => onSubmit(v, rating)}>
       {(form) => (
         <Card style={styles.card} testID="rating-form">
           <View style={styles.headingItem}>
-            <Text style={shared.aboutTitle}>{RATING.heading}</Text>
+            <Text style={shared.aboutTitle} role="heading">
+              {RATING.heading}
+            </Text>
           </View>
           <FormFieldRow
             form={form}
@@ -50,8 +62,10 @@ function RatingForm({ user, initialValues, onSubmit }: RatingFormProps) {
             testID="rating-email"
           />
           <StarPicker onFinishRating={setRating} />
-          <FormFieldRow form={form} name="message" icon="comment" lines={6} placeholder={RATING.comment} />
-          <SubmitButton onPress={() => form.handleSubmit()} testID="rating-submit" />
+          <FirstErrorScope registry={firstError.registry}>
+            <FormFieldRow form={form} name="message" icon="comment" lines={6} placeholder={RATING.comment} />
+          </FirstErrorScope>
+          <SubmitButton onPress={() => firstError.submit(form)} testID="rating-submit" />
         </Card>
       )}
     </Formik>
@@ -63,6 +77,8 @@ type RatingSheetProps = {
   onClose: () => void;
   /** The verified user, or null: the sheet then asks for a login. */
   user: User | null;
+  /** The check got no reply: a spinner and the offline line instead of the login card. */
+  waiting?: boolean;
   /** Changes whenever the form must be drawn anew. */
   formKey: number;
   values: RatingFormValues;
@@ -115,6 +131,11 @@ export function RatingSheet(props: RatingSheetProps) {
         >
           {user ? (
             <RatingForm key={props.formKey} user={user} initialValues={props.values} onSubmit={props.onSubmit} />
+          ) : props.waiting ? (
+            <>
+              <OfflineLine />
+              <LoaderView />
+            </>
           ) : (
             <LoginGateCard prompt={RATING.loginFirst} onLogin={props.onLogin} onSignUp={props.onSignUp} />
           )}

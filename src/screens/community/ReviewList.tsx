@@ -115,6 +115,7 @@ export default function ReviewList({ navigation }: { navigation: AppNavigation }
         visible={sheet.visible}
         onClose={sheet.close}
         user={sheet.user}
+        waiting={sheet.waiting}
         formKey={sheet.formKey}
         values={sheet.values}
         onSubmit={sheet.handleSubmit}

@@ -4,7 +4,8 @@ import type { RatingValues, Review, User } from '../../api/records';
 import { useBusyForm, useFocusedRetry, useFocusWork, type RetryRun } from '../../components';
 import type { AppNavigation } from '../../shared/navigation';
 import { runHandler } from '../../notices/outcomeNotices';
-import { verifyUser, withStoredToken } from '../../session/verify';
+import { useUserCheck } from '../../components/useUserCheck';
+import { verifyOrWait, withStoredToken, type CheckRun } from '../../session/verify';
 import type { RatingFormValues } from './RatingSheet';
 
 const EMPTY: RatingFormValues = { message: '' };
@@ -22,6 +23,8 @@ export function useReviews(navigation: AppNavigation) {
   const [modalVisible, setModalVisible] = useState(false);
   const [user, setUser] = useState<User | null>(null);
   const [token, setToken] = useState<string | null>(null);
+  // The sheet's check got no reply: it waits for the connection instead of asking for a login.
+  const [unreached, setUnreached] = useState(false);
   const [values, setValues] = useState<RatingFormValues>(EMPTY);
 
   const readReviews = useCallback(
@@ -64,20 +67,30 @@ export function useReviews(navigation: AppNavigation) {
     setToken(verifiedToken);
   };
 
-  // getMyValue: the sheet opens at once; the token is read and checked behind it.
-  const getMyValue = () => {
-    setModalVisible(true);
-    redraw();
-    void withStoredToken(
-      (stored) => verifyUser(stored, onVerified, { handler: 'ReviewList.verifyUser' }),
+  const checkUser = (run: CheckRun) =>
+    withStoredToken(
+      (stored) => verifyOrWait(stored, onVerified, { handler: 'ReviewList.verifyUser', run, setWaiting: setUnreached }),
       () => {
+        run.succeeded();
+        setUnreached(false);
         setUser(null);
         setToken(null);
       },
     );
+  const userCheck = useUserCheck(navigation, checkUser);
+
+  // getMyValue: the sheet opens at once; the token is read and checked behind it.
+  const getMyValue = () => {
+    setModalVisible(true);
+    redraw();
+    userCheck.checkNow();
   };
 
-  const handleModalClose = () => setModalVisible(false);
+  const handleModalClose = () => {
+    setModalVisible(false);
+    setUnreached(false);
+    userCheck.stop();
+  };
 
   const handleSubmit = (form: RatingFormValues, rating: number) => {
     if (!form.message || !user || !token) return;
@@ -104,6 +117,15 @@ export function useReviews(navigation: AppNavigation) {
     listShown: reviews !== undefined && !isLoading,
     refreshing,
     _onRefresh,
-    sheet: { visible: modalVisible, user, formKey, values, open: getMyValue, close: handleModalClose, handleSubmit },
+    sheet: {
+      visible: modalVisible,
+      user,
+      waiting: unreached,
+      formKey,
+      values,
+      open: getMyValue,
+      close: handleModalClose,
+      handleSubmit,
+    },
   };
 }
