@@ -15,6 +15,7 @@ import { authenticator, send, type Context } from './context';
 import { fillEmailKeys, openDatabase } from './db';
 import { ensureFolders, layout } from './lib/files';
 import { addressKey } from './lib/address';
+import { shareConnections } from './lib/connections';
 import { resolveLimits, type Limits } from './lib/limits';
 import { originResolver } from './lib/origin';
 import { PasswordHasher } from './lib/passwords';
@@ -126,7 +127,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     db.close();
     throw err;
   }
-  app.server.maxConnections = limits.maxConnections;
+  // In place of the server's own maxConnections, which closes whoever comes next.
+  shareConnections(app.server, limits);
   app.addHook('onClose', async () => {
     db.close();
   });

@@ -48,7 +48,11 @@ export class PasswordHasher {
   async verify(password: string, stored: string | null | undefined, address = ''): Promise<PasswordCheck> {
     if (!stored) {
       // An unknown e-mail costs as much time as a wrong password.
-      this.dummy ??= this.hash('not a password of anyone');
+      // A refused dummy (503) is made again next time, or every unknown e-mail would get 503.
+      this.dummy ??= this.hash('not a password of anyone').catch((err: unknown) => {
+        this.dummy = undefined;
+        throw err;
+      });
       await this.verify(password, await this.dummy, address);
       return { ok: false };
     }

@@ -135,3 +135,80 @@ describe('request times', () => {
     assert.ok(longBody.ms < 6000, `answered after ${longBody.ms} ms`);
   });
 });
+
+describe('connection slots per address', () => {
+  const s = serverForSuite({ limits: { connectionsPerAddress: 3, maxConnections: 6, idleSeconds: 30 } });
+
+  /** A keep-alive connection from `from` that has had one reply (idle) or is sending a body (busy). */
+  async function open(from: string, busy = false): Promise<{ socket: Socket; closed: () => boolean }> {
+    const socket = connect({ port: s.port, host: '127.0.0.1', localAddress: from });
+    let closed = false;
+    socket.on('close', () => (closed = true));
+    socket.on('error', () => undefined);
+    await new Promise<void>((ok) => {
+      socket.once('close', () => ok());
+      socket.once('connect', () => {
+        if (busy) {
+          socket.write('POST /api/enquiries/add HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n');
+          socket.write('Content-Length: 100\r\n\r\n{"na');
+          setTimeout(ok, 100);
+        } else {
+          socket.write('GET /api/abouts HTTP/1.1\r\nHost: x\r\n\r\n');
+          socket.once('data', () => ok());
+        }
+      });
+    });
+    return { socket, closed: () => closed };
+  }
+  const settle = () => new Promise((r) => setTimeout(r, 150));
+
+  it('past its cap an address loses its oldest idle connection; with none idle the newcomer is closed', async () => {
+    const idle = [];
+    for (let i = 0; i < 3; i++) idle.push(await open('127.0.0.1'));
+    const fourth = await open('127.0.0.1');
+    await settle();
+    assert.deepEqual(
+      [...idle, fourth].map((c) => c.closed()),
+      [true, false, false, false],
+    );
+    for (const c of [...idle, fourth]) c.socket.destroy();
+    await settle();
+
+    const busy = [];
+    for (let i = 0; i < 3; i++) busy.push(await open('127.0.0.1', true));
+    const refused = await open('127.0.0.1');
+    await settle();
+    assert.ok(refused.closed(), 'no idle slot of its own: the newcomer is closed');
+    assert.ok(
+      busy.every((c) => !c.closed()),
+      'requests under way are never cut',
+    );
+    const other = await open('127.0.0.2');
+    await settle();
+    assert.ok(!other.closed(), 'another address gets in');
+    for (const c of [...busy, other]) c.socket.destroy();
+    await settle();
+  });
+
+  it('at the total cap a newcomer takes the oldest idle slot of the address holding the most', async () => {
+    const a = [];
+    for (let i = 0; i < 3; i++) a.push(await open('127.0.0.1'));
+    const b = [await open('127.0.0.2'), await open('127.0.0.2')];
+    const c = await open('127.0.0.3');
+    await settle();
+    assert.ok(![...a, ...b, c].some((x) => x.closed()), 'six of six');
+    const d = await open('127.0.0.4');
+    await settle();
+    assert.deepEqual(
+      [...a, ...b, c, d].map((x) => x.closed()),
+      [true, false, false, false, false, false, false],
+    );
+    // Two each now but one: a fifth address finds no address holding more than one past its own.
+    const e = await open('127.0.0.2');
+    await settle();
+    assert.ok(e.closed(), 'an address that would hold the most is not given another slot');
+    for (const x of [...a, ...b, c, d]) x.socket.destroy();
+    await settle();
+    assert.equal((await api(s.url, 'GET', 'abouts')).status, 200);
+  });
+});

@@ -1,6 +1,7 @@
 import React, { createContext, useCallback, useContext, useMemo, useRef } from 'react';
 import type { TextInput } from 'react-native';
 import type { FormikProps } from 'formik';
+import { debugLog } from '../platform/debugLog';
 
 type Registry = { ref(name: string): (input: TextInput | null) => void };
 
@@ -33,14 +34,17 @@ export function useFirstErrorSubmit() {
   );
   const submit = useCallback(<V extends object>(form: FormikProps<V>) => {
     form.handleSubmit();
-    void form.validateForm().then((errors: Partial<Record<string, unknown>>) => {
-      for (const [name, input] of inputs.current) {
-        if (errors[name]) {
-          input.focus();
-          return;
+    form.validateForm().then(
+      (errors: Partial<Record<string, unknown>>) => {
+        for (const [name, input] of inputs.current) {
+          if (errors[name]) {
+            input.focus();
+            return;
+          }
         }
-      }
-    });
+      },
+      (error: unknown) => debugLog('Form not checked:', error),
+    );
   }, []);
   return { registry, submit };
 }

@@ -14,7 +14,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import FontAwesome from '../components/icons/FontAwesome';
 import { View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
-import { GestureRoot } from './GestureRoot';
+import { GestureRoot } from '../platform/GestureRoot';
 import { PaperProvider } from 'react-native-paper';
 import { makeAppNavigation } from './appNavigation';
 import { ROUTES, routeNames, SCREEN_NAMES, type ScreenName, type TabName } from './routes';

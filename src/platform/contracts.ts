@@ -220,5 +220,5 @@ type Checked = [
   Implements<typeof import('./inlineRun'), InlineRunContract>,
   Implements<typeof import('./plainElements'), PlainElementsContract>,
   Implements<typeof import('./keyboard'), KeyboardContract>,
-  Implements<typeof import('../navigation/GestureRoot'), GestureRootContract>,
+  Implements<typeof import('./GestureRoot'), GestureRootContract>,
 ];

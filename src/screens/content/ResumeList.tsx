@@ -51,15 +51,18 @@ export default function ResumeList({ navigation }: { navigation: AppNavigation }
 
   // Asked on every tap: Android 9 and older may still refuse; newer systems and the web need nothing.
   const onPress = (docPath: string, title: string) => {
-    void requestStoragePermission({ title: RESUME.permissionTitle, message: RESUME.permissionMessage })
+    requestStoragePermission({ title: RESUME.permissionTitle, message: RESUME.permissionMessage })
       .catch((error: unknown) => {
         debugLog('Storage permission request failed:', error);
         return 'denied' as const;
       })
-      .then((answer) => {
-        if (answer === 'granted' || answer === 'not-needed') void downloadDoc(docPath, title);
-        else showAlert(RESUME.permissionDenied);
-      });
+      .then(
+        (answer) => {
+          if (answer === 'granted' || answer === 'not-needed') void downloadDoc(docPath, title);
+          else showAlert(RESUME.permissionDenied);
+        },
+        (error: unknown) => debugLog('Download not started:', error),
+      );
   };
 
   if (resumes === undefined)
