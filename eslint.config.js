@@ -33,6 +33,48 @@ const ZONES = [
 ];
 const TESTS = ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx', '**/__mocks__/**'];
 
+// import/no-restricted-paths does not see `typeof import('...')`, which reaches a module all the
+// same: this holds it to the same layers.
+const layerOf = (file) => {
+  const match = /(?:^|\/)src\/([^/]+)/.exec(file.replace(/\\/g, '/'));
+  return match ? match[1] : null;
+};
+const typeImportLayers = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const file = context.filename;
+    const from = layerOf(file);
+    const rank = LAYERS.indexOf(from);
+    if (from === null || from === 'testing' || file.endsWith('App.tsx')) return {};
+    if (from === 'navigation' && COMPOSITION_ROOT.some((root) => file.endsWith(root))) return {};
+    return {
+      TSImportType(node) {
+        const spec = node.argument.type === 'TSLiteralType' ? node.argument.literal.value : null;
+        if (typeof spec !== 'string' || !spec.startsWith('.')) return;
+        const to = layerOf(require('node:path').resolve(require('node:path').dirname(file), spec));
+        const refused =
+          to === 'testing' ||
+          (from === 'shared' && to !== 'shared' && to !== null) ||
+          (rank >= 0 && LAYERS.indexOf(to) > rank);
+        if (refused)
+          context.report({ node, message: `src/${from} imports only from the layers before it, types included.` });
+      },
+    };
+  },
+};
+
+// `void` marks a promise left to run on its own; one without a failure handler loses its failure.
+const UNHANDLED_VOID = [
+  {
+    selector: "UnaryExpression[operator='void'] > CallExpression[callee.property.name='then'][arguments.length<2]",
+    message: 'Give .then a failure handler (or .catch), or return or await the promise.',
+  },
+  {
+    selector: "UnaryExpression[operator='void'] > CallExpression[callee.property.name='finally']",
+    message: 'A .finally passes the failure on: catch it first, or return or await the promise.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -92,13 +134,20 @@ module.exports = defineConfig([
           selector: "CallExpression[callee.name='require'][arguments.0.value='react-native']",
           message: 'Import named parts of react-native; device APIs live in src/platform/.',
         },
+        ...UNHANDLED_VOID,
       ],
     },
   },
   {
+    // The files the block above leaves out (a rule's options are replaced, not merged).
+    files: ['src/platform/**', 'src/components/icons/**', 'jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...UNHANDLED_VOID] },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx', '**/*.js'],
     ignores: TESTS,
-    rules: { 'import/no-restricted-paths': ['error', { zones: ZONES }] },
+    plugins: { layers: { rules: { 'type-imports': typeImportLayers } } },
+    rules: { 'import/no-restricted-paths': ['error', { zones: ZONES }], 'layers/type-imports': 'error' },
   },
   {
     // Type-aware: a promise nobody awaits or handles loses its failure. A deliberate

@@ -75,15 +75,18 @@ async function runInSlices(): Promise<void> {
 
 /* eslint-disable @typescript-eslint/no-require-imports -- loaded by the slices above */
 export function startApp(name: string): void {
-  void runInSlices().then(() => {
-    const AppRegistry = (
-      require('react-native-web/dist/exports/AppRegistry') as { default: typeof import('react-native').AppRegistry }
-    ).default;
-    const App = (require('./App') as typeof import('./App')).default;
-    AppRegistry.registerComponent(name, () => App);
-    const rootTag = document.getElementById('root');
-    startTransition(() => AppRegistry.runApplication(name, { rootTag }));
-    startOfflineShell();
-  });
+  runInSlices().then(
+    () => {
+      const AppRegistry = (
+        require('react-native-web/dist/exports/AppRegistry') as { default: typeof import('react-native').AppRegistry }
+      ).default;
+      const App = (require('./App') as typeof import('./App')).default;
+      AppRegistry.registerComponent(name, () => App);
+      const rootTag = document.getElementById('root');
+      startTransition(() => AppRegistry.runApplication(name, { rootTag }));
+      startOfflineShell();
+    },
+    (error: unknown) => console.error('The app could not start:', error),
+  );
 }
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -2,6 +2,7 @@ import React, { useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 import type { PickedImage } from '../shared/images';
 import { pickImage } from '../platform/imagePicker';
+import { debugLog } from '../platform/debugLog';
 
 export type ImageSlotProps = {
   image?: PickedImage;
@@ -53,9 +54,12 @@ export function useImageSlots<K extends string>() {
   const [images, setImages] = useState<Partial<Record<K, PickedImage>>>({});
   const uploadImage = useCallback((key: K) => {
     // Called straight from the press: a browser opens its chooser only on a user gesture.
-    void pickImage().then((picked) => {
-      if (picked) setImages((prev) => ({ ...prev, [key]: picked }));
-    });
+    pickImage().then(
+      (picked) => {
+        if (picked) setImages((prev) => ({ ...prev, [key]: picked }));
+      },
+      (error: unknown) => debugLog('Image not kept:', error),
+    );
   }, []);
   const uriOf = useCallback((key: K): string | null => images[key]?.uri ?? null, [images]);
   return { images, uploadImage, uriOf };

@@ -21,12 +21,12 @@ export function useStepsAfterFirstFrame(steps: number, { font = true }: AfterFir
     if (drawn >= steps) return;
     let live = true;
     const cancel = afterPaint(() => {
-      // Laid out once, in the page's font (pageFonts.web.ts).
+      const next = () => {
+        if (live) startTransition(() => setDrawn((n) => n + 1));
+      };
+      // Laid out once, in the page's font (pageFonts.web.ts); without its answer, drawn all the same.
       if (!font) setDrawn((n) => n + 1);
-      else
-        void pageFontsReady().then(() => {
-          if (live) startTransition(() => setDrawn((n) => n + 1));
-        });
+      else pageFontsReady().then(next, next);
     });
     return () => {
       live = false;

@@ -51,7 +51,11 @@ const savingData = () => Boolean((navigator as { connection?: { saveData?: boole
  */
 export function fetchScreensAhead(): void {
   if (savingData()) return;
-  void pageFontsReady().then(() => idle(() => __prefetchImport('./laterScreens'), { timeout: 5000 }));
+  // Only a head start: a screen whose code did not come fetches it on its first open.
+  pageFontsReady().then(
+    () => idle(() => __prefetchImport('./laterScreens'), { timeout: 5000 }),
+    () => undefined,
+  );
 }
 
 /**

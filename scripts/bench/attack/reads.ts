@@ -35,10 +35,11 @@ async function serve(): Promise<void> {
   const port = (s: { server: { address(): unknown } }) => (s.server.address() as { port: number }).port;
   process.send!({ app: port(app), bare: port(bare), bytes: body.length, encoding });
   process.on('disconnect', () => {
-    void Promise.all([app.close(), bare.close()]).then(() => {
+    const done = () => {
       rmSync(dataDir, { recursive: true, force: true });
       process.exit(0);
-    });
+    };
+    void Promise.all([app.close(), bare.close()]).then(done, done);
   });
 }
 

@@ -10,6 +10,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { PickedImage } from '../../shared/images';
 import { isWeb } from '../../platform/device';
 import { pickImage } from '../../platform/imagePicker';
+import { debugLog } from '../../platform/debugLog';
 import type { DocumentKey } from './values';
 
 function compact(text: string): string {
@@ -45,17 +46,20 @@ export function usePhotoSlots() {
 
   // Called straight from the press: a browser opens its chooser only on a user gesture.
   const uploadImage = useCallback((key: DocumentKey) => {
-    void pickImage().then(async (picked) => {
-      if (!picked) return;
-      const uri = compact(picked.uri);
-      const preview = await previewOf(uri);
-      const old = objectUrls.current.get(key);
-      if (old) URL.revokeObjectURL(old);
-      if (preview.objectUrl) objectUrls.current.set(key, preview.objectUrl);
-      else objectUrls.current.delete(key);
-      setPhotos((prev) => ({ ...prev, [key]: { uri } }));
-      setPreviews((prev) => ({ ...prev, [key]: { uri: preview.uri } }));
-    });
+    pickImage()
+      .then(async (picked) => {
+        if (!picked) return;
+        const uri = compact(picked.uri);
+        const preview = await previewOf(uri);
+        const old = objectUrls.current.get(key);
+        if (old) URL.revokeObjectURL(old);
+        if (preview.objectUrl) objectUrls.current.set(key, preview.objectUrl);
+        else objectUrls.current.delete(key);
+        setPhotos((prev) => ({ ...prev, [key]: { uri } }));
+        setPreviews((prev) => ({ ...prev, [key]: { uri: preview.uri } }));
+      })
+      // A picture that cannot be read or previewed leaves the slot as it was.
+      .catch((error: unknown) => debugLog('Photo not kept:', error));
   }, []);
 
   return { photos, previews, uploadImage };
