@@ -6,9 +6,11 @@
  */
 export const MAX_SIDE = 16384;
 
+const megapixels = (pixels: number) => String(Math.round(pixels / 100_000) / 10);
+
 const SOF = new Set([0xc0, 0xc1, 0xc2, 0xc3, 0xc5, 0xc6, 0xc7, 0xc9, 0xca, 0xcb, 0xcd, 0xce, 0xcf]);
 
-export function jpegFault(b: Buffer, depth = 0): string | null {
+export function jpegFault(b: Buffer, maxPixels: number, depth = 0): string | null {
   if (b.length < 4 || b[0] !== 0xff || b[1] !== 0xd8) return 'does not start like a JPEG';
   let pos = 2;
   let frame = false;
@@ -33,6 +35,9 @@ export function jpegFault(b: Buffer, depth = 0): string | null {
       const components = b[pos + 7]!;
       if (width < 1 || height < 1 || width > MAX_SIDE || height > MAX_SIDE)
         return `has unusable dimensions (${width} × ${height})`;
+      // Drawn, a picture takes four bytes a pixel whatever its file size.
+      if (width * height > maxPixels)
+        return `has too many pixels (${width} × ${height}; at most ${megapixels(maxPixels)} megapixels)`;
       if (components < 1 || components > 4 || length !== 8 + 3 * components) return 'has a broken frame header';
       frame = true;
     }
@@ -57,6 +62,6 @@ export function jpegFault(b: Buffer, depth = 0): string | null {
   if (!frame || !scan) return 'holds no image';
   const rest = b.subarray(pos);
   if (rest.every((x) => x === 0x00 || x === 0xff)) return null;
-  if (depth < 4 && rest[0] === 0xff && rest[1] === 0xd8) return jpegFault(rest, depth + 1);
+  if (depth < 4 && rest[0] === 0xff && rest[1] === 0xd8) return jpegFault(rest, maxPixels, depth + 1);
   return 'has data after its end marker';
 }

@@ -206,8 +206,8 @@ export class Checker {
     return n;
   }
 
-  /** A picked photo: a JPEG data URI, or null/absent. Returns the decoded bytes. */
-  photo(field: string): Buffer | null {
+  /** A picked photo: a JPEG data URI of at most `maxPixels`, or null/absent. Returns the decoded bytes. */
+  photo(field: string, maxPixels: number): Buffer | null {
     const value = this.body[field];
     const label = field.replace(/_/g, ' ');
     if (value === undefined || value === null) return null;
@@ -227,7 +227,7 @@ export class Checker {
       return null;
     }
     const bytes = Buffer.from(b64, 'base64');
-    const fault = jpegFault(bytes);
+    const fault = jpegFault(bytes, maxPixels);
     if (fault) {
       this.fail(field, `The ${label} must be a JPEG image: this one ${fault}.`);
       return null;

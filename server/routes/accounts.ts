@@ -63,7 +63,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       const email = c.email('email', { required: true });
       const password = c.password('password', MIN_PASSWORD);
       const mobile = c.mobile('mobile', { required: true });
-      const photo = c.photo('photo');
+      const photo = c.photo('photo', limits.photoPixels);
       if (email && emailTaken.get(emailKey(email))) c.fail('email', 'The email has already been taken.');
       c.done();
 

@@ -98,7 +98,12 @@ export function admissionRoutes(app: FastifyInstance, ctx: Context): void {
             else flags[k] = v;
           }
       }
-      const docs = { mc: c.photo('mc'), slc: c.photo('slc'), aadhar: c.photo('aadhar'), photo: c.photo('photo') };
+      const docs = {
+        mc: c.photo('mc', ctx.limits.photoPixels),
+        slc: c.photo('slc', ctx.limits.photoPixels),
+        aadhar: c.photo('aadhar', ctx.limits.photoPixels),
+        photo: c.photo('photo', ctx.limits.photoPixels),
+      };
       const courseId = c.integer('course_id', 1, Number.MAX_SAFE_INTEGER, { required: true });
       // The fee comes from the course record: the body's `fees`, `user_id`, `name` and the like are
       // the client's copies and are not trusted.

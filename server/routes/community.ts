@@ -117,7 +117,12 @@ export function communityRoutes(app: FastifyInstance, ctx: Context): void {
         point3: c.text('point3', { max: 2000, multiline: true }),
         description: c.text('description', { max: 5000, multiline: true }),
       };
-      const photos = [c.photo('image_url1'), c.photo('image_url2'), c.photo('image_url3'), c.photo('image_url4')];
+      const photos = [
+        c.photo('image_url1', limits.photoPixels),
+        c.photo('image_url2', limits.photoPixels),
+        c.photo('image_url3', limits.photoPixels),
+        c.photo('image_url4', limits.photoPixels),
+      ];
       c.done();
       const size = photos.reduce((n, p) => n + (p?.length ?? 0), 0);
       if (listingBytes + size > limits.listingQuotaBytes) {

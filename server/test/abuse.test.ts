@@ -218,6 +218,10 @@ describe('content checks', () => {
     ['a JPEG with HTML after its end marker', Buffer.concat([SAMPLE_JPEG, html]), false],
     ['a JPEG of width 0', withSize(0, 100), false],
     ['a JPEG of 60000 × 60000', withSize(60000, 60000), false],
+    ['a JPEG of 16384 × 10500 (172 megapixels)', withSize(16384, 10500), false],
+    ['a JPEG of 10000 × 5000 (50 megapixels, the most)', withSize(10000, 5000), true],
+    ['a JPEG of 10000 × 5001', withSize(10000, 5001), false],
+    ['a multi-picture JPEG whose second is too large', Buffer.concat([SAMPLE_JPEG, withSize(10000, 5001)]), false],
   ];
   for (const [what, bytes, ok] of pictures) {
     it(`${what} is ${ok ? 'accepted' : 'refused with 422'}`, async () => {

@@ -98,6 +98,40 @@ describe('the space pictures take', () => {
   });
 });
 
+describe('the pixel bound at a small value', () => {
+  const sof = SAMPLE_JPEG.findIndex((b, i) => b === 0xff && [0xc0, 0xc2].includes(SAMPLE_JPEG[i + 1]!));
+  const pixels = SAMPLE_JPEG.readUInt16BE(sof + 5) * SAMPLE_JPEG.readUInt16BE(sof + 7);
+  const at = serverForSuite({ limits: { photoPixels: pixels } });
+  const under = serverForSuite({ limits: { photoPixels: pixels - 1 } });
+
+  it('holds on every picture route: a picture of exactly the bound passes, one pixel more is refused', async () => {
+    for (const [s, ok] of [
+      [at, true],
+      [under, false],
+    ] as const) {
+      const user = await registerUser(s.url);
+      const course = (await api(s.url, 'GET', 'courses')).body.courses.find(
+        (c: { fees: unknown }) => Number(c.fees) > 0,
+      );
+      const sent: [string, string, object, string | undefined][] = [
+        ['photo', 'register', newUser({ photo: jpegUri() }), undefined],
+        [
+          'aadhar',
+          'admissions/add',
+          { trade: 'Fitter', district: 'Kota', course_id: course.id, aadhar: jpegUri() },
+          user.token,
+        ],
+        ['image_url3', 'institutes/add', { ...LISTING, image_url3: jpegUri() }, undefined],
+      ];
+      for (const [field, path, json, token] of sent) {
+        const r = await api(s.url, 'POST', path, { json, token });
+        assert.equal(r.status, ok ? 200 : 422, `${path} at ${ok ? 'the bound' : 'one over'}`);
+        if (!ok) assert.match(r.body.error[field][0], /has too many pixels \(\d+ × \d+; at most [\d.]+ megapixels\)/);
+      }
+    }
+  });
+});
+
 describe('after a crash', () => {
   it('start-up removes temporary files and pictures no row names, frees their space, keeps the rest', async () => {
     const dataDir = tempDir();
