@@ -54,7 +54,13 @@ jest.mock('expo-video', () => {
   const React = require('react');
   const { View } = require('react-native');
   return {
-    useVideoPlayer: () => ({ play: jest.fn(), pause: jest.fn(), playing: false, loop: false }),
+    useVideoPlayer: () => ({
+      play: jest.fn(),
+      pause: jest.fn(),
+      playing: false,
+      loop: false,
+      addListener: jest.fn(() => ({ remove: jest.fn() })),
+    }),
     VideoView: React.forwardRef((props: any, _ref: any) =>
       React.createElement(View, { testID: 'video-view', ...props }),
     ),

@@ -16,6 +16,7 @@ import { fillEmailKeys, openDatabase } from './db';
 import { ensureFolders, layout } from './lib/files';
 import { addressKey } from './lib/address';
 import { shareConnections } from './lib/connections';
+import { bounded } from './lib/logFile';
 import { resolveLimits, type Limits } from './lib/limits';
 import { originResolver } from './lib/origin';
 import { PasswordHasher } from './lib/passwords';
@@ -82,6 +83,28 @@ function clientError(this: FastifyInstance, err: Error & { code?: string }, sock
   socket.destroy(err);
 }
 
+/**
+ * Request lines carry a bounded part of the URL and Host: both are the client's, and a line must
+ * not grow with them.
+ */
+function boundedLogger(logger: ServerOptions['logger'], max: number): ServerOptions['logger'] {
+  if (!logger) return false;
+  const given = logger === true ? {} : logger;
+  return {
+    ...given,
+    serializers: {
+      req: (req: FastifyRequest) => ({
+        method: req.method,
+        url: bounded(req.url, max),
+        host: bounded(req.headers.host, max),
+        remoteAddress: req.ip,
+        remotePort: req.socket?.remotePort,
+      }),
+      ...given.serializers,
+    },
+  };
+}
+
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const files = layout(resolve(options.dataDir));
   const webDir = resolve(options.webDir ?? './dist');
@@ -98,7 +121,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     clashes = fillEmailKeys(db);
     sweep = sweepPictures(db, pictureFolders(files));
     app = Fastify({
-      logger: options.logger ?? false,
+      logger: boundedLogger(options.logger, limits.logUrlChars),
       // Routes that take pictures set their own, larger limit.
       bodyLimit: Math.round(limits.textBodyKb * 1024),
       // A connection that sends nothing is closed; a body must keep arriving (rateCheckedBody);

@@ -25,6 +25,15 @@ function sourceList(text: string | undefined): string[] | undefined {
   return list;
 }
 
+/** A number setting of at least `min`, or its default when unset. */
+function count(env: NodeJS.ProcessEnv, name: string, fallback: number, min: number): number {
+  const text = env[name];
+  if (text === undefined || text.trim() === '') return fallback;
+  const n = Number(text);
+  if (!Number.isFinite(n) || n < min) throw new Error(`${name} must be a number of at least ${min}, not "${text}"`);
+  return n;
+}
+
 export interface Settings {
   port: number;
   host: string;
@@ -36,6 +45,10 @@ export interface Settings {
   publicHosts: string[];
   gatewaySecret: string | undefined;
   logLevel: string;
+  /** The log's file, rotated at logFileBytes with logFiles older ones kept; unset: standard output. */
+  logFile: string | undefined;
+  logFileBytes: number;
+  logFiles: number;
   /** Only the limits set in the environment; the rest keep their defaults. */
   limits: Partial<Limits>;
   pageSources: PageSources;
@@ -58,6 +71,9 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
       .filter(Boolean),
     gatewaySecret: env.GATEWAY_SECRET || undefined,
     logLevel: env.LOG_LEVEL || 'info',
+    logFile: env.LOG_FILE ? resolve(env.LOG_FILE) : undefined,
+    logFileBytes: Math.round(count(env, 'LOG_FILE_MB', 10, 0.001) * 1024 * 1024),
+    logFiles: Math.round(count(env, 'LOG_FILES', 3, 0)),
     limits: limitsFromEnv(env),
     pageSources: {
       images: sourceList(env.PAGE_IMAGE_SOURCES) ?? DEFAULT_PAGE_SOURCES.images,

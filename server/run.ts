@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
 import { settingsFromEnv, type Settings } from './config';
+import { RotatingLog } from './lib/logFile';
 
 /**
  * Starts the server from settings and stops it cleanly on Ctrl-C or SIGTERM: in-flight requests
@@ -13,7 +14,10 @@ export async function runServer(settings: Settings = settingsFromEnv()): Promise
     publicUrl: settings.publicUrl,
     publicHosts: settings.publicHosts,
     gatewaySecret: settings.gatewaySecret,
-    logger: { level: settings.logLevel },
+    logger: {
+      level: settings.logLevel,
+      ...(settings.logFile && { stream: new RotatingLog(settings.logFile, settings.logFileBytes, settings.logFiles) }),
+    },
     limits: settings.limits,
     pageSources: settings.pageSources,
   });

@@ -5,7 +5,10 @@ import { common } from './styles';
 export function EmptyNotice({ text }: { text: string }) {
   return (
     <View style={common.container} testID="empty-notice">
-      <Text style={common.notFoundTitle}>{text}</Text>
+      {/* Live: it takes the place of a list or a spinner without the user doing anything. */}
+      <Text style={common.notFoundTitle} accessibilityLiveRegion="polite" testID="empty-notice-text">
+        {text}
+      </Text>
     </View>
   );
 }

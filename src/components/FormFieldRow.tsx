@@ -148,7 +148,7 @@ const s = StyleSheet.create({
   rowError: { borderColor: palette.error },
   rowSuccess: { borderColor: palette.success },
   leading: { width: 26, textAlign: 'center' },
-  input: { flex: 1, minHeight: 44, fontSize: 16, paddingHorizontal: 8, color: '#111' },
+  input: { flex: 1, minHeight: 48, fontSize: 16, paddingHorizontal: 8, color: '#111' },
   inputDark: { color: palette.accountEntry },
   trailing: { marginLeft: 4, alignSelf: 'center' },
   accountWrap: { marginHorizontal: 24, marginTop: 14 },

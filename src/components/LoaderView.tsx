@@ -1,8 +1,9 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { common } from './styles';
 import { palette } from './palette';
 import type { Upload } from './useBusyForm';
+import { useTakeFocus } from '../platform/screenReader';
 
 /** Below this a body is gone in a moment on any line, and a bar would only flicker. */
 export const LARGE_UPLOAD_BYTES = 256 * 1024;
@@ -22,7 +23,9 @@ function UploadBar({ upload, dark }: { upload: Upload; dark: boolean }) {
   const { percent, text } = uploadFigures(upload);
   return (
     <View style={bar.box} testID="upload-progress">
-      <Text style={[bar.caption, dark ? bar.dark : null]}>{UPLOADING}</Text>
+      <Text style={[bar.caption, dark ? bar.dark : null]} accessibilityLiveRegion="polite" testID="upload-caption">
+        {UPLOADING}
+      </Text>
       <View
         role="progressbar"
         aria-label={UPLOADING}
@@ -43,24 +46,39 @@ function UploadBar({ upload, dark }: { upload: Upload; dark: boolean }) {
 
 /**
  * The waiting view; the study screen's refresh shows the text without the spinner. A large
- * upload in flight adds a bar with how much of the body has gone out.
+ * upload in flight adds a bar with how much of the body has gone out. Its text is a polite live
+ * region, so a screen reader says that the screen waits; in place of a form it also takes the
+ * screen reader's focus, which went with the form's submit. The figures are not live: they
+ * change many times a second.
  */
 export function LoaderView({
   showSpinner = true,
   upload,
   dark = false,
+  replacesForm = false,
 }: {
   showSpinner?: boolean;
   upload?: Upload | null;
   /** On the black account screens: the texts in their light grey. */
   dark?: boolean;
+  /** Drawn where a form was while its request runs. */
+  replacesForm?: boolean;
 }) {
+  const waitText = useRef<Text>(null);
+  useTakeFocus(waitText as never, replacesForm);
   return (
-    <View style={common.loaderContainer} testID="loader">
+    <View style={common.loaderContainer} testID="loader" aria-busy>
       {showSpinner ? (
         <ActivityIndicator size="large" color={palette.spinner} style={common.loader} testID="loader-spinner" />
       ) : null}
-      <Text style={[common.loaderText, dark ? bar.dark : null]}>Please Wait...</Text>
+      <Text
+        ref={waitText}
+        style={[common.loaderText, dark ? bar.dark : null]}
+        accessibilityLiveRegion="polite"
+        testID="loader-text"
+      >
+        Please Wait...
+      </Text>
       {upload && upload.total >= LARGE_UPLOAD_BYTES ? <UploadBar upload={upload} dark={dark} /> : null}
     </View>
   );

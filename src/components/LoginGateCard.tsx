@@ -19,17 +19,17 @@ export function LoginGateCard({ prompt, onLogin, onSignUp }: LoginGateCardProps)
         <Text style={s.prompt}>{prompt}</Text>
       </View>
       <Pressable style={[s.item, s.row]} onPress={onLogin} role="button" testID="login-gate-login">
-        <FontAwesome name="sign-in" size={22} color={palette.green} />
+        <FontAwesome name="sign-in" size={22} color={palette.green} aria-hidden />
         <Text style={s.entry}>Login</Text>
-        <Ionicons name="arrow-forward" size={22} color={palette.muted} />
+        <Ionicons name="arrow-forward" size={22} color={palette.muted} aria-hidden />
       </Pressable>
       <View style={s.item}>
         <Text style={s.note}> Dont Have an Account ?</Text>
       </View>
       <Pressable style={[s.item, s.row]} onPress={onSignUp} role="button" testID="login-gate-signup">
-        <FontAwesome name="address-card-o" size={20} color={palette.green} />
+        <FontAwesome name="address-card-o" size={20} color={palette.green} aria-hidden />
         <Text style={s.entry}> Sign Up</Text>
-        <Ionicons name="arrow-forward" size={22} color={palette.muted} />
+        <Ionicons name="arrow-forward" size={22} color={palette.muted} aria-hidden />
       </Pressable>
     </View>
   );

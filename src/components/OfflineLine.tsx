@@ -28,7 +28,7 @@ export function OfflineLine({ savedAt }: { savedAt?: number }) {
   if (savedAt === undefined && online) return null;
   const text = savedAt === undefined ? OFFLINE.waiting : OFFLINE.saved(savedWhen(savedAt));
   return (
-    <View style={s.bar} role="status" testID="offline-line">
+    <View style={s.bar} role="status" accessibilityLiveRegion="polite" testID="offline-line">
       <BilingualText style={s.text}>{text}</BilingualText>
     </View>
   );

@@ -1,7 +1,7 @@
 // What TalkBack and a finger get on Android from the shared elements: names for what a control
-// does, error lines read with their fields, and hit areas of 48 x 48 at least.
+// does, error lines spoken with their fields, and hit areas of 48 x 48 at least.
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Formik } from 'formik';
 import * as yup from 'yup';
@@ -9,7 +9,7 @@ import { AppHeader, type FontAwesomeName } from './AppHeader';
 import { FormFieldRow } from './FormFieldRow';
 import { FirstErrorScope, useFirstErrorSubmit } from './firstError';
 import { ImageSlot } from './ImageSlot';
-import { StarPicker } from '../screens/community/Stars';
+import { StarPicker, StarRow } from '../screens/community/Stars';
 import { asIs, renderWithProviders, settle } from '../testing/screenKit';
 
 /** The box a finger can hit: the drawn size plus padding and the hit slop on each side. */
@@ -77,17 +77,24 @@ function Form() {
 describe('FormFieldRow', () => {
   // Moving the focus to that field is seen in the browser (e2e/fingers): the test renderer has no
   // native input to focus.
-  it('after a failed submit each field in error is read with its message', async () => {
+  it('a failed submit speaks the first message as an error, not as a hint, and its line is live', async () => {
+    const spoken = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
     renderWithProviders(<Form />);
     const trade = screen.getByLabelText('Trade');
-    expect(trade.props.accessibilityHint).toBeUndefined();
     await act(async () => {
       fireEvent(screen.getByRole('button', { name: 'Submit' }), 'touchEnd');
       await settle();
     });
+    expect(spoken.mock.calls).toEqual([['Please Enter Trade']]);
     expect(trade.props['aria-invalid']).toBe(true);
-    expect(trade.props.accessibilityHint).toBe('Please Enter Trade');
-    expect(screen.getByLabelText('District').props.accessibilityHint).toBeUndefined();
+    expect(trade.props.accessibilityHint).toBeUndefined();
+    expect(screen.getByTestId('field-trade-error').props.accessibilityLiveRegion).toBe('polite');
+    expect(screen.getByLabelText('District').props['aria-invalid']).toBe(false);
+  });
+
+  it('an input is 48 high to a finger', () => {
+    renderWithProviders(<Form />);
+    expect(StyleSheet.flatten(screen.getByLabelText('Trade').props.style).minHeight).toBeGreaterThanOrEqual(48);
   });
 });
 
@@ -112,11 +119,45 @@ describe('ImageSlot', () => {
   });
 });
 
-it('each star of the picker is named by its word and is 48 x 48 to a finger', () => {
-  renderWithProviders(<StarPicker onFinishRating={() => undefined} />);
-  for (const word of ['Terrible', 'Bad', 'OK', 'Good', 'Amazing']) {
-    const area = hitArea(screen.getByRole('button', { name: word }), { width: 33, height: 36 });
-    expect(area.width).toBeGreaterThanOrEqual(48);
-    expect(area.height).toBeGreaterThanOrEqual(48);
-  }
+describe('stars', () => {
+  const WORDS = ['Terrible', 'Bad', 'OK', 'Good', 'Amazing'];
+  const checked = () =>
+    WORDS.filter((word) => screen.getByRole('radio', { name: word }).props.accessibilityState.checked);
+
+  it('the picker is one group of five choices named by their words, 48 x 48 to a finger', () => {
+    renderWithProviders(<StarPicker onFinishRating={() => undefined} />);
+    // The group is not one element itself, or TalkBack could not reach the stars inside.
+    expect(screen.getByTestId('star-picker-group').props).toMatchObject({
+      role: 'radiogroup',
+      'aria-label': 'Rate Us',
+    });
+    for (const word of WORDS) {
+      const area = hitArea(screen.getByRole('radio', { name: word }), { width: 33, height: 36 });
+      expect(area.width).toBeGreaterThanOrEqual(48);
+      expect(area.height).toBeGreaterThanOrEqual(48);
+    }
+  });
+
+  it('the chosen count is the one checked, and its word is spoken when it changes', () => {
+    const picked = jest.fn();
+    renderWithProviders(<StarPicker onFinishRating={picked} />);
+    expect(checked()).toEqual(['Amazing']);
+    fireEvent.press(screen.getByRole('radio', { name: 'Bad' }));
+    expect(checked()).toEqual(['Bad']);
+    expect(picked).toHaveBeenLastCalledWith(2);
+    const word = screen.getByTestId('star-picker-word');
+    expect([word.props.children, word.props.accessibilityLiveRegion]).toEqual(['Bad', 'polite']);
+  });
+
+  it.each([
+    [4, '4 of 5 stars'],
+    ['3', '3 of 5 stars'],
+    [7, '5 of 5 stars'],
+    [null, '0 of 5 stars'],
+  ])('read-only stars of %p are one image "%s"', async (ratings, name) => {
+    renderWithProviders(<StarRow ratings={ratings} />);
+    await settle();
+    expect(screen.getByRole('img', { name })).toBe(screen.getByTestId('stars'));
+    expect(screen.queryAllByTestId(/^stars-(on|off)$/)).toEqual([]);
+  });
 });
