@@ -2,15 +2,17 @@ import React, { createContext, useCallback, useContext, useMemo, useRef } from '
 import type { TextInput } from 'react-native';
 import type { FormikProps } from 'formik';
 import { debugLog } from '../platform/debugLog';
+import { announce } from '../platform/screenReader';
 
 type Registry = { ref(name: string): (input: TextInput | null) => void };
 
 const FieldRegistry = createContext<Registry | null>(null);
 
 /**
- * A long form's submit that, when a rule fails, moves to the first field in error: focusing it
+ * A form's submit that, when a rule fails, moves to the first field in error: focusing it
  * scrolls it into view (the browser and Android's scroll view both bring a focused child in) and
- * a screen reader reads its name and message. Rows register through `FirstErrorScope`.
+ * a screen reader reads its name; its message is announced (the browser reads it as the field's
+ * error). Rows register through `FirstErrorScope`.
  */
 export function useFirstErrorSubmit() {
   // Inputs by field name, in the order they were drawn: the form's order.
@@ -37,8 +39,10 @@ export function useFirstErrorSubmit() {
     form.validateForm().then(
       (errors: Partial<Record<string, unknown>>) => {
         for (const [name, input] of inputs.current) {
-          if (errors[name]) {
+          const message = errors[name];
+          if (message) {
             input.focus();
+            if (typeof message === 'string') announce(message);
             return;
           }
         }
