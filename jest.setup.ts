@@ -146,8 +146,15 @@ jest.mock('expo-file-system', () => {
       files.set(this.uri, text);
     }
     async text() {
+      return this.textSync();
+    }
+    textSync() {
       if (!files.has(this.uri)) throw new Error('No such file: ' + this.uri);
       return files.get(this.uri)!;
+    }
+    delete() {
+      if (!files.has(this.uri)) throw new Error('No such file: ' + this.uri);
+      files.delete(this.uri);
     }
     moveSync(to: File, options: { overwrite?: boolean } = {}) {
       if (files.has(to.uri) && !options.overwrite) throw new Error('File exists: ' + to.uri);

@@ -49,9 +49,15 @@ export type DownloadsContract = {
   downloadFile(request: DownloadRequest): Promise<string>;
 };
 
+/** Which slot of which form a pick is for. */
+export type PickTarget = { form: string; slot: string };
+export type RecoveredPick = { target: PickTarget; image: PickedImage };
+
 export type ImagePickerContract = {
   /** The picked photo as "data:image/jpeg;base64,...", or null (cancelled or failed). */
-  pickImage(): Promise<PickedImage | null>;
+  pickImage(target?: PickTarget): Promise<PickedImage | null>;
+  /** A photo picked while Android ended the app, with the slot it was for; null if none. */
+  recoverPick(): Promise<RecoveredPick | null>;
 };
 
 export type KeyStoreContract = {

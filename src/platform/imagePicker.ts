@@ -9,12 +9,19 @@
  * The picker is asked for the original file, so a JPEG goes out byte for byte, neither scaled
  * nor recompressed. Any other picture (PNG, WebP, HEIC) is re-encoded to JPEG at 0.92, since
  * the server takes JPEG only.
+ * Android may end the app while the camera is open; the picker then keeps the shot for the next
+ * start (`getPendingResultAsync`). A note in the document folder says which slot it was for, so
+ * `recoverPick` can hand it back there.
  */
-import { Alert } from 'react-native';
+import { Alert, Platform } from 'react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { File, Paths } from 'expo-file-system';
 import type { PickedImage } from '../shared/images';
+import type { PickTarget, RecoveredPick } from './contracts';
 import { debugLog } from './debugLog';
+
+export type { PickTarget, RecoveredPick } from './contracts';
 
 export const PICKER_TITLE = 'Select Image';
 export const TAKE_PHOTO = 'Take Photo…';
@@ -40,41 +47,130 @@ const OPTIONS: ImagePicker.ImagePickerOptions = {
   exif: false,
 };
 
-async function cameraAllowed(): Promise<boolean> {
-  const now = await ImagePicker.getCameraPermissionsAsync();
-  if (now.granted) return true;
-  return (await ImagePicker.requestCameraPermissionsAsync()).granted;
+async function allowed(
+  get: () => Promise<ImagePicker.PermissionResponse>,
+  request: () => Promise<ImagePicker.PermissionResponse>,
+): Promise<boolean> {
+  if ((await get()).granted) return true;
+  return (await request()).granted;
 }
 
-async function take(source: 'camera' | 'library'): Promise<PickedImage | null> {
+/** Up to Android 9 the picker's camera also needs the storage permission and fails without it. */
+const cameraNeedsStorage = () => Platform.OS === 'android' && Number(Platform.Version) <= 28;
+
+async function cameraAllowed(): Promise<boolean> {
+  if (!(await allowed(ImagePicker.getCameraPermissionsAsync, ImagePicker.requestCameraPermissionsAsync))) return false;
+  if (!cameraNeedsStorage()) return true;
+  return allowed(
+    () => ImagePicker.getMediaLibraryPermissionsAsync(true),
+    () => ImagePicker.requestMediaLibraryPermissionsAsync(true),
+  );
+}
+
+function cameraRefused(reason: unknown) {
+  debugLog('ImagePicker Error: ', reason);
+  Alert.alert('', CAMERA_REFUSED, [{ text: 'OK' }]);
+}
+
+/** The picker's own refusal when a permission it asks for itself is denied. */
+const isRefusal = (error: unknown) => (error as { code?: unknown } | null)?.code === 'ERR_USER_REJECTED_PERMISSIONS';
+
+const noteFile = () => new File(Paths.document, 'open-pick.json');
+
+function writeNote(target: PickTarget) {
+  try {
+    const file = noteFile();
+    file.create({ overwrite: true });
+    file.write(JSON.stringify(target));
+  } catch (error) {
+    debugLog('ImagePicker Error: ', error);
+  }
+}
+
+function readNote(): PickTarget | null {
+  try {
+    const file = noteFile();
+    if (!file.exists) return null;
+    const note = JSON.parse(file.textSync()) as Partial<PickTarget> | null;
+    return typeof note?.form === 'string' && typeof note.slot === 'string'
+      ? { form: note.form, slot: note.slot }
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+function clearNote() {
+  try {
+    const file = noteFile();
+    if (file.exists) file.delete();
+  } catch (error) {
+    debugLog('ImagePicker Error: ', error);
+  }
+}
+
+async function toPicked(result: ImagePicker.ImagePickerResult): Promise<PickedImage | null> {
+  const asset = result.canceled ? undefined : result.assets?.[0];
+  if (!asset?.base64) {
+    debugLog('User cancelled image picker');
+    return null;
+  }
+  const base64 = isJpeg(asset.base64) ? asset.base64 : await asJpeg(asset.uri);
+  if (!base64) {
+    debugLog('ImagePicker Error: ', 'the picture could not be made a JPEG');
+    return null;
+  }
+  return { uri: JPEG_DATA_URI_PREFIX + base64 };
+}
+
+async function take(source: 'camera' | 'library', target?: PickTarget): Promise<PickedImage | null> {
   try {
     if (source === 'camera' && !(await cameraAllowed())) {
-      debugLog('ImagePicker Error: ', 'camera permission denied');
-      Alert.alert('', CAMERA_REFUSED, [{ text: 'OK' }]);
+      cameraRefused('camera permission denied');
       return null;
     }
-    const result =
-      source === 'camera'
-        ? await ImagePicker.launchCameraAsync(OPTIONS)
-        : await ImagePicker.launchImageLibraryAsync(OPTIONS);
-    const asset = result.canceled ? undefined : result.assets?.[0];
-    if (!asset?.base64) {
-      debugLog('User cancelled image picker');
+    // Left in place if Android ends the app before the picker answers.
+    if (target) writeNote(target);
+    let result: ImagePicker.ImagePickerResult;
+    try {
+      result =
+        source === 'camera'
+          ? await ImagePicker.launchCameraAsync(OPTIONS)
+          : await ImagePicker.launchImageLibraryAsync(OPTIONS);
+    } finally {
+      if (target) clearNote();
+    }
+    return await toPicked(result);
+  } catch (error) {
+    if (source === 'camera' && isRefusal(error)) cameraRefused(error);
+    else debugLog('ImagePicker Error: ', error);
+    return null;
+  }
+}
+
+/**
+ * The shot the picker kept when Android ended the app while it was open, with the slot it was
+ * for; null when there is none (or no note of its slot). Run when the app returns.
+ */
+export async function recoverPick(): Promise<RecoveredPick | null> {
+  try {
+    const result = await ImagePicker.getPendingResultAsync();
+    if (!result) return null;
+    const target = readNote();
+    clearNote();
+    if ('code' in result) {
+      debugLog('ImagePicker Error: ', result.message);
       return null;
     }
-    const base64 = isJpeg(asset.base64) ? asset.base64 : await asJpeg(asset.uri);
-    if (!base64) {
-      debugLog('ImagePicker Error: ', 'the picture could not be made a JPEG');
-      return null;
-    }
-    return { uri: JPEG_DATA_URI_PREFIX + base64 };
+    const image = await toPicked(result);
+    return image && target ? { target, image } : null;
   } catch (error) {
     debugLog('ImagePicker Error: ', error);
     return null;
   }
 }
 
-export function pickImage(): Promise<PickedImage | null> {
+export function pickImage(target?: PickTarget): Promise<PickedImage | null> {
   return new Promise((resolve) => {
     const cancelled = () => {
       debugLog('User cancelled image picker');
@@ -84,8 +180,8 @@ export function pickImage(): Promise<PickedImage | null> {
       PICKER_TITLE,
       undefined,
       [
-        { text: TAKE_PHOTO, onPress: () => resolve(take('camera')) },
-        { text: FROM_LIBRARY, onPress: () => resolve(take('library')) },
+        { text: TAKE_PHOTO, onPress: () => resolve(take('camera', target)) },
+        { text: FROM_LIBRARY, onPress: () => resolve(take('library', target)) },
         { text: CANCEL, style: 'cancel', onPress: cancelled },
       ],
       { cancelable: true, onDismiss: cancelled },

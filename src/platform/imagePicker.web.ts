@@ -5,9 +5,12 @@
  * re-encoded to JPEG through a canvas, since the server takes JPEG only.
  */
 import type { PickedImage } from '../shared/images';
+import type { PickTarget, RecoveredPick } from './contracts';
 import { debugLog } from './debugLog';
 // The web notice host, named outright: this file is only ever bundled for the web.
 import { showDialog } from './notices.web';
+
+export type { PickTarget, RecoveredPick } from './contracts';
 
 export const PICKER_TITLE = 'Select Image';
 export const TAKE_PHOTO = 'Take Photo…';
@@ -87,7 +90,7 @@ function chooseFile(camera: boolean): Promise<PickedImage | null> {
   });
 }
 
-export function pickImage(): Promise<PickedImage | null> {
+export function pickImage(_target?: PickTarget): Promise<PickedImage | null> {
   return new Promise((resolve) => {
     const cancel = () => {
       debugLog('User cancelled image picker');
@@ -105,4 +108,9 @@ export function pickImage(): Promise<PickedImage | null> {
       cancel,
     );
   });
+}
+
+/** A browser keeps no shot for a page it ended under the chooser: nothing to bring back. */
+export async function recoverPick(): Promise<RecoveredPick | null> {
+  return null;
 }

@@ -10,6 +10,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { PickedImage } from '../../shared/images';
 import { isWeb } from '../../platform/device';
 import { pickImage } from '../../platform/imagePicker';
+import { useRecoveredPicks, useSlotForm } from '../../components/ImageSlot';
 import { debugLog } from '../../platform/debugLog';
 import type { DocumentKey } from './values';
 
@@ -31,6 +32,8 @@ async function previewOf(uri: string): Promise<{ uri: string; objectUrl?: string
 
 type Slots = Partial<Record<DocumentKey, PickedImage>>;
 
+const DOCUMENT_KEYS: readonly DocumentKey[] = ['mc', 'slc', 'aadhar', 'photo'];
+
 export function usePhotoSlots() {
   const [photos, setPhotos] = useState<Slots>({});
   const [previews, setPreviews] = useState<Slots>({});
@@ -44,23 +47,43 @@ export function usePhotoSlots() {
     };
   }, []);
 
-  // Called straight from the press: a browser opens its chooser only on a user gesture.
-  const uploadImage = useCallback((key: DocumentKey) => {
-    pickImage()
-      .then(async (picked) => {
-        if (!picked) return;
-        const uri = compact(picked.uri);
-        const preview = await previewOf(uri);
-        const old = objectUrls.current.get(key);
-        if (old) URL.revokeObjectURL(old);
-        if (preview.objectUrl) objectUrls.current.set(key, preview.objectUrl);
-        else objectUrls.current.delete(key);
-        setPhotos((prev) => ({ ...prev, [key]: { uri } }));
-        setPreviews((prev) => ({ ...prev, [key]: { uri: preview.uri } }));
-      })
-      // A picture that cannot be read or previewed leaves the slot as it was.
-      .catch((error: unknown) => debugLog('Photo not kept:', error));
+  const place = useCallback(async (key: DocumentKey, picked: PickedImage) => {
+    const uri = compact(picked.uri);
+    const preview = await previewOf(uri);
+    const old = objectUrls.current.get(key);
+    if (old) URL.revokeObjectURL(old);
+    if (preview.objectUrl) objectUrls.current.set(key, preview.objectUrl);
+    else objectUrls.current.delete(key);
+    setPhotos((prev) => ({ ...prev, [key]: { uri } }));
+    setPreviews((prev) => ({ ...prev, [key]: { uri: preview.uri } }));
   }, []);
+
+  const form = useSlotForm();
+  // Called straight from the press: a browser opens its chooser only on a user gesture.
+  const uploadImage = useCallback(
+    (key: DocumentKey) => {
+      pickImage(form ? { form, slot: key } : undefined)
+        .then((picked) => (picked ? place(key, picked) : undefined))
+        // A picture that cannot be read or previewed leaves the slot as it was.
+        .catch((error: unknown) => debugLog('Photo not kept:', error));
+    },
+    [form, place],
+  );
+
+  // A photo taken while Android ended the app goes back only into a slot still empty.
+  const filled = useRef(new Set<DocumentKey>());
+  useEffect(() => {
+    filled.current = new Set(Object.keys(photos) as DocumentKey[]);
+  }, [photos]);
+  const putRecovered = useCallback(
+    (slot: string, image: PickedImage) => {
+      const key = slot as DocumentKey;
+      if (!DOCUMENT_KEYS.includes(key) || filled.current.has(key)) return;
+      place(key, image).catch((error: unknown) => debugLog('Photo not kept:', error));
+    },
+    [place],
+  );
+  useRecoveredPicks(form, putRecovered);
 
   return { photos, previews, uploadImage };
 }
