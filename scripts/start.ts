@@ -9,16 +9,24 @@ import { hintFirstScript } from './compileHints';
 import { precompress } from './precompress';
 import { runServer } from '../server/run';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { publicEnvKey } = require('./publicEnv') as { publicEnvKey: (env?: NodeJS.ProcessEnv) => string };
+
 const ROOT = resolve(__dirname, '..');
 const SOURCES = [
   'src',
   'index.ts',
   'app.json',
-  'app.config.ts',
+  'app.config.js',
   'babel.config.js',
   'metro.config.js',
   'public',
   'package-lock.json',
+  // Expo reads EXPO_PUBLIC_* settings from these too.
+  '.env',
+  '.env.local',
+  '.env.production',
+  '.env.production.local',
 ];
 const SKIP = new Set(['node_modules', '.git', '__tests__']);
 
@@ -36,24 +44,35 @@ function newestSource(): number {
   return newest;
 }
 
-async function buildIfStale(webDir: string): Promise<void> {
+/** Why a web build is stale: none yet, a source newer than it, or other EXPO_PUBLIC_* settings. */
+export type Stale = 'no build' | 'sources' | 'settings';
+
+/** Builds the web app into `webDir` unless the build there is newer than every source and was
+ * made with this environment's EXPO_PUBLIC_* settings; gives the reasons it built (none: kept). */
+export async function buildIfStale(webDir: string): Promise<Stale[]> {
   const stampFile = join(webDir, '.build-stamp');
   let builtFrom = -1;
+  let builtWith: unknown;
   try {
-    builtFrom = JSON.parse(readFileSync(stampFile, 'utf8')).startedAt;
+    ({ startedAt: builtFrom, env: builtWith } = JSON.parse(readFileSync(stampFile, 'utf8')));
   } catch {
     // no stamp: never built by this script
   }
+  const env = publicEnvKey();
   // The generated fonts first: when they change, the sources are newer than the last build.
   // Loaded here, so that `--no-build` runs without the build tools (dev dependencies).
   const { writeWebAssets } = await import('./webAssets');
   await writeWebAssets();
   const newest = newestSource();
-  if (existsSync(join(webDir, 'index.html')) && newest <= builtFrom) {
+  const stale: Stale[] = [];
+  if (!existsSync(join(webDir, 'index.html'))) stale.push('no build');
+  if (newest > builtFrom) stale.push('sources');
+  if (builtWith !== env) stale.push('settings');
+  if (stale.length === 0) {
     console.log(`web build in ${webDir} is up to date`);
-    return;
+    return stale;
   }
-  console.log('building the web app (expo export)...');
+  console.log(`building the web app (expo export; ${stale.join(', ')} changed)...`);
   // Taken before the build, so that an edit made while it runs triggers the next one.
   const startedAt = Date.now();
   const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', webDir], {
@@ -72,7 +91,8 @@ async function buildIfStale(webDir: string): Promise<void> {
   const { buildServiceWorker } = await import('./serviceWorker');
   await buildServiceWorker(webDir);
   await precompress(webDir);
-  writeFileSync(stampFile, JSON.stringify({ startedAt }) + '\n');
+  writeFileSync(stampFile, JSON.stringify({ startedAt, env }) + '\n');
+  return stale;
 }
 
 async function main(): Promise<void> {
@@ -81,7 +101,9 @@ async function main(): Promise<void> {
   await runServer(settings);
 }
 
-main().catch((err) => {
-  console.error(err);
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch((err) => {
+    console.error(err);
+    process.exit(1);
+  });
+}

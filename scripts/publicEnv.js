@@ -1,0 +1,21 @@
+// The EXPO_PUBLIC_* settings of a build's environment. Babel inlines them into the bundle, so
+// whatever caches a build (Metro's transforms, npm start's stamp) must be keyed on them too.
+const { createHash } = require('node:crypto');
+
+/** The build's public settings as sorted [name, value] pairs. */
+function publicEnv(env = process.env) {
+  return Object.keys(env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => [name, env[name]]);
+}
+
+/** A short digest of those settings: equal for equal settings, different otherwise. */
+function publicEnvKey(env = process.env) {
+  return createHash('sha256')
+    .update(JSON.stringify(publicEnv(env)))
+    .digest('hex')
+    .slice(0, 16);
+}
+
+module.exports = { publicEnv, publicEnvKey };
