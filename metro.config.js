@@ -1,20 +1,27 @@
 // Metro, with Expo's defaults. On the web the drawer and the tabs need neither Reanimated nor
 // Gesture Handler (react-native-drawer-layout has a web view of its own), so those packages
 // resolve to small stand-ins there and stay out of the browser bundle.
-// The browser's FontAwesome subset is written by the web build's own step (scripts/iconSubset.ts).
+// The icon fonts of both builds are the app's subsets (scripts/iconSubset.ts, committed).
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { publicEnvKey } = require('./scripts/publicEnv');
+
 const config = getDefaultConfig(__dirname);
+
+// Babel inlines the EXPO_PUBLIC_* values, but Metro's transform cache key does not include them:
+// a warm cache would hand this build the values of an earlier one.
+config.cacheVersion = `${config.cacheVersion ?? ''}:env-${publicEnvKey()}`;
 
 const WEB_STANDINS = {
   'react-native-reanimated': path.resolve(__dirname, 'src/platform/web-standins/reanimated.js'),
   'react-native-worklets': path.resolve(__dirname, 'src/platform/web-standins/reanimated.js'),
 };
 
-// The UI kit's fallback icon component would pull the whole MaterialCommunityIcons glyph map
-// (about 190 KB) into the first script; the app gives the kit its own icon (paperIcons.tsx),
-// which fetches that set as a chunk when an icon is first drawn.
+// The UI kit's fallback icon component would pull the whole MaterialCommunityIcons set into the
+// first script, on the phone its 1.3 MB font too; the app gives the kit its own icon
+// (paperIcons.tsx), drawn from the app's subset (in the browser, a name outside it fetches the
+// whole set as a chunk when first drawn).
 const KIT_FALLBACK_ICONS = [
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
@@ -51,7 +58,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     platform === 'web' &&
     SCOPED_STANDINS.find(([origin, request]) => request === moduleName && context.originModulePath.endsWith(origin));
   if (scoped) return { type: 'sourceFile', filePath: scoped[2] };
-  if (platform === 'web' && KIT_FALLBACK_ICONS.includes(moduleName) && context.originModulePath.includes(KIT)) {
+  if (KIT_FALLBACK_ICONS.includes(moduleName) && context.originModulePath.includes(KIT)) {
     return { type: 'empty' };
   }
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
