@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { DrawerActions, type NavigationState } from '@react-navigation/native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../components/icons/MaterialCommunityIcons';
 import ApiClient from '../api/ApiClient';
 import { USER_PATH } from '../api/ServerConfig';
 import { share } from '../platform/share';
@@ -137,13 +137,17 @@ describe('creation', () => {
     expect(validate).toHaveBeenCalledTimes(1);
     expect(validate).toHaveBeenCalledWith('tok-a');
     expectSignedIn();
-    expect(menu().getByTestId('drawer-avatar').props.source).toEqual({ uri: USER_PATH + 'u3.jpg' });
+    expect(menu().getByTestId('drawer-avatar', { includeHiddenElements: true }).props.source).toEqual({
+      uri: USER_PATH + 'u3.jpg',
+    });
     expect(notices()).toEqual([]);
   });
 
   test('a user without a picture gets the packaged one', async () => {
     await signedIn({ ...asha, image_url: null });
-    expect(menu().getByTestId('drawer-avatar').props.source).toEqual(require('../assets/images/user.png'));
+    expect(menu().getByTestId('drawer-avatar', { includeHiddenElements: true }).props.source).toEqual(
+      require('../assets/images/user.png'),
+    );
   });
 
   test.each([

@@ -61,7 +61,7 @@ const SETS: [string, readonly string[], Record<string, number>, string][] = [
   ['MaterialCommunityIcons', MCI_GLYPHS, MCI_GLYPH_CODES, 'MaterialCommunityIcons.subset.ttf'],
 ];
 
-describe("the browser's icon font subsets", () => {
+describe('the icon font subsets', () => {
   // The generator runs as the build runs it: in Node (its font tools do not load under Jest).
   let dir: string;
   beforeAll(() => {
@@ -83,6 +83,13 @@ describe("the browser's icon font subsets", () => {
       expect(subset.length).toBeLessThan(16 * 1024);
     },
   );
+
+  // Both builds ship the committed files (the phone's build has no generating step of its own).
+  it.each(SETS)('%s: the committed subset is what the generator makes from the listed glyphs', (_set, _g, _c, file) => {
+    expect(readFileSync(join(ROOT, 'src/components/icons/generated', file)).equals(readFileSync(join(dir, file)))).toBe(
+      true,
+    );
+  });
 
   it.each(SETS)("%s: the browser's code points are the package's, glyph by glyph", (set, glyphs, codes) => {
     const map = glyphMap(set);

@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../components/icons/Ionicons';
 import ApiClient from '../../api/ApiClient';
 import type { Faq } from '../../api/records';
 import { showAlert, showNotice } from '../../platform/notices';
