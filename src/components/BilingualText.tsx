@@ -21,12 +21,6 @@ export function englishHalf(text: string): string {
   return parts ? parts[0].replace(/\(\s*$/, '').trim() : text;
 }
 
-/** A label's English half, for a name read with other words: "Apply Now ( आवेदन करें )" → "Apply Now". */
-export function englishHalf(text: string): string {
-  const parts = splitHindi(text);
-  return parts ? parts[0].replace(/\(\s*$/, '').trim() : text;
-}
-
 /** The Hindi run as its first word, what lies between, and its last word ("" for one word). */
 function hindiWords(hindi: string): [string, string, string] {
   const firstGap = hindi.search(/\s/);

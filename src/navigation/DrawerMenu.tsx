@@ -88,7 +88,9 @@ function MenuItem({ label, icon, testID, onPress }: Entry) {
 function Section({ title, items, testID }: { title: string; items: Entry[]; testID: string }) {
   return (
     <View style={s.section} testID={testID}>
-      <Text style={s.sectionTitle}>{title}</Text>
+      <Text style={s.sectionTitle} role="heading">
+        {title}
+      </Text>
       {items.map((item) => (
         <MenuItem key={item.testID} {...item} />
       ))}
@@ -196,6 +198,7 @@ export default function DrawerMenu({ navigation }: { navigation: AppNavigation }
                     size={50}
                     source={user.image_url ? { uri: USER_PATH + user.image_url } : userPicture}
                     testID="drawer-avatar"
+                    aria-hidden
                   />
                   <View style={s.userText}>
                     <Text style={s.name} testID="drawer-user-name">
@@ -216,6 +219,10 @@ export default function DrawerMenu({ navigation }: { navigation: AppNavigation }
                 color={palette.spinner}
                 style={s.spinner}
                 testID="drawer-signout-spinner"
+                // Sign Out went: a screen reader hears that the menu waits.
+                accessible
+                aria-label="Please Wait..."
+                accessibilityLiveRegion="polite"
               />
             ) : user ? (
               <View style={[s.bottom, signOutEdges]}>

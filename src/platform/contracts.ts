@@ -194,6 +194,13 @@ export type PlainElementsContract = {
   Box: ComponentType<ViewProps>;
 };
 
+export type ScreenReaderContract = {
+  /** Spoken at once by a screen reader that is on; nothing otherwise. */
+  announce(text: string): void;
+  /** Moves the screen reader (the browser: a lost keyboard focus) to the view when first drawn. */
+  useTakeFocus(target: RefObject<View | null>, enabled: boolean): void;
+};
+
 export type FormScrollProps = ScrollViewProps & { children?: ReactNode };
 
 export type KeyboardContract = {
@@ -225,6 +232,7 @@ type Checked = [
   Implements<typeof import('./RefreshControl'), RefreshControlContract>,
   Implements<typeof import('./inlineRun'), InlineRunContract>,
   Implements<typeof import('./plainElements'), PlainElementsContract>,
+  Implements<typeof import('./screenReader'), ScreenReaderContract>,
   Implements<typeof import('./keyboard'), KeyboardContract>,
   Implements<typeof import('./GestureRoot'), GestureRootContract>,
 ];

@@ -7,9 +7,12 @@ import type { View } from 'react-native';
 
 export function useFocusInto(_open: boolean, _panel: RefObject<View | null>): void {}
 
-/** Ties an input to its error line: TalkBack reads the message after the field's name. */
-export function describedBy(_errorId: string, message: string | undefined): object {
-  return message ? { accessibilityHint: message } : {};
+/**
+ * Ties an input to its error line. Android's views have no error an app can set from here: the
+ * line is a live region beside the field, and a refused submit announces the first message.
+ */
+export function describedBy(_errorId: string, _message: string | undefined): object {
+  return {};
 }
 
 /**

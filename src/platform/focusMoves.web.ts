@@ -95,7 +95,7 @@ function focusFirstShown(): () => void {
 
 /** Ties an input to its error line, which carries the id `errorId`. */
 export function describedBy(errorId: string, message: string | undefined): object {
-  return message ? { 'aria-describedby': errorId } : {};
+  return message ? { 'aria-describedby': errorId, 'aria-errormessage': errorId } : {};
 }
 
 export function hiddenProps(hidden: boolean): object {

@@ -4,9 +4,17 @@
  * which draws its own toast and dialog host.
  */
 import { Alert, ToastAndroid } from 'react-native';
+import { announce } from './screenReader';
+
+/**
+ * About what two lines of a toast hold on a narrow phone. Android 12 and later cut a text toast
+ * to two lines, so a screen reader also hears a longer one whole.
+ */
+export const TOAST_TWO_LINES = 60;
 
 export function showNotice(text: string): void {
   ToastAndroid.show(text, ToastAndroid.LONG);
+  if (text.length > TOAST_TWO_LINES) announce(text);
 }
 
 export function showAlert(message: string): void {

@@ -209,7 +209,8 @@ export function NoticeHost() {
                   testID={'dialog-button-' + b.text}
                   style={s.button}
                 >
-                  <Text style={s.buttonText}>{b.text.toUpperCase()}</Text>
+                  {/* The label as given: capitals drawn by the style keep the text and its name exact. */}
+                  <Text style={s.buttonText}>{b.text}</Text>
                 </Pressable>
               ))}
             </View>
@@ -255,7 +256,7 @@ const s = StyleSheet.create({
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
   // 48 high, as a finger needs; the row looks as before.
   button: { minHeight: 48, minWidth: 64, justifyContent: 'center', paddingHorizontal: 12, marginLeft: 8 },
-  buttonText: { color: '#0b8040', fontWeight: 'bold' },
+  buttonText: { color: '#0b8040', fontWeight: 'bold', textTransform: 'uppercase' },
   toastWrap: {
     position: 'absolute',
     left: 0,

@@ -5,7 +5,7 @@ import FontAwesome from '../../components/icons/FontAwesome';
 import { Formik } from 'formik';
 import ApiClient from '../../api/ApiClient';
 import type { LoginValues } from '../../api/records';
-import { useBusyForm, FormFieldRow, LoaderView } from '../../components';
+import { useBusyForm, FirstErrorScope, FormFieldRow, LoaderView, useFirstErrorSubmit } from '../../components';
 import type { AppNavigation } from '../../shared/navigation';
 import { runHandler } from '../../notices/outcomeNotices';
 import { loginSchema } from './schemas';
@@ -21,6 +21,7 @@ export default function LoginForm({ navigation }: { navigation: AppNavigation })
   // Each finished request draws a new form, so no typed value (the password least of all)
   // outlives the request.
   const { isLoading, setBusy, formKey } = useBusyForm();
+  const firstError = useFirstErrorSubmit();
 
   function handleSubmit(values: LoginValues) {
     const { email, password } = values;
@@ -38,17 +39,26 @@ export default function LoginForm({ navigation }: { navigation: AppNavigation })
   if (isLoading) {
     return (
       <View style={styles.busy}>
-        <LoaderView dark />
+        <LoaderView dark replacesForm />
       </View>
     );
   }
 
   return (
     <FormScroll contentContainerStyle={styles.scroll} testID="login-form">
-      <Image source={logo} style={styles.logo} resizeMode="contain" testID="login-logo" />
+      {/* The screen has no title of its own: its logo at the top is the heading. */}
+      <Image
+        source={logo}
+        style={styles.logo}
+        resizeMode="contain"
+        testID="login-logo"
+        accessible
+        role="heading"
+        aria-label={T.login}
+      />
       <Formik key={formKey} initialValues={initialValues} validationSchema={loginSchema} onSubmit={handleSubmit}>
         {(form) => (
-          <View>
+          <FirstErrorScope registry={firstError.registry}>
             <FormFieldRow form={form} name="email" placeholder={T.email} icon="envelope-o" variant="account" />
             <FormFieldRow
               form={form}
@@ -59,11 +69,16 @@ export default function LoginForm({ navigation }: { navigation: AppNavigation })
               autoCorrect={false}
               variant="account"
             />
-            <Pressable style={styles.button} onPress={() => form.handleSubmit()} role="button" testID="login-submit">
-              <FontAwesome name="sign-in" size={20} style={styles.btnicon} />
+            <Pressable
+              style={styles.button}
+              onPress={() => firstError.submit(form)}
+              role="button"
+              testID="login-submit"
+            >
+              <FontAwesome name="sign-in" size={20} style={styles.btnicon} aria-hidden />
               <Text style={styles.buttonText}>{T.login}</Text>
             </Pressable>
-          </View>
+          </FirstErrorScope>
         )}
       </Formik>
       <AccountLinks

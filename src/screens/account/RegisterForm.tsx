@@ -54,14 +54,23 @@ export default function RegisterForm({ navigation }: { navigation: AppNavigation
   if (isLoading) {
     return (
       <View style={styles.busy}>
-        <LoaderView upload={upload} dark />
+        <LoaderView upload={upload} dark replacesForm />
       </View>
     );
   }
 
   return (
     <FormScroll contentContainerStyle={styles.scroll} testID="register-form">
-      <Image source={logo} style={styles.reg_logo} resizeMode="contain" testID="register-logo" />
+      {/* The screen has no title of its own: its logo at the top is the heading. */}
+      <Image
+        source={logo}
+        style={styles.reg_logo}
+        resizeMode="contain"
+        testID="register-logo"
+        accessible
+        role="heading"
+        aria-label={T.register}
+      />
       <Formik key={formKey} initialValues={initialValues} validationSchema={registerSchema} onSubmit={handleSubmit}>
         {(form) => (
           <FirstErrorScope registry={firstError.registry}>

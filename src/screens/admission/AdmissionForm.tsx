@@ -83,11 +83,13 @@ export default function AdmissionForm({ navigation, user, course, token }: Props
     });
   };
 
-  if (isLoading) return <LoaderView upload={upload} />;
+  if (isLoading) return <LoaderView upload={upload} replacesForm />;
 
   return (
     <View style={common.card} testID="admission-form">
-      <Text style={styles.formTitle}>{T.formTitle}</Text>
+      <Text style={styles.formTitle} role="heading">
+        {T.formTitle}
+      </Text>
       <Text style={styles.formInfo} testID="admission-course">
         {T.selectedCourse + ' ' + (course.name ? shown(course.name) : T.chooseAgain)}
       </Text>

@@ -5,6 +5,7 @@ import ApiClient from '../../api/ApiClient';
 import type { Course } from '../../api/records';
 import { BilingualText, EmptyNotice, LoaderView, OfflineLine, useFocusedList, useFocusWork } from '../../components';
 import { palette } from '../../components/palette';
+import { englishHalf } from '../../components/BilingualText';
 import type { AppNavigation } from '../../shared/navigation';
 import { CourseSheet } from './CourseSheet';
 import { styles } from './styles';
@@ -42,6 +43,8 @@ const CourseCard = memo(function CourseCard({ course, index, onOpen, onApply }: 
         <Pressable
           onPress={() => onApply(course)}
           role="button"
+          // Every card has one: the name says which course it applies to.
+          aria-label={englishHalf(T.applyNow) + ', ' + shown(course.name)}
           style={styles.applyButton}
           testID={'course-apply-' + index}
         >

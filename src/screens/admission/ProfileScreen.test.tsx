@@ -124,7 +124,9 @@ describe('personal information', () => {
   test('the lines with the admission values, and the avatar from the user folder', async () => {
     await open();
     expect(screen.getByText('Asha Meena')).toBeTruthy();
-    expect(JSON.stringify(screen.getByTestId('profile-avatar').props)).toContain(USER_PATH + 'asha.jpg');
+    expect(JSON.stringify(screen.getByTestId('profile-avatar', { includeHiddenElements: true }).props)).toContain(
+      USER_PATH + 'asha.jpg',
+    );
     expect(
       ['mobile', 'status', 'registration', 'roll', 'trade', 'institute-name', 'institute-address'].map((k) =>
         line('profile-' + k),

@@ -6,7 +6,15 @@ import { Card } from 'react-native-paper';
 import { Formik } from 'formik';
 import ApiClient from '../../api/ApiClient';
 import type { EnquiryValues } from '../../api/records';
-import { useBusyForm, FormFieldRow, LoaderView, palette, type FontAwesomeName } from '../../components';
+import {
+  useBusyForm,
+  FirstErrorScope,
+  FormFieldRow,
+  LoaderView,
+  palette,
+  useFirstErrorSubmit,
+  type FontAwesomeName,
+} from '../../components';
 import { settings } from '../../config/settings';
 import { debugLog } from '../../platform/debugLog';
 import { openURL } from '../../platform/links';
@@ -48,6 +56,7 @@ export default function EnquiryForm() {
   const { isLoading, setBusy, formKey } = useBusyForm();
   // The enquiry last sent; it fills the form again unless the server took it.
   const [values, setValues] = useState<EnquiryValues>(EMPTY);
+  const firstError = useFirstErrorSubmit();
 
   const handleSubmit = (form: EnquiryValues) => {
     if (!form.email || !form.mobile || !form.name || !form.message) return;
@@ -59,25 +68,29 @@ export default function EnquiryForm() {
     });
   };
 
-  if (isLoading) return <LoaderView />;
+  if (isLoading) return <LoaderView replacesForm />;
 
   return (
     <Formik key={formKey} initialValues={values} validationSchema={enquirySchema} onSubmit={handleSubmit}>
       {(form) => (
         <Card style={styles.card} testID="enquiry-form">
           <Box style={styles.headingItem}>
-            <Text style={styles.heading}>{ENQUIRY.heading}</Text>
+            <Text style={styles.heading} role="heading">
+              {ENQUIRY.heading}
+            </Text>
           </Box>
           <Box style={styles.contactCard} testID="contact-card">
             <ContactRow icon="envelope-o" text={contact.email} url={CONTACT_LINKS.mail} testID="contact-email" />
             <ContactRow icon="phone" text={'(+91) ' + contact.phone} url={CONTACT_LINKS.phone} testID="contact-phone" />
             <ContactRow icon="map-o" text={contact.place} url={CONTACT_LINKS.map} testID="contact-place" />
           </Box>
-          <FormFieldRow form={form} name="name" icon="user" placeholder={ENQUIRY.name} />
-          <FormFieldRow form={form} name="email" icon="envelope" placeholder={ENQUIRY.email} />
-          <FormFieldRow form={form} name="mobile" icon="phone" placeholder={ENQUIRY.mobile} numeric />
-          <FormFieldRow form={form} name="message" icon="question" placeholder={ENQUIRY.query} lines={4} />
-          <SubmitButton onPress={() => form.handleSubmit()} testID="enquiry-submit" />
+          <FirstErrorScope registry={firstError.registry}>
+            <FormFieldRow form={form} name="name" icon="user" placeholder={ENQUIRY.name} />
+            <FormFieldRow form={form} name="email" icon="envelope" placeholder={ENQUIRY.email} />
+            <FormFieldRow form={form} name="mobile" icon="phone" placeholder={ENQUIRY.mobile} numeric />
+            <FormFieldRow form={form} name="message" icon="question" placeholder={ENQUIRY.query} lines={4} />
+          </FirstErrorScope>
+          <SubmitButton onPress={() => firstError.submit(form)} testID="enquiry-submit" />
         </Card>
       )}
     </Formik>

@@ -94,7 +94,7 @@ export default function InstituteForm() {
     });
   };
 
-  if (isLoading) return <LoaderView upload={upload} />;
+  if (isLoading) return <LoaderView upload={upload} replacesForm />;
 
   const slot = (i: 0 | 1 | 2 | 3) => {
     const { key, before, after } = SLOTS[i];
@@ -116,7 +116,9 @@ export default function InstituteForm() {
         <FirstErrorScope registry={firstError.registry}>
           <Card style={styles.card} testID="institute-form">
             <Box style={styles.headingItem}>
-              <Text style={styles.heading}>{LISTING.heading}</Text>
+              <Text style={styles.heading} role="heading">
+                {LISTING.heading}
+              </Text>
             </Box>
             <FormFieldRow form={form} name="name" placeholder={LISTING.name} />
             <FormFieldRow form={form} name="d_name" placeholder={LISTING.director} />
@@ -127,17 +129,23 @@ export default function InstituteForm() {
             <FormFieldRow form={form} name="address" placeholder={LISTING.address} lines={4} />
             <FormFieldRow form={form} name="email" placeholder={LISTING.email} />
 
-            <Text style={styles.subheading}>{LISTING.bankHeading}</Text>
+            <Text style={styles.subheading} role="heading">
+              {LISTING.bankHeading}
+            </Text>
             <FormFieldRow form={form} name="bank_name" placeholder={LISTING.bankName} />
             <FormFieldRow form={form} name="ifsc_code" placeholder={LISTING.ifsc} />
             <FormFieldRow form={form} name="account_no" placeholder={LISTING.accountNo} numeric maxLength={null} />
 
-            <Text style={styles.subheading}>{LISTING.pointsHeading}</Text>
+            <Text style={styles.subheading} role="heading">
+              {LISTING.pointsHeading}
+            </Text>
             <FormFieldRow form={form} name="point1" placeholder={LISTING.point1} />
             <FormFieldRow form={form} name="point2" placeholder={LISTING.point2} />
             <FormFieldRow form={form} name="point3" placeholder={LISTING.point3} />
 
-            <Text style={styles.subheading}>{LISTING.picturesHeading}</Text>
+            <Text style={styles.subheading} role="heading">
+              {LISTING.picturesHeading}
+            </Text>
             <Box style={styles.slotRow}>
               {slot(0)}
               {slot(1)}

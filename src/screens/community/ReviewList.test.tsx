@@ -79,8 +79,13 @@ describe('the review list', () => {
   test('shows each review with its picture, stars, name, date and quoted comment', async () => {
     await showScreen();
     expect(screen.getByText('Student Reviews')).toBeTruthy();
-    expect(screen.getByTestId('review-0-avatar').props.source).toEqual({ uri: USER_PATH + 'ravi.jpg' });
-    expect(screen.getByTestId('review-1-avatar').props.source).toEqual(PACKAGED_PICTURE);
+    // The pictures are decoration beside the names: hidden from screen readers.
+    expect(screen.getByTestId('review-0-avatar', { includeHiddenElements: true }).props.source).toEqual({
+      uri: USER_PATH + 'ravi.jpg',
+    });
+    expect(screen.getByTestId('review-1-avatar', { includeHiddenElements: true }).props.source).toEqual(
+      PACKAGED_PICTURE,
+    );
     expect(screen.getAllByTestId('review-0-stars-on')).toHaveLength(4);
     expect(screen.getAllByTestId('review-0-stars-off')).toHaveLength(1);
     expect(screen.getAllByTestId('review-1-stars-on')).toHaveLength(2);
@@ -93,7 +98,9 @@ describe('the review list', () => {
   test('a user record without a picture name gets the packaged picture, not a broken address', async () => {
     getAllReviews.mockResolvedValue({ status: 200, reviews: [{ ...reviews[0], user: { image_url: null } }] });
     await showScreen();
-    expect(screen.getByTestId('review-0-avatar').props.source).toEqual(PACKAGED_PICTURE);
+    expect(screen.getByTestId('review-0-avatar', { includeHiddenElements: true }).props.source).toEqual(
+      PACKAGED_PICTURE,
+    );
   });
 
   test('a list of 5,000 reviews draws only the first entries, not all of them', async () => {

@@ -27,7 +27,7 @@ const ReviewEntry = memo(function ReviewEntry({ review, order }: { review: Revie
   return (
     <View testID={id}>
       <View style={styles.reviewItem}>
-        <Avatar.Image size={50} source={avatarSource(review)} testID={id + '-avatar'} />
+        <Avatar.Image size={50} source={avatarSource(review)} testID={id + '-avatar'} aria-hidden />
         <View style={styles.reviewWho}>
           <StarRow ratings={review.ratings} testID={id + '-stars'} />
           <Text style={styles.reviewName}>{review.name}</Text>
@@ -52,7 +52,9 @@ const renderReview = ({ item, index }: { item: Review; index: number }) => (
 const ReviewsHeading = (
   <View style={[styles.cardPart, styles.cardTop]}>
     <View style={styles.headingItem}>
-      <Text style={shared.aboutTitle}>{REVIEWS.heading}</Text>
+      <Text style={shared.aboutTitle} role="heading">
+        {REVIEWS.heading}
+      </Text>
     </View>
   </View>
 );

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { FlatList, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import Collapsible from 'react-native-collapsible';
 import Ionicons from '../../components/icons/Ionicons';
 import ApiClient from '../../api/ApiClient';
@@ -43,12 +43,14 @@ export default function FaqList({ navigation }: { navigation: AppNavigation }) {
         size={18}
         color={palette.green}
         testID={'faq-icon-' + index}
+        aria-hidden
       />
     </View>
   );
 
-  const _renderContent = (item: Item, index: number) => (
-    <View style={s.answerBox} testID={'faq-answer-' + index}>
+  // A closed answer is drawn at no height: out of a screen reader's reach too.
+  const _renderContent = (item: Item, index: number, isActive: boolean) => (
+    <View style={s.answerBox} testID={'faq-answer-' + index} aria-hidden={!isActive}>
       <Text style={s.answer}>{item.content}</Text>
     </View>
   );
@@ -60,14 +62,15 @@ export default function FaqList({ navigation }: { navigation: AppNavigation }) {
     const isActive = open === index;
     return (
       <View>
-        <TouchableHighlight
+        <Pressable
           onPress={() => setActiveSections(isActive ? [] : [index])}
-          underlayColor="transparent"
-          accessibilityState={{ expanded: isActive }}
+          role="button"
+          aria-expanded={isActive}
+          testID={'faq-question-' + index}
         >
           {_renderHeader(item, index, isActive)}
-        </TouchableHighlight>
-        <Collapsible collapsed={!isActive}>{_renderContent(item, index)}</Collapsible>
+        </Pressable>
+        <Collapsible collapsed={!isActive}>{_renderContent(item, index, isActive)}</Collapsible>
       </View>
     );
   };

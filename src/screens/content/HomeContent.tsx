@@ -146,7 +146,7 @@ export default function HomeContent({ navigation }: { navigation: AppNavigation 
             <BilingualText style={styles.aboutTitle} role="heading">
               {HOME.providesHeading}
             </BilingualText>
-            <Image source={homePicture} style={styles.providerImage} testID="home-picture" />
+            <Image source={homePicture} style={styles.providerImage} testID="home-picture" aria-hidden />
             {SERVICES.map((line, i) => (
               <CheckRow key={i} text={line} testID={'home-service-' + i} />
             ))}
@@ -170,7 +170,7 @@ export default function HomeContent({ navigation }: { navigation: AppNavigation 
             </BilingualText>
             {AIMS.map((line, i) => (
               <Box key={i} style={s.row} testID={'home-aim-' + i}>
-                <Image source={aimPictures[i]} style={s.aimPicture} />
+                <Image source={aimPictures[i]} style={s.aimPicture} aria-hidden />
                 <BilingualText style={s.rowText}>{line}</BilingualText>
               </Box>
             ))}

@@ -9,6 +9,7 @@ import type { AppNavigation } from '../../shared/navigation';
 import { debugLog } from '../../platform/debugLog';
 import { downloadFile, requestStoragePermission } from '../../platform/downloads';
 import { showAlert } from '../../platform/notices';
+import { announce } from '../../platform/screenReader';
 import { safeFileName } from './safeFileName';
 import { EMPTY, RESUME } from './texts';
 import { RefreshControl } from '../../platform/RefreshControl';
@@ -23,7 +24,16 @@ export function documentAddress(docPath: string): string {
   return DOCUMENT_PATH + parts.map(encodeURIComponent).join('/');
 }
 
-/** Hands one template to the download manager; the user sees only its notification. */
+/** What a screen reader says of a row and of its download's end (the notification is only seen). */
+export const RESUME_SPOKEN = {
+  row: (title: string) => title + ', Download',
+  failed: (title: string) => title + ' download failed!',
+};
+
+/**
+ * Hands one template to the download manager; the user sees only its notification, and a screen
+ * reader hears how it ended.
+ */
 function downloadDoc(docPath: string, title: string): Promise<void> {
   const download = callSafely(() =>
     downloadFile({
@@ -34,8 +44,14 @@ function downloadDoc(docPath: string, title: string): Promise<void> {
     }),
   );
   return download.then(
-    (path) => debugLog(path),
-    (error) => debugLog('Error: ' + String(error)),
+    (path) => {
+      debugLog(path);
+      announce(title + RESUME.downloaded);
+    },
+    (error) => {
+      debugLog('Error: ' + String(error));
+      announce(RESUME_SPOKEN.failed(title));
+    },
   );
 }
 
@@ -90,11 +106,11 @@ export default function ResumeList({ navigation }: { navigation: AppNavigation }
               style={[s.entry, i > 0 ? s.rule : null]}
               onPress={() => onPress(docPath, title)}
               role="button"
-              aria-label={title}
+              aria-label={RESUME_SPOKEN.row(title)}
               testID={'resume-' + i}
             >
               <Text style={s.title}>{title}</Text>
-              <MaterialCommunityIcons name="file-download-outline" size={26} color={palette.green} />
+              <MaterialCommunityIcons name="file-download-outline" size={26} color={palette.green} aria-hidden />
             </Pressable>
           );
         }}

@@ -86,7 +86,13 @@ export default function StudentGroupFeed() {
 
       {visible ? (
         <View style={s.spinner} pointerEvents="none" testID="student-spinner">
-          <ActivityIndicator size="large" color={palette.spinner} />
+          <ActivityIndicator
+            size="large"
+            color={palette.spinner}
+            accessible
+            aria-label="Please Wait..."
+            accessibilityLiveRegion="polite"
+          />
         </View>
       ) : null}
     </View>
@@ -105,6 +111,9 @@ const s = StyleSheet.create({
     borderColor: palette.green,
     borderRadius: 25,
     paddingVertical: 12,
+    // 48 to a finger whatever font draws the text.
+    minHeight: 48,
+    justifyContent: 'center',
     alignItems: 'center',
   },
   moreText: { color: palette.green, fontSize: 16, fontWeight: 'bold' },

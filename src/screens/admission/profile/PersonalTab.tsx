@@ -29,7 +29,13 @@ export function PersonalTab({ user, admission, course }: Shown) {
   return (
     <View style={styles.card} testID="profile-personal">
       <View style={styles.profileHead}>
-        <Avatar.Image size={64} source={picture} onError={() => setPictureFailed(true)} testID="profile-avatar" />
+        <Avatar.Image
+          size={64}
+          source={picture}
+          onError={() => setPictureFailed(true)}
+          testID="profile-avatar"
+          aria-hidden
+        />
         <View style={styles.profileHeadText}>
           <Text style={styles.profileName}>{shown(user.name)}</Text>
           <Text style={styles.note}>{shown(user.email)}</Text>

@@ -29,7 +29,7 @@ function SaveReceipt(props: Shown) {
   return (
     <Button
       mode="contained"
-      icon={({ size, color }) => <FontAwesome name="file-pdf-o" size={size} color={color} />}
+      icon={({ size, color }) => <FontAwesome name="file-pdf-o" size={size} color={color} aria-hidden />}
       onPress={save}
       loading={saving}
       disabled={saving}
