@@ -53,3 +53,50 @@ test('after paying through the gateway one back press leaves the result screen',
   // The entry below: Main, on the admission route it was left on.
   await expect(byId(page, 'admission-form')).toBeVisible();
 });
+
+test('every Back during the checkout asks, however many pages the frame showed; after paying one press leaves', async ({
+  page,
+  baseURL,
+}) => {
+  // A gateway of more pages: its page links to a second one, which offers the same Pay.
+  let gatewayPage = '';
+  await page.route('**/gateway/checkout', async (route) => {
+    gatewayPage = await (await route.fetch()).text();
+    const more = '<a href="/gateway/more" data-testid="gateway-more">More ways to pay</a>';
+    await route.fulfill({ contentType: 'text/html', body: gatewayPage.replace('</main>', more + '</main>') });
+  });
+  await page.route('**/gateway/more', (route) => route.fulfill({ contentType: 'text/html', body: gatewayPage }));
+  await openSignedIn(page, baseURL);
+  await openAdmissionForm(page);
+  await byId(page, 'field-trade').fill('Electrician');
+  await byId(page, 'field-district').fill('Jaipur');
+  await byId(page, 'admission-submit').click();
+  const gateway = page.frameLocator('[data-testid="checkout-pane-frame"]');
+  await gateway.getByTestId('gateway-more').click();
+  await expect(gateway.getByTestId('gateway-more')).toHaveCount(0);
+  await expect(gateway.getByTestId('gateway-pay')).toBeVisible();
+  for (let i = 0; i < 3; i++) {
+    await page.goBack();
+    await expect(byId(page, 'dialog-message')).toHaveText('Are you sure to exit?');
+    await byId(page, 'dialog-button-No').click();
+    await expect(page.getByTestId('dialog')).toHaveCount(0);
+    await expect(gateway.getByTestId('gateway-pay')).toBeVisible();
+  }
+  await gateway.getByTestId('gateway-pay').click();
+  await expect(text(page, 'Transaction Success !')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('Transaction Success !', { exact: true })).toHaveCount(0);
+  await expect(byId(page, 'admission-form')).toBeVisible();
+});
+
+test('at the root Back leaves the app; inside it Back goes back in the app first', async ({ page, baseURL }) => {
+  await page.goto(`${baseURL}/api/abouts`);
+  await page.goto('/');
+  await expect(byId(page, 'home-content')).toBeVisible();
+  await fromDrawer(page, 'drawer-signin');
+  await expect(byId(page, 'login-form')).toBeVisible();
+  await page.goBack();
+  await homeWithDrawerClosed(page);
+  await page.goBack();
+  await expect(page).toHaveURL(`${baseURL}/api/abouts`);
+});

@@ -221,7 +221,9 @@ export function buildNavigator(screens: ScreenSet, drawAhead?: DrawAhead) {
     if (!fallbackSet.current) {
       fallbackSet.current = true;
       setBackFallback(() => {
-        if (ref.isReady() && ref.canGoBack()) ref.goBack();
+        if (!ref.isReady() || !ref.canGoBack()) return false;
+        ref.goBack();
+        return true;
       });
     }
     return (

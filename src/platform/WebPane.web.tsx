@@ -7,6 +7,7 @@ import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } f
 import { StyleSheet, View } from 'react-native';
 import type { WebPaneHandle, WebPaneProps } from './contracts';
 import { afterPaint } from './afterPaint';
+import { forgetFramePages, framePagesMark, guardFramePage } from './backButton';
 import { useShownYet } from './shownYet';
 
 export type { WebPaneHandle, WebPaneNavState, WebPaneProps, WebPaneSource } from './contracts';
@@ -19,18 +20,17 @@ export const WebPane = forwardRef<WebPaneHandle, WebPaneProps>(function WebPane(
   });
   const stopped = useRef(false);
 
-  // Each page the frame loads after its first adds an entry to the browser's history, and the
-  // entries outlive the frame: Back would then walk through pages no longer shown and seem to do
-  // nothing. When the frame goes, they are walked back over at once, provided every load added
-  // one (a load that did not, a Back inside the frame or a full history, leaves the count
-  // unknown, and nothing is walked).
-  const added = useRef({ start: 0, loads: 0, count: 0, known: true });
+  // Each page the frame loads after its first adds an entry to the browser's history: Back
+  // would go back inside the frame, past the app's handlers, and the entries outlive the frame
+  // (Back would then walk through pages no longer shown and seem to do nothing). Each such page
+  // gets a guard entry over it, and when the frame goes, all of them are walked back over.
+  const mark = useRef<ReturnType<typeof framePagesMark> | null>(null);
+  const lastLength = useRef(0);
   useEffect(() => {
-    const own = added.current;
-    own.start = window.history.length;
-    return () => {
-      if (own.known && own.count > 0) window.history.go(-own.count);
-    };
+    const own = framePagesMark();
+    mark.current = own;
+    lastLength.current = own.length;
+    return () => forgetFramePages(own);
   }, []);
 
   useImperativeHandle(
@@ -57,13 +57,8 @@ export const WebPane = forwardRef<WebPaneHandle, WebPaneProps>(function WebPane(
   }, [html, uri]);
 
   const onLoad = () => {
-    const own = added.current;
-    own.loads += 1;
-    const grown = window.history.length - own.start;
-    if (own.loads > 1) {
-      if (grown > own.count) own.count = grown;
-      else own.known = false;
-    }
+    if (mark.current && window.history.length > lastLength.current) guardFramePage();
+    lastLength.current = window.history.length;
     if (stopped.current) return;
     const el = frame.current;
     let title = '';

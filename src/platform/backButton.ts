@@ -7,4 +7,13 @@ export function addBackHandler(handler: () => boolean): { remove: () => void } {
 }
 
 /** Android's navigator handles an unconsumed press itself. */
-export function setBackFallback(_fallback: (() => void) | null): void {}
+export function setBackFallback(_fallback: (() => boolean) | null): void {}
+
+/** History entries of frame pages exist in the browser only. */
+export function framePagesMark(): { length: number } {
+  return { length: 0 };
+}
+
+export function guardFramePage(): void {}
+
+export function forgetFramePages(_mark: { length: number }): void {}

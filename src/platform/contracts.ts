@@ -78,8 +78,15 @@ export type ShareContract = { share(content: ShareContent): void };
 
 export type BackButtonContract = {
   addBackHandler(handler: () => boolean): { remove: () => void };
-  /** What a press no handler consumed does (the browser only; Android's system handles it). */
-  setBackFallback(fallback: (() => void) | null): void;
+  /**
+   * What a press no handler consumed does (the browser only; Android's system handles it);
+   * false when it could not go back, and the browser's back then leaves the app.
+   */
+  setBackFallback(fallback: (() => boolean) | null): void;
+  /** The browser's history entries of pages loaded in a frame (no-ops on Android). */
+  framePagesMark(): { length: number };
+  guardFramePage(): void;
+  forgetFramePages(mark: { length: number }): void;
 };
 
 export type WebPaneSource = { html: string } | { uri: string };
