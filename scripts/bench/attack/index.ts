@@ -17,6 +17,10 @@
  *   spelling.ts     /api paths in odd spellings, requests without Host
  *   payments.ts     payment modes that are built-in object names
  *   reads.ts        a burst of compressed catalogue reads against a bare route
+ *   slots.ts        one address holding every connection slot (ATTACK_SLOT_SOCKETS, _SECONDS)
+ *   prefixes.ts     many addresses of one IPv6 /64 against the reviews; logins from five addresses
+ *   totals.ts       a day's picture total at shortened windows; the room kept for admissions
+ *   logs.ts         14 KB query strings against the log
  *   ATTACK_SERVER_ROOT  another checkout to attack (figures before a change)
  *   ATTACK_ONLY     comma-separated families to run (e.g. "bodies,connections")
  */
@@ -25,6 +29,10 @@ import { connections } from './connections';
 import { durability, ROUNDS } from './durability';
 import { fileLatency, floods, type Flood } from './floods';
 import { lists } from './lists';
+import { logs } from './logs';
+import { prefixes } from './prefixes';
+import { slots } from './slots';
+import { totals } from './totals';
 import { logins } from './logins';
 import { pictures } from './pictures';
 import { payments } from './payments';
@@ -76,6 +84,10 @@ async function main() {
     ['payments', payments],
     ['reads', reads],
     ['lists', lists],
+    ['slots', slots],
+    ['prefixes', prefixes],
+    ['totals', totals],
+    ['logs', logs],
   ];
   for (const [family, run] of families) {
     if (!runs(family)) continue;

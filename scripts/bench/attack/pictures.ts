@@ -22,7 +22,36 @@ function jpegOfSize(size: number): Buffer {
 
 const folderBytes = (dir: string) => readdirSync(dir).reduce((n, f) => n + statSync(join(dir, f)).size, 0);
 
+/** The sample picture with its frame header saying `width` × `height`. */
+function sized(width: number, height: number): Buffer {
+  const sof = JPEG.findIndex((b, i) => b === 0xff && [0xc0, 0xc2].includes(JPEG[i + 1]!));
+  const copy = Buffer.from(JPEG);
+  copy.writeUInt16BE(height, sof + 5);
+  copy.writeUInt16BE(width, sof + 7);
+  return copy;
+}
+
 export async function pictures(): Promise<Flood[]> {
+  const huge = await onFreshServer(async (s) => {
+    const r = await hit(s.url, 'huge photo', 'POST', '/api/register', {
+      json: {
+        name: 'Huge',
+        email: 'huge@x.in',
+        password: 'huge-pass',
+        mobile: '9876543210',
+        photo: jpegUri(sized(16384, 10500)),
+      },
+    });
+    return {
+      name: 'a 16,384 × 10,500 JPEG (172 megapixels) as a registration photo',
+      held: r.status === 422,
+      detail: r.status === 200 ? 'accepted (200)' : `refused (${r.status})`,
+    };
+  });
+  return [huge, ...(await admissionBurst())];
+}
+
+async function admissionBurst(): Promise<Flood[]> {
   return onFreshServer(async (s) => {
     const picture = jpegUri(jpegOfSize(5 * 1024 * 1024));
     const tokens: string[] = [];

@@ -8,7 +8,7 @@ import { join, resolve } from 'node:path';
 // to attack instead (an older server, for figures before a change).
 
 export const ROOT = resolve(__dirname, '../../..');
-const SERVER_ROOT = resolve(process.env.ATTACK_SERVER_ROOT ?? ROOT);
+export const SERVER_ROOT = resolve(process.env.ATTACK_SERVER_ROOT ?? ROOT);
 export const JPEG = readFileSync(join(ROOT, 'server/seed/files/images/users/reviewer-pooja.jpg'));
 export const jpegUri = (b: Buffer = JPEG) => 'data:image/jpeg;base64,' + b.toString('base64');
 
@@ -29,12 +29,20 @@ export async function startServer(dataDir: string, env: Record<string, string> =
   const exited = new Promise<void>((r) => child.once('exit', () => r()));
   const url = await new Promise<string>((ok, fail) => {
     let out = '';
+    let found = false;
+    // Kept only until the address shows: a log flood on stdout must not pile up here.
     child.stdout!.on('data', (d: Buffer) => {
+      if (found) return;
       out += d;
       const m = /listening on (http:\/\/\S+)/.exec(out);
-      if (m) ok(m[1]!);
+      if (m) {
+        found = true;
+        ok(m[1]!);
+      }
     });
-    child.stderr!.on('data', (d: Buffer) => (out += d));
+    child.stderr!.on('data', (d: Buffer) => {
+      if (!found) out += d;
+    });
     child.once('exit', (code) => fail(new Error(`server exited with ${code}: ${out}`)));
   });
   return { url, port: Number(new URL(url).port), dataDir, child, exited };

@@ -19,6 +19,22 @@ const ODD: [string, Record<string, string>][] = [
   ['lone surrogate in a password', { password: 'secret-\ud83d' }],
 ];
 
+const HIDDEN: [string, Record<string, string>][] = [
+  ['Hangul fillers as a name', { name: '\u3164\u3164' }],
+  ['a Hangul choseong filler as a name', { name: '\u115f' }],
+  ['a half-width Hangul filler as a name', { name: '\uffa0' }],
+  ['Braille blanks as a name', { name: '\u2800\u2800' }],
+  ['a zero-width joiner after an e-mail', { email: 'a@x.co\u200d' }],
+  ['a zero-width non-joiner in an e-mail', { email: 'b\u200c@x.co' }],
+];
+
+const LOOK_ALIKE: [string, string][] = [
+  ['x@ПРИМЕР.РФ', 'x@пример.рф'],
+  ['ÀDA@x.in', 'àda@x.in'],
+  ['ａdmin@x.in', 'admin@x.in'],
+  ['ﬁle@x.in', 'file@x.in'],
+];
+
 export async function text(): Promise<Flood[]> {
   return onFreshServer(
     async (s) => {
@@ -43,7 +59,39 @@ export async function text(): Promise<Flood[]> {
         });
         made.push(r.status);
       }
+      let hidden = 0;
+      const hiddenWhich: string[] = [];
+      for (const [what, change] of HIDDEN) {
+        const r = await hit(s.url, 'invisible text', 'POST', '/api/register', {
+          json: { name: 'Ravi', email: `hidden${i++}@x.in`, password: 'odd-pass-1', mobile: '9876543210', ...change },
+        });
+        if (r.status === 200) {
+          hidden += 1;
+          hiddenWhich.push(what);
+        }
+      }
+      let twice = 0;
+      for (const [a, b] of LOOK_ALIKE) {
+        const made = [];
+        for (const email of [a, b]) {
+          const r = await hit(s.url, 'look-alike', 'POST', '/api/register', {
+            json: { name: 'Look', email, password: 'odd-pass-1', mobile: '9876543210' },
+          });
+          made.push(r.status);
+        }
+        if (made.every((x) => x === 200)) twice += 1;
+      }
       return [
+        {
+          name: `${HIDDEN.length} names and e-mails of invisible letters or with joiners: accepted`,
+          held: hidden === 0,
+          detail: hidden === 0 ? '0' : `${hidden}: ${hiddenWhich.join(', ')}`,
+        },
+        {
+          name: `${LOOK_ALIKE.length} e-mails in two spellings (case beyond ASCII, full-width, ligature): made twice`,
+          held: twice === 0,
+          detail: `${twice} of ${LOOK_ALIKE.length}`,
+        },
         {
           name: `7. ${ODD.length} odd texts in one-line fields and passwords: accepted`,
           held: accepted === 0,
