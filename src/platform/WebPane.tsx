@@ -2,6 +2,10 @@
  * A web view on Android: react-native-webview. Web: WebPane.web.tsx (an iframe).
  * Loads an HTML string or an address, reports every navigation change with the page title,
  * the start and end of each load, and can stop loading.
+ * A page that opens a window (window.open, target=_blank) loads in the pane itself: the
+ * library's default hands the new window to a bare web view, which sends it to the browser,
+ * where a gateway's last page (and its title marker) is never seen. A page that fails to load
+ * shows PageFailed with a retry instead of the library's English error page.
  */
 import React, { forwardRef, useImperativeHandle, useRef } from 'react';
 import { WebView } from 'react-native-webview';
@@ -9,6 +13,7 @@ import { WebView } from 'react-native-webview';
 import type { WebPaneHandle, WebPaneProps } from './contracts';
 import { debugLog } from './debugLog';
 import { openURL } from './links';
+import { PageFailed } from './pageFailed';
 
 export type { WebPaneHandle, WebPaneNavState, WebPaneProps, WebPaneSource } from './contracts';
 
@@ -70,6 +75,7 @@ const ANY_ORIGIN = ['*'];
 export const WebPane = forwardRef<WebPaneHandle, WebPaneProps>(function WebPane(props, ref) {
   const view = useRef<WebView>(null);
   useImperativeHandle(ref, () => ({ stopLoading: () => view.current?.stopLoading() }), []);
+  const failedId = props.testID ? props.testID + '-failed' : 'page-failed';
   return (
     <WebView
       ref={view}
@@ -81,6 +87,9 @@ export const WebPane = forwardRef<WebPaneHandle, WebPaneProps>(function WebPane(
       startInLoadingState={props.startInLoadingState}
       // The pane shows only web pages; intent:, market:, tel: and the like go to the system.
       originWhitelist={ANY_ORIGIN}
+      setSupportMultipleWindows={false}
+      renderError={() => <PageFailed onRetry={() => view.current?.reload()} testID={failedId} />}
+      onError={(e) => debugLog('web pane: page failed', e.nativeEvent.url, e.nativeEvent.description)}
       onShouldStartLoadWithRequest={(request) => {
         if (staysInPane(request.url)) return true;
         void openOutside(request.url);
