@@ -11,6 +11,7 @@ import { FirstErrorScope, useFirstErrorSubmit } from './firstError';
 import { ImageSlot } from './ImageSlot';
 import { StarPicker, StarRow } from '../screens/community/Stars';
 import { asIs, renderWithProviders, settle } from '../testing/screenKit';
+import { ClipPlayer } from '../platform/video';
 
 /** The box a finger can hit: the drawn size plus padding and the hit slop on each side. */
 function hitArea(node: { props: { style?: unknown; hitSlop?: unknown } }, drawn: { width: number; height: number }) {
@@ -160,4 +161,28 @@ describe('stars', () => {
     expect(screen.getByRole('img', { name })).toBe(screen.getByTestId('stars'));
     expect(screen.queryAllByTestId(/^stars-(on|off)$/)).toEqual([]);
   });
+});
+
+it('the clip player says whether it plays, and offers play or pause and full screen by name', () => {
+  let changed: (e: { isPlaying: boolean }) => void = () => undefined;
+  const player = {
+    playing: false,
+    play: jest.fn(),
+    pause: jest.fn(),
+    addListener: jest.fn((_name: string, listener: typeof changed) => {
+      changed = listener;
+      return { remove: jest.fn() };
+    }),
+  };
+  jest
+    .spyOn(jest.requireMock<typeof import('expo-video')>('expo-video'), 'useVideoPlayer')
+    .mockReturnValue(player as never);
+  renderWithProviders(<ClipPlayer source={{ uri: 'clip.webm' }} label="Play video 1 of 3" />);
+  const clip = () => screen.getByRole('button', { name: 'Play video 1 of 3' });
+  const offered = () => clip().props.accessibilityActions.map((a: { label: string }) => a.label);
+  expect([clip().props.accessibilityValue.text, offered()]).toEqual(['Paused', ['Play', 'Full screen']]);
+  act(() => clip().props.onAccessibilityAction({ nativeEvent: { actionName: 'activate' } }));
+  expect(player.play).toHaveBeenCalledTimes(1);
+  act(() => changed({ isPlaying: true }));
+  expect([clip().props.accessibilityValue.text, offered()]).toEqual(['Playing', ['Pause', 'Full screen']]);
 });
