@@ -13,7 +13,12 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import FontAwesome from '../components/icons/FontAwesome';
 import { View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  useSafeAreaInsets,
+  type Metrics,
+} from 'react-native-safe-area-context';
 import { GestureRoot } from '../platform/GestureRoot';
 import { PaperProvider } from 'react-native-paper';
 import { makeAppNavigation } from './appNavigation';
@@ -214,7 +219,14 @@ export function buildNavigator(screens: ScreenSet, drawAhead?: DrawAhead) {
     );
   }
 
-  return function AppNavigator({ containerRef }: { containerRef?: NavigationContainerRefWithCurrent<ParamListBase> }) {
+  return function AppNavigator({
+    containerRef,
+    metrics,
+  }: {
+    containerRef?: NavigationContainerRefWithCurrent<ParamListBase>;
+    /** The window and its insets before the first measure (tests give a phone's). */
+    metrics?: Metrics;
+  }) {
     const ownRef = useNavigationContainerRef<ParamListBase>();
     const ref = containerRef ?? ownRef;
     const fallbackSet = useRef(false);
@@ -228,7 +240,7 @@ export function buildNavigator(screens: ScreenSet, drawAhead?: DrawAhead) {
     }
     return (
       <GestureRoot style={{ flex: 1 }}>
-        <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
+        <SafeAreaProvider initialMetrics={metrics ?? initialWindowMetrics ?? NO_INSETS}>
           <KeyboardProvider>
             <PaperProvider theme={paperTheme} settings={paperSettings}>
               <NavigationContainer ref={ref} documentTitle={{ enabled: false }}>

@@ -2,7 +2,7 @@
 import React from 'react';
 import { act, fireEvent, getDefaultNormalizer, render } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type EdgeInsets, type Metrics } from 'react-native-safe-area-context';
 import { paperTheme } from '../components/theme';
 import { paperSettings } from '../components/paperIcons';
 import type { ScreenSet } from '../navigation/buildNavigator';
@@ -47,12 +47,24 @@ export function fakeNavigation(options: { focused?: boolean } = {}): FakeNavigat
   };
 }
 
-const METRICS = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const NO_INSETS: EdgeInsets = { top: 0, left: 0, right: 0, bottom: 0 };
 
-/** Renders inside the providers the app root gives every screen. */
-export function renderWithProviders(ui: React.ReactElement) {
+/** The system bars of phones drawn edge to edge: status bar above, navigation bar below. */
+export const PHONES: [phone: string, insets: EdgeInsets][] = [
+  ['a 3-button phone', { top: 24, bottom: 48, left: 0, right: 0 }],
+  ['a gesture phone', { top: 32, bottom: 16, left: 0, right: 0 }],
+];
+
+/** A 412 x 915 window with the given system bars, as the provider has it before its first measure. */
+export const phoneMetrics = (insets: EdgeInsets = NO_INSETS): Metrics => ({
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+  insets,
+});
+
+/** Renders inside the providers the app root gives every screen; `insets` are the system bars'. */
+export function renderWithProviders(ui: React.ReactElement, options: { insets?: EdgeInsets } = {}) {
   return render(
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <SafeAreaProvider initialMetrics={phoneMetrics(options.insets)}>
       <PaperProvider theme={paperTheme} settings={paperSettings}>
         {ui}
       </PaperProvider>
