@@ -174,7 +174,7 @@ describe('the kept catalogue', () => {
     const realFetch = globalThis.fetch;
     (globalThis as any).fetch = () => Promise.reject(new TypeError('Network request failed'));
     try {
-      await expect(client.getCourses()).resolves.toBeUndefined();
+      await expect(client.getCourses()).resolves.toBeNull();
     } finally {
       (globalThis as any).fetch = realFetch;
     }
@@ -229,11 +229,12 @@ describe('what each operation completes with', () => {
     });
   });
 
+  // Nothing as null: no reply to read, so a kept copy may stand in (undefined is a reply without a list).
   test('a body that is not JSON: lists log and complete with nothing, the others fail', async () => {
     answer = () => ({ status: 200, body: '<html>oops</html>' });
-    await expect(api.getCourses()).resolves.toBeUndefined();
-    await expect(api.getAllReviews()).resolves.toBeUndefined();
-    await expect(api.getFaqs()).resolves.toBeUndefined();
+    await expect(api.getCourses()).resolves.toBeNull();
+    await expect(api.getAllReviews()).resolves.toBeNull();
+    await expect(api.getFaqs()).resolves.toBeNull();
     expect(debugLog).toHaveBeenCalledTimes(3);
     await expect(api.getAbout()).rejects.toBeInstanceOf(Error);
     await expect(api.postEnquiry(values as any)).rejects.toBeInstanceOf(Error);
@@ -241,11 +242,11 @@ describe('what each operation completes with', () => {
 
   test('with the server down the five lists complete with nothing and the others fail', async () => {
     const down = createApiClient('http://127.0.0.1:1/api/');
-    await expect(down.getAllReviews()).resolves.toBeUndefined();
-    await expect(down.getCourses()).resolves.toBeUndefined();
-    await expect(down.getStudyCategories()).resolves.toBeUndefined();
-    await expect(down.getFaqs()).resolves.toBeUndefined();
-    await expect(down.getResumes()).resolves.toBeUndefined();
+    await expect(down.getAllReviews()).resolves.toBeNull();
+    await expect(down.getCourses()).resolves.toBeNull();
+    await expect(down.getStudyCategories()).resolves.toBeNull();
+    await expect(down.getFaqs()).resolves.toBeNull();
+    await expect(down.getResumes()).resolves.toBeNull();
     await expect(down.validateUser('t')).rejects.toBeTruthy();
     await expect(down.postLogin({ email: 'a', password: 'b' })).rejects.toBeTruthy();
   });

@@ -30,6 +30,8 @@ function pick(body: unknown, field: string): unknown {
  * One function per endpoint. Each sends exactly one request with exactly the listed headers.
  * The five list reads never fail: a transport error or an unreadable body is logged and they
  * complete with nothing. The other operations hand back the parsed body whatever the HTTP status.
+ * A list read's nothing is `null` when no reply came (a kept copy may stand in) and `undefined`
+ * when the server answered with no list.
  */
 export function createApiClient(apiUrl: string) {
   const send = (method: 'GET' | 'POST', path: string, headers: Headers, body?: unknown) =>
@@ -66,7 +68,7 @@ export function createApiClient(apiUrl: string) {
       return (field === null ? body : pick(body, field)) ?? undefined;
     } catch (error) {
       debugLog('GET ' + path + ' failed:', error);
-      return undefined;
+      return null;
     }
   }
 
@@ -86,24 +88,26 @@ export function createApiClient(apiUrl: string) {
       return courses;
     } catch (error) {
       debugLog('GET courses failed:', error);
-      return undefined;
+      return null;
     }
   }
 
+  // The screens take these as `T[] | null | undefined` and check Array.isArray before drawing, for
+  // a reply that held something else in place of the list (sanitise's `Listed<T>`).
+  const listed =
+    <T>(list: (value: unknown) => unknown) =>
+    (value: unknown) =>
+      (value === null ? null : list(value)) as T[] | null | undefined;
+
   return {
-    // The screens take these as `T[] | undefined` and check Array.isArray before drawing, for a
-    // reply that held something else in place of the list (sanitise's `Listed<T>`).
     getStudyCategories: () =>
-      listRead('studies', {}, 'categories', true).then(
-        (list) => shape.studyCategoryList(list) as StudyCategory[] | undefined,
-      ),
-    getFaqs: () => listRead('faqs', {}, 'faqs', true).then((list) => shape.faqList(list) as Faq[] | undefined),
-    getResumes: () =>
-      listRead('resumes', {}, 'resumes', true).then((list) => shape.resumeList(list) as Resume[] | undefined),
-    getCourses: () => getCourses().then((list) => shape.courseList(list) as Course[] | undefined),
+      listRead('studies', {}, 'categories', true).then(listed<StudyCategory>(shape.studyCategoryList)),
+    getFaqs: () => listRead('faqs', {}, 'faqs', true).then(listed<Faq>(shape.faqList)),
+    getResumes: () => listRead('resumes', {}, 'resumes', true).then(listed<Resume>(shape.resumeList)),
+    getCourses: () => getCourses().then(listed<Course>(shape.courseList)),
     getAllReviews: () =>
       listRead('reviews', ACCEPT, null, false).then((body) =>
-        body === undefined ? undefined : shape.shapeField(body, 'reviews', shape.reviewList),
+        body === undefined || body === null ? body : shape.shapeField(body, 'reviews', shape.reviewList),
       ),
     getAbout: () => reply('GET', 'abouts', ACCEPT).then((r) => shape.shapeField(r, 'about', shape.aboutRecord)),
     validateUser: (token: string) =>

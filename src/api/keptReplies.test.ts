@@ -1,16 +1,15 @@
 import { debugLog } from '../platform/debugLog';
 import { readKept, writeKept } from '../platform/keptStore';
+import { forgetKeptCopies, keptFiles as files } from '../testing/keptCopies';
 import { keepReply, readKeptReply } from './keptReplies';
 
 jest.mock('../platform/debugLog', () => ({ debugLog: jest.fn() }));
 
-// The phone's document folder (jest.setup.ts keeps it in memory).
-const files = (jest.requireMock('expo-file-system') as { __files: Map<string, string> }).__files;
 const KEPT = 'file:///data/user/0/in.tarvoni.iti/files/kept/';
 const SAVED = Date.UTC(2026, 11, 24, 12, 35);
 
 beforeEach(() => {
-  files.clear();
+  forgetKeptCopies();
   jest.clearAllMocks();
 });
 
@@ -40,6 +39,9 @@ test.each([
   ['not JSON', '{"savedAt": 17'],
   ['no time', JSON.stringify({ value: [{ question: 'Q' }] })],
   ['a time that is not a number', JSON.stringify({ savedAt: 'yesterday', value: [] })],
+  // A Date holds 8.64e15 ms either side of 1970; past that the line would read "NaN undefined".
+  ['a time past the last date', JSON.stringify({ savedAt: 8.64e15 + 1, value: [] })],
+  ['a time before the first date', JSON.stringify({ savedAt: -1e300, value: [] })],
   ['a list that is not a list', JSON.stringify({ savedAt: SAVED, value: { question: 'Q' } })],
   ['no value', JSON.stringify({ savedAt: SAVED })],
 ])('a kept file with %s reads as nothing kept', async (_name, text) => {

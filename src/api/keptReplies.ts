@@ -24,6 +24,14 @@ export type Kept<T> = { value: T; savedAt: number };
 // the same list) is not written again on every visit.
 const written = new Map<KeptKey, unknown>();
 
+/** Forgets what was written this session, as a new start would (tests start each case so). */
+export function forgetWrites(): void {
+  written.clear();
+}
+
+// The range a Date can hold: a stored time outside it cannot be dated.
+const LATEST_TIME = 8.64e15;
+
 /** Keeps `value` as the last good reply under `key`; a failed write is only logged. */
 export function keepReply(key: KeptKey, value: unknown, now: number = Date.now()): Promise<void> {
   if (written.get(key) === value) return Promise.resolve();
@@ -49,7 +57,9 @@ export async function readKeptReply<T>(key: KeptKey): Promise<Kept<T> | undefine
     const text = await readKept(key);
     if (text === null) return undefined;
     const kept: unknown = JSON.parse(text);
-    if (!shape.isRecord(kept) || typeof kept.savedAt !== 'number' || !Number.isFinite(kept.savedAt)) return undefined;
+    if (!shape.isRecord(kept) || typeof kept.savedAt !== 'number' || !(Math.abs(kept.savedAt) <= LATEST_TIME)) {
+      return undefined;
+    }
     const value = KEPT_SHAPES[key](kept.value);
     if (value === undefined || value === null) return undefined;
     if (key !== 'about' && !Array.isArray(value)) return undefined;

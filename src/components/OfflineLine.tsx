@@ -7,10 +7,11 @@ import { useOnline } from './useConnection';
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** "24 Dec, 18:05" in the device's time. */
-export function savedWhen(savedAt: number): string {
+/** "24 Dec, 18:05" in the device's time; "24 Dec 2025, 18:05" when not of this year. */
+export function savedWhen(savedAt: number, now: number = Date.now()): string {
   const d = new Date(savedAt);
-  return `${d.getDate()} ${MONTHS[d.getMonth()]}, ${two(d.getHours())}:${two(d.getMinutes())}`;
+  const year = d.getFullYear() === new Date(now).getFullYear() ? '' : ' ' + d.getFullYear();
+  return `${d.getDate()} ${MONTHS[d.getMonth()]}${year}, ${two(d.getHours())}:${two(d.getMinutes())}`;
 }
 
 export const OFFLINE = {

@@ -10,7 +10,7 @@ export { ImageSlot, useImageSlots } from './ImageSlot';
 export { common, fingerRoom, styles } from './styles';
 export { palette } from './palette';
 export { useBusyForm, type Upload } from './useBusyForm';
-export { useFocusedList } from './useFocusedList';
+export { useRead, listAnswer, type Answer } from './useRead';
 export { useFocusedRetry, retryDelay, type RetryRun } from './useFocusedRetry';
 export { OfflineLine, OFFLINE, savedWhen } from './OfflineLine';
 export { useOnline, useConnectionReturn } from './useConnection';

@@ -20,8 +20,8 @@ export type RetryRun = {
   listShown(): boolean;
 };
 
-/** The one place a list's retries live: its read, whether its list is shown, the timer. */
-class ListRetry implements RetryRun {
+/** The one place a read's retries live: its read, whether its value is shown, the timer. */
+export class ListRetry implements RetryRun {
   private read: (run: RetryRun) => unknown = () => undefined;
   private shown = false;
   private isFocused: () => boolean = () => false;

@@ -5,6 +5,7 @@ import ApiClient from '../../api/ApiClient';
 import type { Course } from '../../api/records';
 import { INSTITUTE_PATH } from '../../api/ServerConfig';
 import { showAlert } from '../../platform/notices';
+import { forgetKeptCopies } from '../../testing/keptCopies';
 import CoursesScreen from './CoursesScreen';
 import {
   asIs,
@@ -50,6 +51,8 @@ let getCourses: jest.SpyInstance;
 
 beforeEach(() => {
   jest.clearAllMocks();
+  // A copy kept by an earlier case would stand in for a read with no reply.
+  forgetKeptCopies();
   nav = fakeNavigation();
   getCourses = jest.spyOn(ApiClient, 'getCourses').mockResolvedValue([full]);
 });

@@ -3,10 +3,19 @@ import { FlatList, Pressable, Text, View } from 'react-native';
 import FontAwesome from '../../components/icons/FontAwesome';
 import ApiClient from '../../api/ApiClient';
 import type { Course } from '../../api/records';
-import { BilingualText, EmptyNotice, LoaderView, OfflineLine, useFocusedList, useFocusWork } from '../../components';
+import {
+  BilingualText,
+  EmptyNotice,
+  listAnswer,
+  LoaderView,
+  OfflineLine,
+  useFocusWork,
+  useRead,
+} from '../../components';
 import { palette } from '../../components/palette';
 import { englishHalf } from '../../components/BilingualText';
 import type { AppNavigation } from '../../shared/navigation';
+import { listFailure } from '../../notices/outcomeNotices';
 import { CourseSheet } from './CourseSheet';
 import { styles } from './styles';
 import { T } from './texts';
@@ -70,7 +79,16 @@ export default function CourseList({ navigation }: { navigation: AppNavigation }
 
   // fetchCourse on every focus; a read that leaves the spinner up is tried again while shown,
   // and offline the kept catalogue stands in for it.
-  const { list: courses, savedAt } = useFocusedList(navigation, () => ApiClient.getCourses(), { keep: 'courses' });
+  const {
+    value: courses,
+    savedAt,
+    fresh,
+  } = useRead(navigation, {
+    read: () => ApiClient.getCourses().then(listAnswer),
+    on: 'focus',
+    keep: 'courses',
+    onError: listFailure,
+  });
 
   useFocusWork(
     navigation,
@@ -108,14 +126,14 @@ export default function CourseList({ navigation }: { navigation: AppNavigation }
   if (courses.length === 0)
     return (
       <>
-        <OfflineLine savedAt={savedAt} />
+        {fresh ? null : <OfflineLine savedAt={savedAt} />}
         <EmptyNotice text={T.noCourse} />
       </>
     );
 
   return (
     <>
-      <OfflineLine savedAt={savedAt} />
+      {fresh ? null : <OfflineLine savedAt={savedAt} />}
       <FlatList
         data={courses}
         renderItem={renderItem}

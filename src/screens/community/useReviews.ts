@@ -1,7 +1,7 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import ApiClient from '../../api/ApiClient';
 import type { RatingValues, Review, User } from '../../api/records';
-import { useBusyForm, useFocusedRetry, useFocusWork, type RetryRun } from '../../components';
+import { useBusyForm, useRead, type Answer } from '../../components';
 import type { AppNavigation } from '../../shared/navigation';
 import { runHandler } from '../../notices/outcomeNotices';
 import { useUserCheck } from '../../components/useUserCheck';
@@ -15,11 +15,9 @@ const EMPTY: RatingFormValues = { message: '' };
  * pull-to-refresh, and the rating sheet with its own verification and request.
  */
 export function useReviews(navigation: AppNavigation) {
-  const [reviews, setReviews] = useState<Review[] | undefined>(undefined);
   // A rating's busy phase; the form is drawn anew when a rating's request ends or the sheet
   // opens, never by a list read, which would wipe what the user typed meanwhile.
   const { isLoading, setBusy, setBusyKeepingForm, formKey, redraw } = useBusyForm();
-  const [refreshing, setRefreshing] = useState(false);
   const [modalVisible, setModalVisible] = useState(false);
   const [user, setUser] = useState<User | null>(null);
   const [token, setToken] = useState<string | null>(null);
@@ -27,40 +25,23 @@ export function useReviews(navigation: AppNavigation) {
   const [unreached, setUnreached] = useState(false);
   const [values, setValues] = useState<RatingFormValues>(EMPTY);
 
-  const readReviews = useCallback(
-    (run: RetryRun) => {
-      // While the spinner stands in for the list, a failed read is tried again (its notice is
-      // given once per run); over a list already shown it is only reported.
-      return runHandler('ReviewList.getReviews', () => ApiClient.getAllReviews(), {
-        onSettled: () => {
-          setBusyKeepingForm(false);
-          setRefreshing(false);
-        },
-        onDone: (ok) => {
-          run.succeeded();
-          setReviews(Array.isArray(ok.reviews) ? ok.reviews : []);
-        },
-        onFailure: (notify) => {
-          if (run.listShown() || run.failed()) notify();
-        },
+  // While the spinner stands in for the list, a failed read is tried again (its notice is given
+  // once per run); over a list already shown it is only reported. The next visit shows the
+  // spinner until a fresh list arrives.
+  const readReviews = () =>
+    new Promise<Answer<Review[]>>((resolve) => {
+      void runHandler('ReviewList.getReviews', () => ApiClient.getAllReviews(), {
+        onSettled: () => setBusyKeepingForm(false),
+        onDone: (ok) => resolve({ value: Array.isArray(ok.reviews) ? ok.reviews : [] }),
+        onFailure: (notify) => resolve({ missing: 'failed', notify }),
       });
-    },
-    [setBusyKeepingForm],
-  );
-  const { readNow: getReviews } = useFocusedRetry(navigation, readReviews, reviews !== undefined);
-
-  // The next visit shows the spinner until a fresh list arrives.
-  useFocusWork(
-    navigation,
-    () => getReviews(),
-    () => setReviews(undefined),
-  );
-
-  const _onRefresh = () => {
-    setRefreshing(true);
-    setReviews(undefined);
-    getReviews();
-  };
+    });
+  const {
+    value: reviews,
+    refreshing,
+    onRefresh: _onRefresh,
+    readNow: getReviews,
+  } = useRead(navigation, { read: readReviews, on: 'focus' });
 
   const onVerified = (verified: User | null, verifiedToken: string) => {
     setUser(verified);

@@ -3,8 +3,9 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import Collapsible from 'react-native-collapsible';
 import Ionicons from '../../components/icons/Ionicons';
 import ApiClient from '../../api/ApiClient';
-import { EmptyNotice, LoaderView, OfflineLine, palette, useFocusedList } from '../../components';
+import { EmptyNotice, LoaderView, OfflineLine, listAnswer, palette, useRead } from '../../components';
 import type { AppNavigation } from '../../shared/navigation';
+import { listFailure } from '../../notices/outcomeNotices';
 import { EMPTY } from './texts';
 import { RefreshControl } from '../../platform/RefreshControl';
 
@@ -16,11 +17,18 @@ export default function FaqList({ navigation }: { navigation: AppNavigation }) {
   // fetchFaq on every focus and pull-to-refresh; each new list starts with every answer closed.
   const closeAll = () => setActiveSections([]);
   const {
-    list: faqs,
+    value: faqs,
     savedAt,
+    fresh,
     refreshing,
     onRefresh: _onRefresh,
-  } = useFocusedList(navigation, () => ApiClient.getFaqs(), { onDrop: closeAll, keep: 'faqs' });
+  } = useRead(navigation, {
+    read: () => ApiClient.getFaqs().then(listAnswer),
+    on: 'focus',
+    keep: 'faqs',
+    onDrop: closeAll,
+    onError: listFailure,
+  });
 
   if (faqs === undefined)
     return (
@@ -77,7 +85,7 @@ export default function FaqList({ navigation }: { navigation: AppNavigation }) {
 
   return (
     <>
-      <OfflineLine savedAt={savedAt} />
+      {fresh ? null : <OfflineLine savedAt={savedAt} />}
       <FlatList
         data={items}
         renderItem={renderItem}

@@ -4,6 +4,7 @@ import ApiClient from '../../api/ApiClient';
 import { showAlert, showNotice } from '../../platform/notices';
 import { shareApp } from '../../components/shareApp';
 import HomeContent from './HomeContent';
+import { forgetKeptCopies } from '../../testing/keptCopies';
 import { fakeNavigation } from '../../testing/screenKit';
 import { AIMS, COVERAGE, HOME, SERVICES } from './texts';
 
@@ -12,7 +13,11 @@ jest.mock('../../components/shareApp', () => ({ shareApp: jest.fn() }));
 
 const getAbout = jest.spyOn(ApiClient, 'getAbout');
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  // A description kept by an earlier case would stand in for a read with no reply.
+  forgetKeptCopies();
+});
 
 async function renderWith(reply: Promise<any>) {
   // Handled at once: the read that takes it goes out only after the paint.

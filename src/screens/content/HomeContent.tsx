@@ -1,9 +1,9 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React from 'react';
 import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 import { Box } from '../../platform/plainElements';
 import FontAwesome from '../../components/icons/FontAwesome';
 import ApiClient from '../../api/ApiClient';
-import { keepReply, readKeptReply } from '../../api/keptReplies';
+import { callSafely, classify } from '../../api/outcomes';
 import type { About } from '../../api/records';
 import { introPoster } from '../../assets/videos/introPoster';
 import { useStepsAfterFirstFrame } from '../../components/afterFirstFrame';
@@ -11,12 +11,11 @@ import { afterPaint } from '../../platform/afterPaint';
 import { BilingualText } from '../../components/BilingualText';
 import { palette } from '../../components/palette';
 import { OfflineLine } from '../../components/OfflineLine';
-import { useConnectionReturn } from '../../components/useConnection';
+import { useRead, type Answer } from '../../components/useRead';
 import { shareApp } from '../../components/shareApp';
 import { common, fingerRoom, styles } from '../../components/styles';
 import type { AppNavigation } from '../../shared/navigation';
-import { runHandler } from '../../notices/outcomeNotices';
-import { isOffline } from '../../platform/connection';
+import { showOutcome } from '../../notices/outcomeNotices';
 import { ClipPlayer } from '../../platform/video';
 import { AIMS, COVERAGE, HOME, SERVICES } from './texts';
 
@@ -67,45 +66,38 @@ function Card({ children, testID }: { children: React.ReactNode; testID: string 
   );
 }
 
+/** The About read as the road takes it; its notices are those of `fetchAbout`. */
+function fetchAbout(): Promise<Answer<About | null>> {
+  const handler = 'HomeContent.fetchAbout';
+  return callSafely(() => ApiClient.getAbout()).then(
+    (reply) => {
+      const outcome = classify(reply);
+      if (outcome.kind === 'done') return { value: (reply.about ?? null) as About | null };
+      return { missing: 'failed', notify: () => showOutcome(handler, outcome) };
+    },
+    (error: unknown) => ({ missing: 'noReply', notify: () => showOutcome(handler, { kind: 'noReply', error }) }),
+  );
+}
+
 /**
  * The body of the Home tab. It reads the About record once, when created (once its first frame
- * is painted); focus changes nothing.
- * A read with no reply while the device is offline shows the kept description with its date
- * instead of the alert, and the connection's return reads again.
+ * is painted); focus changes nothing. A read with no reply shows the kept description with its
+ * date instead of the alert; without one the alert and notices stand, and the connection's
+ * return reads again.
  */
 export default function HomeContent({ navigation }: { navigation: AppNavigation }) {
-  const [about, setAbout] = useState<About | null | undefined>(undefined);
-  const [savedAt, setSavedAt] = useState<number | undefined>(undefined);
-  const answered = useRef(false);
-
-  const fetchAbout = useCallback(() => {
-    void runHandler('HomeContent.fetchAbout', () => ApiClient.getAbout(), {
-      onDone: (reply) => {
-        answered.current = true;
-        const record = (reply.about ?? null) as About | null;
-        setAbout(record);
-        setSavedAt(undefined);
-        if (record !== null) void keepReply('about', record);
-      },
-      onFailure: (notify) => {
-        void isOffline().then((offline) => {
-          if (!offline) return notify();
-          return readKeptReply<About>('about').then((kept) => {
-            if (!kept || answered.current) return;
-            setAbout(kept.value);
-            setSavedAt(kept.savedAt);
-          });
-        });
-      },
-    });
-  }, []);
-
   // Just after the first frame is painted: only a lower card shows the reply, and a read sent
   // before that paint is one more round trip ahead of it on a slow link.
-  useEffect(() => afterPaint(fetchAbout), [fetchAbout]);
-
-  useConnectionReturn(() => {
-    if (!answered.current) fetchAbout();
+  const {
+    value: about,
+    savedAt,
+    fresh,
+  } = useRead(navigation, {
+    read: fetchAbout,
+    on: 'create',
+    keep: 'about',
+    keepable: (record) => record !== null,
+    start: afterPaint,
   });
 
   // The first frame shows the header, the clip's picture and the tab bar, so the splash gives way
@@ -161,7 +153,7 @@ export default function HomeContent({ navigation }: { navigation: AppNavigation 
             <BilingualText style={styles.aboutTitle} role="heading">
               {HOME.whyHeading}
             </BilingualText>
-            {savedAt !== undefined ? <OfflineLine savedAt={savedAt} /> : null}
+            {fresh ? null : <OfflineLine savedAt={savedAt} />}
             <Text style={s.description} testID="home-description">
               {descriptionOf(about) ?? HOME.comingSoon}
             </Text>

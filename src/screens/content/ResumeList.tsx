@@ -4,12 +4,13 @@ import MaterialCommunityIcons from '../../components/icons/MaterialCommunityIcon
 import ApiClient from '../../api/ApiClient';
 import { callSafely } from '../../api/outcomes';
 import { DOCUMENT_PATH } from '../../api/ServerConfig';
-import { common, EmptyNotice, LoaderView, OfflineLine, palette, useFocusedList } from '../../components';
+import { common, EmptyNotice, LoaderView, listAnswer, OfflineLine, palette, useRead } from '../../components';
 import type { AppNavigation } from '../../shared/navigation';
 import { debugLog } from '../../platform/debugLog';
 import { downloadFile, requestStoragePermission } from '../../platform/downloads';
 import { showAlert } from '../../platform/notices';
 import { announce } from '../../platform/screenReader';
+import { listFailure } from '../../notices/outcomeNotices';
 import { safeFileName } from './safeFileName';
 import { EMPTY, RESUME } from './texts';
 import { RefreshControl } from '../../platform/RefreshControl';
@@ -59,11 +60,17 @@ function downloadDoc(docPath: string, title: string): Promise<void> {
 export default function ResumeList({ navigation }: { navigation: AppNavigation }) {
   // fetchResume on every focus and pull-to-refresh.
   const {
-    list: resumes,
+    value: resumes,
     savedAt,
+    fresh,
     refreshing,
     onRefresh: _onRefresh,
-  } = useFocusedList(navigation, () => ApiClient.getResumes(), { keep: 'resumes' });
+  } = useRead(navigation, {
+    read: () => ApiClient.getResumes().then(listAnswer),
+    on: 'focus',
+    keep: 'resumes',
+    onError: listFailure,
+  });
 
   // Asked on every tap: Android 9 and older may still refuse; newer systems and the web need nothing.
   const onPress = (docPath: string, title: string) => {
@@ -94,7 +101,7 @@ export default function ResumeList({ navigation }: { navigation: AppNavigation }
   // card still wraps the entries, and the empty notice sits inside it.
   return (
     <>
-      <OfflineLine savedAt={savedAt} />
+      {fresh ? null : <OfflineLine savedAt={savedAt} />}
       <FlatList
         data={list}
         keyExtractor={(_item, i) => String(i)}

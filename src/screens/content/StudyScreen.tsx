@@ -1,81 +1,40 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import ApiClient from '../../api/ApiClient';
-import { keepReply, readKeptReply } from '../../api/keptReplies';
-import { callSafely } from '../../api/outcomes';
 import type { StudyCategory } from '../../api/records';
 import {
   AppHeader,
   common,
   EmptyNotice,
+  listAnswer,
   LoaderView,
   OfflineLine,
   palette,
-  useConnectionReturn,
+  useRead,
 } from '../../components';
 import type { ScreenProps } from '../../navigation/types';
 import { listFailure } from '../../notices/outcomeNotices';
-import { isOffline } from '../../platform/connection';
 import StudyTabs from './StudyTabs';
 import { EMPTY, TITLES } from './texts';
 import { RefreshControl } from '../../platform/RefreshControl';
 
-const readCategories = () => callSafely(ApiClient.getStudyCategories);
+const readCategories = () => ApiClient.getStudyCategories().then(listAnswer<StudyCategory>);
 
 /**
- * The Study tab: reads the categories once when created and again on each pull-to-refresh. A
- * read that gets no list while the device is offline shows the kept one with its date, and the
- * connection's return reads again.
+ * The Study tab: reads the categories once when created and again on each pull-to-refresh, and
+ * when the connection returns while no fresh list is shown. A read that gets no reply shows the
+ * kept list with its date.
  */
 export default function StudyScreen({ navigation }: ScreenProps<'Study'>) {
-  const [isLoading, setIsLoading] = useState(true);
-  const [categories, setCategories] = useState<StudyCategory[] | undefined>(undefined);
-  const [savedAt, setSavedAt] = useState<number | undefined>(undefined);
-  const [refreshing, setRefreshing] = useState(false);
-  // Bumped by every reply: a kept copy looked up before a newer reply is not shown.
-  const turn = useRef(0);
-  const fresh = useRef(false);
-
-  /** Applies a reply; without a list, offline, the kept one stands in. */
-  const apply = useCallback((list: StudyCategory[] | undefined) => {
-    const mine = ++turn.current;
-    fresh.current = Array.isArray(list);
-    setCategories(list);
-    setSavedAt(undefined);
-    if (Array.isArray(list)) {
-      void keepReply('studies', list);
-      return;
-    }
-    void isOffline()
-      .then((offline) => (offline ? readKeptReply<StudyCategory[]>('studies') : undefined))
-      .then((kept) => {
-        if (!kept || mine !== turn.current) return;
-        setCategories(kept.value);
-        setSavedAt(kept.savedAt);
-      });
-  }, []);
-
-  useEffect(() => {
-    readCategories().then((list) => {
-      setIsLoading(false);
-      apply(list);
-    }, listFailure);
-  }, [apply]);
-
-  // Without a fresh list, the connection's return reads again in place (no spinner).
-  useConnectionReturn(() => {
-    if (!fresh.current) readCategories().then(apply, listFailure);
-  });
-
-  const _onRefresh = () => {
-    setRefreshing(true);
-    setCategories(undefined);
-    setSavedAt(undefined);
-    readCategories().then((list) => {
-      setRefreshing(false);
-      apply(list);
-    }, listFailure);
-  };
+  const {
+    value: categories,
+    savedAt,
+    fresh,
+    loaded,
+    refreshing,
+    onRefresh: _onRefresh,
+  } = useRead(navigation, { read: readCategories, on: 'create', keep: 'studies', onError: listFailure });
+  const isLoading = !loaded;
 
   const refreshControl = (
     <RefreshControl refreshing={refreshing} onRefresh={_onRefresh} colors={[palette.green]} testID="study-refresh" />
@@ -85,7 +44,7 @@ export default function StudyScreen({ navigation }: ScreenProps<'Study'>) {
   return (
     <View style={common.screen}>
       <AppHeader title={TITLES.study} leftIcon="bars" leftIconClick={() => navigation.openDrawer()} />
-      <OfflineLine savedAt={isLoading || refreshing ? undefined : savedAt} />
+      {fresh ? null : <OfflineLine savedAt={savedAt} />}
       {shown ? (
         // The tabs scroll as one list with the selected tab's videos, drawn near the screen only.
         <StudyTabs categories={categories} navigation={navigation} refreshControl={refreshControl} />
