@@ -2,7 +2,7 @@
 // is out of the accessibility tree; the drawer, the sheets and the dialogs take the focus when
 // they open, give it back when they close, and Escape or the browser's back close only them.
 import type { Page } from '@playwright/test';
-import { byId, expect, replyNever, test } from './fixtures';
+import { apiRegister, byId, expect, replyNever, test } from './fixtures';
 
 const menuButton = (page: Page) => page.getByRole('button', { name: 'Open menu' });
 
@@ -169,4 +169,73 @@ test('controls are named for what they do and the Hindi halves are marked as Hin
   const describedBy = await field.getAttribute('aria-describedby');
   expect(describedBy).toBeTruthy();
   await expect(page.locator('#' + describedBy)).toHaveText(await byId(page, 'field-name-error').innerText());
+});
+
+for (const [entry, form, logo] of [
+  ['drawer-signin', 'login-form', 'login-logo'],
+  ['drawer-signup', 'register-form', 'register-logo'],
+] as const) {
+  test(`${entry}: the screen's heading takes the focus, so the first Escape leaves`, async ({ page }) => {
+    await page.goto('/');
+    await menuButton(page).click();
+    await byId(page, entry).click();
+    await expect(byId(page, form)).toBeVisible();
+    await settled(page);
+    await expect.poll(async () => (await focused(page)).id).toBe(logo);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('heading', { name: 'Home ( घर )' })).toBeVisible();
+  });
+}
+
+test('Escape on the share dialog over the open drawer closes the dialog only', async ({ page }) => {
+  await page.addInitScript(() => Object.defineProperty(navigator, 'share', { value: undefined }));
+  await page.goto('/');
+  await menuButton(page).click();
+  await expect(byId(page, 'drawer-menu')).toBeInViewport();
+  await byId(page, 'drawer-share').click();
+  const dialog = page.getByRole('alertdialog', { name: 'Share TarvoniIti' });
+  await expect(dialog).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await expect(byId(page, 'drawer-menu')).toBeInViewport();
+});
+
+test('Enter in a login field logs in, and the focus lands on the new Main', async ({ page, baseURL }) => {
+  const user = await apiRegister(baseURL);
+  await page.goto('/');
+  await menuButton(page).click();
+  await byId(page, 'drawer-signin').click();
+  await byId(page, 'field-email').fill(user.email);
+  await byId(page, 'field-password').fill(user.password);
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('toast')).toHaveText('Logged in Successfully !');
+  await expect(byId(page, 'home-content')).toBeVisible();
+  await expect.poll(async () => (await focused(page)).label).toBe('Open menu');
+  expect(await focused(page)).toMatchObject({ shown: true, hidden: false });
+});
+
+test('Enter in a registration field sends the form: the empty fields show their messages', async ({ page }) => {
+  await page.goto('/');
+  await menuButton(page).click();
+  await byId(page, 'drawer-signup').click();
+  await byId(page, 'field-name').fill('Meera');
+  await page.keyboard.press('Enter');
+  await expect(byId(page, 'field-email-error')).toBeVisible();
+  await expect(byId(page, 'field-password-error')).toBeVisible();
+});
+
+test('a click beside the "Select Image" chooser cancels it', async ({ page }) => {
+  await page.goto('/');
+  await menuButton(page).click();
+  await byId(page, 'drawer-signup').click();
+  await byId(page, 'register-photo').click();
+  const chooser = page.getByRole('alertdialog', { name: 'Select Image' });
+  await expect(chooser).toBeVisible();
+  await page.mouse.click(10, 10);
+  await expect(chooser).toHaveCount(0);
+  await expect(byId(page, 'register-photo-preview')).toHaveCount(0);
+  // The chooser still opens again.
+  await byId(page, 'register-photo').click();
+  await expect(chooser).toBeVisible();
 });

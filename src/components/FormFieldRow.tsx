@@ -40,6 +40,8 @@ type RowOptions<V extends object> = {
   autoCorrect?: boolean;
   /** `card`: inside card items (forms on white); `account`: on the dark login screens. */
   variant?: 'card' | 'account';
+  /** Enter (the keyboard's action key) in the field. */
+  onSubmitEditing?: () => void;
   testID?: string;
 };
 
@@ -105,6 +107,7 @@ export function FormFieldRow<V extends object>(props: FormFieldRowProps<V>) {
         autoCapitalize="none"
         multiline={props.lines !== undefined}
         numberOfLines={props.lines}
+        onSubmitEditing={props.onSubmitEditing}
         testID={id}
         aria-label={props.placeholder}
         aria-invalid={inError}

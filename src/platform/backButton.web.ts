@@ -38,9 +38,21 @@ function inTextField(target: EventTarget | null): boolean {
 function install(): void {
   if (installed || typeof window === 'undefined') return;
   installed = true;
+  // An Escape a handler took is not seen by the drawer's own Escape listener (on the key's
+  // release), which would close the drawer under a dialog that Escape closed.
+  let taken = false;
   window.addEventListener('keydown', (e) => {
-    if (e.key === 'Escape') press(!inTextField(e.target));
+    if (e.key === 'Escape') taken = press(!inTextField(e.target));
   });
+  window.addEventListener(
+    'keyup',
+    (e) => {
+      if (e.key !== 'Escape' || !taken) return;
+      taken = false;
+      e.stopPropagation();
+    },
+    true,
+  );
   const guardAgain = () => {
     if (!unguarded) return;
     unguarded = false;

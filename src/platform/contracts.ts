@@ -142,6 +142,8 @@ export type VideoContract = { ClipPlayer: ComponentType<ClipPlayerProps> };
 export type FocusMovesContract = {
   /** While `open`, the focus is inside `panel`; on closing it goes back where it was. */
   useFocusInto(open: boolean, panel: RefObject<View | null>): void;
+  /** After a screen replaced the focused one, the focus goes to the new screen. */
+  focusNewScreen(): void;
   /** Props that take a subtree that is not shown out of the focus order and the reader's view. */
   hiddenProps(hidden: boolean): object;
   /** Props that tie an input to its error line (the line carries `errorId` as its nativeID). */

@@ -7,6 +7,9 @@ import type { View } from 'react-native';
 
 export function useFocusInto(_open: boolean, _panel: RefObject<View | null>): void {}
 
+/** After a screen replaced the focused one. On Android the new screen's window takes it. */
+export function focusNewScreen(): void {}
+
 /**
  * Ties an input to its error line. Android's views have no error an app can set from here: the
  * line is a live region beside the field, and a refused submit announces the first message.

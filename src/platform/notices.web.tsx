@@ -182,6 +182,19 @@ export function NoticeHost() {
     <>
       {dialog ? (
         <View style={s.backdrop} pointerEvents="auto" testID="dialog-backdrop">
+          {dialog.onDismiss ? (
+            // A tap beside a chooser cancels it, as on Android; alerts and questions wait for a button.
+            <Pressable
+              style={StyleSheet.absoluteFill}
+              onPress={() => {
+                dismissDialog(dialog.id);
+                dialog.onDismiss?.();
+              }}
+              focusable={false}
+              aria-hidden
+              testID="dialog-outside"
+            />
+          ) : null}
           <View
             ref={box}
             style={s.dialog}

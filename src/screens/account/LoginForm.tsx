@@ -2,11 +2,13 @@ import React from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 import { FormScroll } from '../../platform/keyboard';
 import FontAwesome from '../../components/icons/FontAwesome';
-import { Formik } from 'formik';
+import { Formik, type FormikProps } from 'formik';
 import ApiClient from '../../api/ApiClient';
 import type { LoginValues } from '../../api/records';
 import { useBusyForm, FirstErrorScope, FormFieldRow, LoaderView, useFirstErrorSubmit } from '../../components';
 import type { AppNavigation } from '../../shared/navigation';
+import { isWeb } from '../../platform/device';
+import { focusNewScreen } from '../../platform/focusMoves';
 import { runHandler } from '../../notices/outcomeNotices';
 import { loginSchema } from './schemas';
 import { AccountLinks } from './AccountLinks';
@@ -22,6 +24,8 @@ export default function LoginForm({ navigation }: { navigation: AppNavigation })
   // outlives the request.
   const { isLoading, setBusy, formKey } = useBusyForm();
   const firstError = useFirstErrorSubmit();
+  // Enter in a field sends the form in the browser, as a web form does.
+  const onEnter = <V extends object>(form: FormikProps<V>) => (isWeb ? () => firstError.submit(form) : undefined);
 
   function handleSubmit(values: LoginValues) {
     const { email, password } = values;
@@ -32,6 +36,7 @@ export default function LoginForm({ navigation }: { navigation: AppNavigation })
         // A later failure of the write is not reported: the next reader simply finds no token.
         startTokenWrite(reply, () => undefined);
         navigation.replace('Main');
+        focusNewScreen();
       },
     });
   }
@@ -59,7 +64,14 @@ export default function LoginForm({ navigation }: { navigation: AppNavigation })
       <Formik key={formKey} initialValues={initialValues} validationSchema={loginSchema} onSubmit={handleSubmit}>
         {(form) => (
           <FirstErrorScope registry={firstError.registry}>
-            <FormFieldRow form={form} name="email" placeholder={T.email} icon="envelope-o" variant="account" />
+            <FormFieldRow
+              form={form}
+              name="email"
+              placeholder={T.email}
+              icon="envelope-o"
+              variant="account"
+              onSubmitEditing={onEnter(form)}
+            />
             <FormFieldRow
               form={form}
               name="password"
@@ -68,6 +80,7 @@ export default function LoginForm({ navigation }: { navigation: AppNavigation })
               secure
               autoCorrect={false}
               variant="account"
+              onSubmitEditing={onEnter(form)}
             />
             <Pressable
               style={styles.button}

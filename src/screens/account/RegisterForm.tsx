@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 import { FormScroll } from '../../platform/keyboard';
 import FontAwesome from '../../components/icons/FontAwesome';
-import { Formik } from 'formik';
+import { Formik, type FormikProps } from 'formik';
 import ApiClient from '../../api/ApiClient';
 import type { RegistrationValues } from '../../api/records';
 import {
@@ -15,6 +15,8 @@ import {
   useImageSlots,
 } from '../../components';
 import type { AppNavigation } from '../../shared/navigation';
+import { isWeb } from '../../platform/device';
+import { focusNewScreen } from '../../platform/focusMoves';
 import { debugLog } from '../../platform/debugLog';
 import { runHandler } from '../../notices/outcomeNotices';
 import { registerSchema } from './schemas';
@@ -31,6 +33,8 @@ const initialValues: TypedValues = { name: '', email: '', password: '', mobile: 
 
 export default function RegisterForm({ navigation }: { navigation: AppNavigation }) {
   const firstError = useFirstErrorSubmit();
+  // Enter in a field sends the form in the browser, as a web form does.
+  const onEnter = <V extends object>(form: FormikProps<V>) => (isWeb ? () => firstError.submit(form) : undefined);
   // Each finished request draws a new form, so no typed value (the password least of all)
   // outlives the request.
   const { isLoading, setBusy, formKey, upload, onUpload } = useBusyForm();
@@ -47,6 +51,7 @@ export default function RegisterForm({ navigation }: { navigation: AppNavigation
       onDone: (reply) => {
         startTokenWrite(reply, (error) => debugLog('Token not stored:', error));
         navigation.replace('Main');
+        focusNewScreen();
       },
     });
   }
@@ -74,8 +79,22 @@ export default function RegisterForm({ navigation }: { navigation: AppNavigation
       <Formik key={formKey} initialValues={initialValues} validationSchema={registerSchema} onSubmit={handleSubmit}>
         {(form) => (
           <FirstErrorScope registry={firstError.registry}>
-            <FormFieldRow form={form} name="name" placeholder={T.name} icon="user" variant="account" />
-            <FormFieldRow form={form} name="email" placeholder={T.email} icon="envelope-o" variant="account" />
+            <FormFieldRow
+              form={form}
+              name="name"
+              placeholder={T.name}
+              icon="user"
+              variant="account"
+              onSubmitEditing={onEnter(form)}
+            />
+            <FormFieldRow
+              form={form}
+              name="email"
+              placeholder={T.email}
+              icon="envelope-o"
+              variant="account"
+              onSubmitEditing={onEnter(form)}
+            />
             <FormFieldRow
               form={form}
               name="password"
@@ -84,6 +103,7 @@ export default function RegisterForm({ navigation }: { navigation: AppNavigation
               secure
               autoCorrect={false}
               variant="account"
+              onSubmitEditing={onEnter(form)}
             />
             <FormFieldRow
               form={form}
@@ -93,6 +113,7 @@ export default function RegisterForm({ navigation }: { navigation: AppNavigation
               numeric
               maxLength={10}
               variant="account"
+              onSubmitEditing={onEnter(form)}
             />
             <View style={styles.profileImageUpload}>
               <View style={styles.photoTile}>
