@@ -76,7 +76,8 @@ export function rateCheckedBody(
  * connection is closed after the reply.
  */
 export function drainBody(raw: IncomingMessage, limit: number, limits: Limits): Promise<void> {
-  if (raw.complete || raw.destroyed) return Promise.resolve();
+  // An ended stream has nothing left to drain (an injected request never sets `complete`).
+  if (raw.complete || raw.destroyed || raw.readableEnded) return Promise.resolve();
   const startedAt = Date.now();
   return new Promise((done) => {
     let seen = 0;

@@ -37,31 +37,42 @@ async function reviewsFromOnePrefix(): Promise<Flood> {
       return { status: r.statusCode, body: r.json() };
     };
     const addresses = Array.from({ length: 5 }, (_, i) => `2001:db8:7:1::${i + 1}`);
-    const tokens: [string, string][] = [];
-    for (const [a, address] of addresses.entries()) {
-      for (let i = 0; i < 12; i++) {
-        const r = await send(address, '/api/register', {
-          name: `Sybil ${a}.${i}`,
-          email: `sybil${a}.${i}@x.in`,
-          password: 'sybil-pass',
-          mobile: '9876543210',
-        });
-        if (r.status === 200) tokens.push([address, r.body.success.token]);
-      }
-    }
+    // Each address stops at its first refusal, as a client that has found the limit would. (An
+    // older server holds an injected refusal for its body grace: the interval keeps the process.)
+    const alive = setInterval(() => undefined, 1000);
+    let accounts = 0;
     let stored = 0;
-    for (const [address, token] of tokens) {
-      for (let i = 0; i < 10; i++) {
-        const r = await send(address, '/api/ratings/add', { message: 'spam spam spam', ratings: 1 }, token);
-        if (r.status === 200) stored += 1;
-      }
-    }
+    await Promise.all(
+      addresses.map(async (address, a) => {
+        const tokens: string[] = [];
+        for (let i = 0; i < 12; i++) {
+          const r = await send(address, '/api/register', {
+            name: `Sybil ${a}.${i}`,
+            email: `sybil${a}.${i}@x.in`,
+            password: 'sybil-pass',
+            mobile: '9876543210',
+          });
+          if (r.status !== 200) break;
+          tokens.push(r.body.success.token);
+        }
+        accounts += tokens.length;
+        for (const token of tokens) {
+          for (let i = 0; i < 10; i++) {
+            const r = await send(address, '/api/ratings/add', { message: 'spam spam spam', ratings: 1 }, token);
+            if (r.status !== 200) return;
+            stored += 1;
+          }
+        }
+      }),
+    );
+    clearInterval(alive);
     const list = (await app.inject({ method: 'GET', url: '/api/reviews' })).json().reviews as { comments: string }[];
     const genuine = list.filter((r) => r.comments.startsWith('genuine')).length;
+    const spam = list.filter((r) => r.comments === 'spam spam spam').length;
     return {
       name: '5 addresses of one IPv6 /64, 12 sign-ups each, 10 ratings per account: the newest-100 reply',
       held: genuine === 5,
-      detail: `${tokens.length} accounts, ${stored} ratings stored; reply holds ${list.length - genuine} spam and ${genuine} of 5 genuine`,
+      detail: `${accounts} accounts, ${stored} ratings stored; reply holds ${spam} spam and ${genuine} of 5 genuine`,
     };
   } finally {
     await app.close();
@@ -75,14 +86,20 @@ async function loginsFromFiveAddresses(): Promise<Flood> {
     await from(s.port, '127.0.0.20', 'register', 'POST', '/api/register', {
       json: { name: 'V', mobile: '9876543210', ...victim },
     });
+    let refused = 0;
     const flood = Promise.all(
       Array.from({ length: 150 }, (_, i) =>
         from(s.port, `127.0.0.${11 + (i % 5)}`, 'login flood', 'POST', '/api/login', {
           json: { email: `nobody-${i}@x.in`, password: 'whatever' },
+        }).then((r) => {
+          if (r.status === 503) refused += 1;
+          return r;
         }),
       ),
     );
-    await new Promise((r) => setTimeout(r, 200));
+    // The victim comes once the flood has filled what it can: its first refusals are back.
+    const by = performance.now() + 10_000;
+    while (refused === 0 && performance.now() < by) await new Promise((r) => setTimeout(r, 20));
     const login = await from(s.port, '127.0.0.20', 'victim', 'POST', '/api/login', { json: victim });
     const all = await flood;
     const count = (n: number) => all.filter((r) => r.status === n).length;
