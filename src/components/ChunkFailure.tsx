@@ -5,13 +5,10 @@ import { OfflineLine } from './OfflineLine';
 import { noticeScreen } from './noticeScreen';
 import { palette } from './palette';
 import { useConnectionReturn } from './useConnection';
+import { CHUNK_FAILED } from '../config/texts/shell';
 
-export const CHUNK_FAILED = {
-  message: 'This screen could not be loaded ( यह स्क्रीन लोड नहीं हो सकी )',
-  hint: 'Check your internet connection and try again ( इंटरनेट कनेक्शन जाँचें और फिर से कोशिश करें )',
-  retry: 'Retry ( फिर से कोशिश करें )',
-  home: 'Home ( घर )',
-} as const;
+// The texts live in the catalogue; the tests read them here.
+export { CHUNK_FAILED };
 
 /** The retries of the failure views now shown. */
 const shown = new Set<{ current: () => void }>();

@@ -3,12 +3,10 @@ import { Pressable, Text, View } from 'react-native';
 import { debugLog } from '../platform/debugLog';
 import type { AppNavigation } from '../shared/navigation';
 import { noticeScreen } from './noticeScreen';
+import { BROKEN } from '../config/texts/shell';
 
-export const BROKEN = {
-  message: 'Something went wrong on this screen ( इस स्क्रीन पर कुछ गलत हो गया )',
-  back: 'Go Back ( वापस जाएँ )',
-  home: 'Home ( घर )',
-} as const;
+// The texts live in the catalogue; the tests read them here.
+export { BROKEN };
 
 type Props = {
   children: React.ReactNode;

@@ -17,6 +17,7 @@ import { debugLog } from '../platform/debugLog';
 import { readToken, removeToken } from '../session/SessionStore';
 import { verifyUser, withStoredToken } from '../session/verify';
 import type { AppNavigation, RouteName } from '../shared/navigation';
+import { LABELS, MENU } from '../config/texts/shell';
 
 type GlyphName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -153,37 +154,37 @@ export default function DrawerMenu({ navigation }: { navigation: AppNavigation }
 
   const mainMenu: Entry[] = user
     ? [
-        { label: 'Home ( घर )', icon: 'home-outline', testID: 'drawer-home', onPress: go('Home') },
-        { label: 'Profile ( प्रोफाइल )', icon: 'face-man-profile', testID: 'drawer-profile', onPress: go('Profile') },
+        { label: LABELS.home, icon: 'home-outline', testID: 'drawer-home', onPress: go('Home') },
+        { label: LABELS.profile, icon: 'face-man-profile', testID: 'drawer-profile', onPress: go('Profile') },
       ]
     : [
-        { label: 'Home ( घर )', icon: 'home-outline', testID: 'drawer-home', onPress: go('Home') },
-        { label: 'Sign In', icon: 'login', testID: 'drawer-signin', onPress: go('Login') },
-        { label: 'Sign Up', icon: 'account-outline', testID: 'drawer-signup', onPress: go('Register') },
+        { label: LABELS.home, icon: 'home-outline', testID: 'drawer-home', onPress: go('Home') },
+        { label: LABELS.signIn, icon: 'login', testID: 'drawer-signin', onPress: go('Login') },
+        { label: LABELS.signUp, icon: 'account-outline', testID: 'drawer-signup', onPress: go('Register') },
       ];
 
   const general: Entry[] = [
     {
-      label: 'Faqs ( प्रायः पूछे प्रश्नोउत्तर )',
+      label: LABELS.faqs,
       icon: 'comment-question-outline',
       testID: 'drawer-faqs',
       onPress: go('Faqs'),
     },
     {
-      label: 'List Your ITI Institute ( अपने आई टी आई संस्थान को जोड़ें )',
+      label: LABELS.listIti,
       icon: 'format-list-bulleted',
       testID: 'drawer-listiti',
       onPress: go('ListIti'),
     },
-    { label: 'Rate Us ( रेट करें )', icon: 'star-outline', testID: 'drawer-reviews', onPress: go('Reviews') },
+    { label: LABELS.rateUs, icon: 'star-outline', testID: 'drawer-reviews', onPress: go('Reviews') },
     {
-      label: "Free Resume/CV's formats ( मुफ़्त रिज्यूम फॉर्मेट्स )",
+      label: LABELS.resumes,
       icon: 'text-box-multiple-outline',
       testID: 'drawer-resumes',
       onPress: go('Resumes'),
     },
-    { label: 'Share ( शेयर करें )', icon: 'share-variant', testID: 'drawer-share', onPress: handleShare },
-    { label: 'Contact Us ( सम्पर्क करें )', icon: 'email-check-outline', testID: 'drawer-enquiry', onPress: go('Enquiry') },
+    { label: LABELS.share, icon: 'share-variant', testID: 'drawer-share', onPress: handleShare },
+    { label: LABELS.contactUs, icon: 'email-check-outline', testID: 'drawer-enquiry', onPress: go('Enquiry') },
   ];
 
   return (
@@ -210,8 +211,8 @@ export default function DrawerMenu({ navigation }: { navigation: AppNavigation }
                   </View>
                 </View>
               ) : null}
-              <Section title="Main Menu" items={mainMenu} testID="drawer-main-menu" />
-              <Section title="General" items={general} testID="drawer-general" />
+              <Section title={MENU.mainMenu} items={mainMenu} testID="drawer-main-menu" />
+              <Section title={MENU.general} items={general} testID="drawer-general" />
             </DrawerContentScrollView>
             {isLoading ? (
               <ActivityIndicator
@@ -226,7 +227,7 @@ export default function DrawerMenu({ navigation }: { navigation: AppNavigation }
               />
             ) : user ? (
               <View style={[s.bottom, signOutEdges]}>
-                <MenuItem label="Sign Out" icon="exit-to-app" testID="drawer-signout" onPress={signOut} />
+                <MenuItem label={LABELS.signOut} icon="exit-to-app" testID="drawer-signout" onPress={signOut} />
               </View>
             ) : null}
           </>

@@ -7,6 +7,7 @@
 import type FontAwesome from '../components/icons/FontAwesome';
 import type React from 'react';
 import type { Course } from '../api/records';
+import { LABELS } from '../config/texts/shell';
 
 type Glyph = React.ComponentProps<typeof FontAwesome>['name'];
 /** A route's parameters, declared for the types only. */
@@ -37,11 +38,11 @@ export const ROUTES = {
     Resumes: {},
   },
   tabs: {
-    Home: { label: 'Home ( घर )', icon: 'home' },
-    Courses: { label: 'Admission ( नामांकन )', icon: 'university' },
-    Study: { label: 'Study ( अध्ययन )', icon: 'book' },
-    Student: { label: 'Student Group ( विद्यार्थी समूह )', icon: 'users' },
-    Profile: { label: 'Profile ( प्रोफाइल )', icon: 'user' },
+    Home: { label: LABELS.home, icon: 'home' },
+    Courses: { label: LABELS.admission, icon: 'university' },
+    Study: { label: LABELS.study, icon: 'book' },
+    Student: { label: LABELS.studentGroup, icon: 'users' },
+    Profile: { label: LABELS.profile, icon: 'user' },
   },
 } as const satisfies { root: Record<string, Route>; drawer: Record<string, Route>; tabs: Record<string, TabRoute> };
 

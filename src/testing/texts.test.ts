@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { DESCRIBED_TEXTS } from './describedTexts';
 
 /**
  * The app's Hindi labels use the precomposed nukta letters (U+095C, U+095E, ...), as the
@@ -19,4 +20,27 @@ function sources(dir: string): string[] {
 test('no label spells a nukta letter as base letter plus nukta', () => {
   const offending = sources(join(__dirname, '..')).filter((file) => DECOMPOSED_NUKTA.test(readFileSync(file, 'utf8')));
   expect(offending).toEqual([]);
+});
+
+function places(part: object, prefix: string, out: Map<string, unknown>): Map<string, unknown> {
+  for (const [key, value] of Object.entries(part)) {
+    const place = prefix + '.' + key;
+    // Label tables are rows of [field, text]: a row is found by its field.
+    if (Array.isArray(value) && value.every((row) => Array.isArray(row) && row.length === 2))
+      for (const [field, text] of value) out.set(place + '.' + field, text);
+    else if (value !== null && typeof value === 'object') places(value, place, out);
+    else out.set(place, value);
+  }
+  return out;
+}
+
+test('the catalogue writes each described text exactly as described', () => {
+  const catalogue = new Map<string, unknown>();
+  places(require('../config/texts/shell'), 'shell', catalogue);
+  places(require('../config/texts/forms'), 'forms', catalogue);
+  for (const area of ['account', 'admission', 'community', 'content'])
+    places(require('../config/texts/' + area), area, catalogue);
+  places({ NOTICE: require('../notices/outcomeNotices').NOTICE }, 'notices', catalogue);
+  const found = DESCRIBED_TEXTS.map(([place]) => [place, catalogue.get(place)]);
+  expect(Object.fromEntries(found)).toEqual(Object.fromEntries(DESCRIBED_TEXTS));
 });

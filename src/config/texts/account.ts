@@ -1,3 +1,6 @@
+import { FORM } from './forms';
+import { LABELS } from './shell';
+
 /** The account screens' own texts, exactly as the operator wrote them (trailing blanks included). */
 export const T = {
   email: 'Enter Email',
@@ -8,16 +11,16 @@ export const T = {
   login: 'Login',
   register: 'Register',
   noAccount: 'Dont have an Account ?',
-  signUp: 'Sign Up',
+  signUp: LABELS.signUp,
   haveAccount: 'Already have an Account ?',
-  signIn: 'Sign In',
+  signIn: LABELS.signIn,
   skip: 'Skip ',
 
   passwordLabel: 'Password',
   passwordRequired: 'Please Enter Password',
-  nameLabel: 'Name',
-  nameRequired: 'Please Enter Name',
-  mobileLabel: 'Mobile Number',
-  mobileRequired: 'Please Enter Mobile Number',
-  mobileTooSmall: 'Mobile should be of 10 digits ',
+  nameLabel: FORM.name,
+  nameRequired: FORM.nameRequired,
+  mobileLabel: FORM.mobile,
+  mobileRequired: FORM.mobileRequired,
+  mobileTooSmall: FORM.mobileTooSmall,
 } as const;

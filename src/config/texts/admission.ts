@@ -1,3 +1,5 @@
+import { LABELS } from './shell';
+
 /** The admission road's own texts, exactly as the operator wrote them (doubled blanks included). */
 export const T = {
   coursesTitle: 'Courses ( कोर्स  )',
@@ -6,7 +8,7 @@ export const T = {
   cardTotalFees: 'Total Course Fees (पूर्ण कोर्स शुल्क) : ',
   cardFees: 'Admission Fees (नामांकन शुल्क): ',
   rupee: '₹',
-  applyNow: 'Apply Now ( आवेदन करें )',
+  applyNow: LABELS.applyNow,
   sheetTotalFees: 'Total Course Fees (पूर्ण कोर्स शुल्क) : ₹',
   sheetFeesLine1: 'Admission Fees ',
   sheetFeesLine2: ' (नामांकन शुल्क): ₹',
@@ -35,7 +37,7 @@ export const T = {
   tryAgain: 'Try Again »',
   exitQuestion: 'Are you sure to exit?',
 
-  profileTitle: 'Profile ( प्रोफाइल )',
+  profileTitle: LABELS.profile,
   loginToView: 'Login first to View Profile Information',
   tabPersonal: 'Personal Information ( व्यक्तिगत जानकारी )',
   tabLinks: 'Usefull Links ( महत्वपूर्ण लिंक्स )',

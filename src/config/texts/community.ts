@@ -1,9 +1,11 @@
 /** The community screens' own texts, exactly as the operator wrote them (trailing blanks included). */
+import { FORM } from './forms';
+import { LABELS } from './shell';
 
 export const TITLES = {
-  reviews: 'Rate Us ( रेट करें )',
+  reviews: LABELS.rateUs,
   enquiry: 'Reach Us ( सम्पर्क करें )',
-  listIti: 'List Your ITI Institute ( अपने आई टी आई संस्थान को जोड़ें )',
+  listIti: LABELS.listIti,
 } as const;
 
 export const SUBMIT = 'Submit';
@@ -19,7 +21,7 @@ export const REVIEWS = {
 
 export const RATING = {
   heading: 'Rate Us',
-  name: 'Name',
+  name: FORM.name,
   email: 'Email',
   comment: 'Your Comment',
   goBack: 'Go back',
@@ -31,18 +33,18 @@ export const RATING = {
 
 export const ENQUIRY = {
   heading: 'Any Query? Fill Free to Reach Us',
-  name: 'Your Name',
-  email: 'Email ID',
-  mobile: 'Mobile Number',
+  name: FORM.yourName,
+  email: FORM.emailId,
+  mobile: FORM.mobile,
   query: 'Your Query',
 
-  nameLabel: 'Name',
-  nameRequired: 'Please Enter Name',
+  nameLabel: FORM.name,
+  nameRequired: FORM.nameRequired,
   queryLabel: 'Query',
   queryRequired: 'Please Enter Your Query',
-  mobileLabel: 'Mobile Number',
-  mobileRequired: 'Please Enter Mobile Number',
-  mobileTooSmall: 'Mobile should be of 10 digits ',
+  mobileLabel: FORM.mobile,
+  mobileRequired: FORM.mobileRequired,
+  mobileTooSmall: FORM.mobileTooSmall,
 } as const;
 
 export const LISTING = {
@@ -54,7 +56,7 @@ export const LISTING = {
   affiliation: 'Affiliation Number',
   trades: 'Available Trades',
   address: 'Address(ITI)',
-  email: 'Email ID',
+  email: FORM.emailId,
   bankHeading: 'Bank Account Information',
   bankName: 'Bank Name',
   ifsc: 'IFSC Code',
@@ -74,8 +76,8 @@ export const LISTING = {
   letter: 'Upload Declaration Letter',
   letterDone: 'Uploaded Declaration Letter',
 
-  nameLabel: 'Name',
-  nameRequired: 'Please Enter Name',
+  nameLabel: FORM.name,
+  nameRequired: FORM.nameRequired,
   directorLabel: 'Director Name',
   directorRequired: 'Please Enter Director Name',
   tradesLabel: 'Available Trade',

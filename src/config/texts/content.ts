@@ -1,12 +1,13 @@
 /** The fixed texts of the content screens, shown exactly as written here. */
+import { LABELS } from './shell';
 
 export const TITLES = {
-  home: 'Home ( घर )',
-  study: 'Study ( अध्ययन )',
+  home: LABELS.home,
+  study: LABELS.study,
   youTube: 'Go Back',
-  faqs: 'Faqs ( प्रायः पूछे प्रश्नोउत्तर )',
+  faqs: LABELS.faqs,
   resumes: "List of Cv's ( मुफ़्त रिज्यूम फॉर्मेट्स )",
-  studentGroup: 'Student Group ( विद्यार्थी समूह )',
+  studentGroup: LABELS.studentGroup,
 } as const;
 
 export const EMPTY = {
@@ -16,12 +17,12 @@ export const EMPTY = {
 
 export const HOME = {
   faqButton: 'FAQS ( प्रायः पूछे प्रश्नोउत्तर )',
-  shareButton: 'Share ( शेयर करें )',
+  shareButton: LABELS.share,
   providesHeading: 'Tarvoni ITI Provides ( Tarvoni ITI द्वारा सुविधायें  )',
   whyHeading: 'Why Choose Us? ( हमें क्यों चुनें ? )',
   aimsHeading: 'Our Aims Are ( हमारे मुख्य उद्देश्य )',
   supportHeading: 'Tarvoni ITI is a complete hand holding support ( Tarvoni ITI एक सम्पूर्ण समाधान )',
-  applyNow: 'Apply Now ( आवेदन करें )',
+  applyNow: LABELS.applyNow,
   comingSoon: 'Comming Soon...',
 } as const;
 

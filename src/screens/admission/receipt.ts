@@ -5,7 +5,7 @@
  */
 import type { Admission, Course, Transaction, User } from '../../api/records';
 import type { ReceiptDocument } from '../../platform/contracts';
-import { RECEIPT_LINES } from './texts';
+import { RECEIPT_LINES, T } from './texts';
 import { shown } from './values';
 
 export const SAVE_RECEIPT = 'Save Receipt ( रसीद सहेजें )';
@@ -48,7 +48,7 @@ export function receiptDocument({ user, admission, course, transaction, now }: S
   return {
     fileName: receiptFileName(orderId),
     title: 'Tarvoni ITI',
-    subtitle: 'Payment Receipt',
+    subtitle: T.tabReceipt,
     sections: [
       {
         heading: 'Institute',

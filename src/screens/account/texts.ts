@@ -1,0 +1,2 @@
+// The area's part of the one text catalogue (src/config/texts/).
+export * from '../../config/texts/account';
