@@ -3,12 +3,12 @@
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { precompress } from '../scripts/precompress';
 import { buildServiceWorker } from '../scripts/serviceWorker';
 import { apiRegister, applyAndEnd, byId, expect, signIn, startServer, test } from './fixtures';
 
-const DIST = resolve(__dirname, '../dist');
+const DIST = resolve(process.env.WEB_DIR ?? resolve(__dirname, '../dist'));
 
 test.use({ serviceWorkers: 'allow', viewport: { width: 360, height: 780 }, hasTouch: true });
 
@@ -73,6 +73,37 @@ test('after one visit the app opens offline, at any address, with every icon fon
   await fresh.goto('/some/screen');
   await expect(fresh.getByRole('heading', { name: 'Home ( घर )' }).first()).toBeVisible();
   await fresh.close();
+});
+
+test("offline after one visit, the text font and Home's pictures come from the worker", async ({ page, context }) => {
+  await visitOnce(page);
+  await offline(context, page);
+  const kinds = /\.(woff2|png)$/;
+  const fromWorker: string[] = [];
+  const failed: string[] = [];
+  page.on('response', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (kinds.test(path) && r.fromServiceWorker() && r.ok()) fromWorker.push(path);
+  });
+  page.on('requestfailed', (r) => {
+    if (kinds.test(new URL(r.url()).pathname)) failed.push(r.url());
+  });
+  await page.reload();
+  await expect(byId(page, 'home-description')).toBeVisible();
+  const roboto = await page.evaluate(async () => {
+    await document.fonts.ready;
+    return [...document.fonts].filter((f) => f.family.replace(/"/g, '') === 'Roboto').map((f) => f.status);
+  });
+  expect(roboto).toContain('loaded');
+  // Home's own pictures: the banner and the five aims.
+  const pictures = ['home', 'aim1', 'aim2', 'aim3', 'aim4', 'aim5'];
+  await expect
+    .poll(() =>
+      pictures.filter((name) => !fromWorker.some((path) => new RegExp(`/${name}(\\.[0-9a-f]+)?\\.png$`).test(path))),
+    )
+    .toEqual([]);
+  expect(fromWorker).toContain('/fonts/roboto-latin-400-normal.woff2');
+  expect(failed).toEqual([]);
 });
 
 test("the kept catalogue shows offline with its date; the network's return reads it afresh", async ({
@@ -220,31 +251,72 @@ async function secondBuild(from: string, to: string) {
 const buildOf = (page: Page) =>
   page.evaluate(() => (window as unknown as { __build?: string }).__build ?? 'A').catch(() => 'between');
 
-test('a new build waits while a page of the old one runs, then takes over once at a lone start', async ({
-  browser,
-}) => {
+const home = (page: Page) => expect(page.getByRole('heading', { name: 'Home ( घर )' }).first()).toBeVisible();
+
+/**
+ * Build A served from a folder of its own, with build B made beside it; `deploy` puts B in A's
+ * place (A's entry script is then gone from the server). The page has visited A and runs as
+ * A's worker's page.
+ */
+async function servedBuilds(browser: Browser) {
   const work = mkdtempSync(join(tmpdir(), 'tarvoni-builds-'));
   const served = join(work, 'web');
   cpSync(DIST, served, { recursive: true });
   await secondBuild(DIST, join(work, 'b'));
   const { server, stop } = await startServer(served);
   const context = await browser.newContext({ serviceWorkers: 'allow', viewport: { width: 360, height: 780 } });
-  const home = (page: Page) => expect(page.getByRole('heading', { name: 'Home ( घर )' }).first()).toBeVisible();
-  try {
-    const page = await context.newPage();
-    let loads = 0;
-    page.on('load', () => (loads += 1));
-    await visitOnce(page, server.url + '/');
-    // The first visit's page is not the worker's; from the next start on the app's pages are.
-    await page.reload();
-    await expect.poll(() => page.evaluate(() => Boolean(navigator.serviceWorker.controller))).toBe(true);
-    expect(await buildOf(page)).toBe('A');
+  const page = await context.newPage();
+  const counted = { loads: 0 };
+  page.on('load', () => (counted.loads += 1));
+  await visitOnce(page, server.url + '/');
+  // The first visit's page is not the worker's; from the next start on the app's pages are.
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => Boolean(navigator.serviceWorker.controller))).toBe(true);
+  expect(await buildOf(page)).toBe('A');
+  return {
+    context,
+    page,
+    server,
+    counted,
+    deploy() {
+      rmSync(served, { recursive: true, force: true });
+      cpSync(join(work, 'b'), served, { recursive: true });
+    },
+    async end() {
+      await context.close();
+      await stop();
+      rmSync(work, { recursive: true, force: true });
+    },
+  };
+}
 
-    // Build B is deployed (build A's entry script is gone from the server) and found by the
-    // running page: it installs and waits; the page goes on as build A, undisturbed.
-    rmSync(served, { recursive: true, force: true });
-    cpSync(join(work, 'b'), served, { recursive: true });
-    loads = 0;
+test('a lone tab started after a deploy runs the new build after that one start', async ({ browser }) => {
+  const { page, counted, deploy, end } = await servedBuilds(browser);
+  try {
+    deploy();
+    counted.loads = 0;
+    // The worker of B installs only after the page's start has asked for the worker, by which
+    // time the page has looked for a waiting one already: it must still be taken up.
+    await page.reload();
+    await home(page);
+    await expect.poll(() => buildOf(page), { timeout: 20_000 }).toBe('B');
+    await home(page);
+    // The start and the one reload into B; no second start by the user.
+    expect(counted.loads).toBe(2);
+  } finally {
+    await end();
+  }
+});
+
+test('a new build waits while a page of the old one runs, then takes over once at a lone start', async ({
+  browser,
+}) => {
+  const { context, page, server, counted, deploy, end } = await servedBuilds(browser);
+  try {
+    // Build B is deployed and found by the running page: it installs and waits; the page goes
+    // on as build A, undisturbed.
+    deploy();
+    counted.loads = 0;
     await page.evaluate(async () => {
       const registration = (await navigator.serviceWorker.getRegistration())!;
       await registration.update();
@@ -255,7 +327,7 @@ test('a new build waits while a page of the old one runs, then takes over once a
     await byId(page, 'tab-Courses').click();
     await expect(byId(page, 'course-card-0')).toBeVisible();
     expect(await buildOf(page)).toBe('A');
-    expect(loads).toBe(0);
+    expect(counted.loads).toBe(0);
 
     // A second window opened meanwhile starts as build A whole, from the old worker.
     const second = await context.newPage();
@@ -280,11 +352,11 @@ test('a new build waits while a page of the old one runs, then takes over once a
     // The app's one window starts again: B takes over and the page reloads once into it. (The
     // browser may still count the closed window at the first start; the next one then does it.)
     for (let start = 0; start < 3 && (await buildOf(page)) !== 'B'; start++) {
-      loads = 0;
+      counted.loads = 0;
       await page.reload();
       await home(page);
       await page.waitForTimeout(2000);
-      expect([1, 2]).toContain(loads);
+      expect([1, 2]).toContain(counted.loads);
     }
     expect(await buildOf(page)).toBe('B');
     await home(page);
@@ -295,9 +367,7 @@ test('a new build waits while a page of the old one runs, then takes over once a
     await home(page);
     expect(await buildOf(page)).toBe('B');
   } finally {
-    await context.close();
-    await stop();
-    rmSync(work, { recursive: true, force: true });
+    await end();
   }
 });
 
