@@ -8,9 +8,30 @@ import { StyleSheet, View } from 'react-native';
 import type { WebPaneHandle, WebPaneProps } from './contracts';
 import { afterPaint } from './afterPaint';
 import { forgetFramePages, framePagesMark, guardFramePage } from './backButton';
+import { PageFailed } from './pageFailed';
 import { useShownYet } from './shownYet';
 
 export type { WebPaneHandle, WebPaneNavState, WebPaneProps, WebPaneSource } from './contracts';
+
+/**
+ * A page of the app's origin that opens a window (window.open, a target=_blank link or form)
+ * goes on in the frame instead, as on Android. A page of another origin cannot be reached.
+ */
+function keepWindowsInFrame(win: Window) {
+  win.open = (url?: string | URL) => {
+    if (url !== undefined && url !== '') win.location.assign(String(url));
+    return win;
+  };
+  const toSelf = (el: Element | null) => {
+    if (el && el.getAttribute('target') && el.getAttribute('target') !== '_self') el.setAttribute('target', '_self');
+  };
+  win.document.addEventListener(
+    'click',
+    (e) => toSelf((e.target as Element | null)?.closest?.('a[target], area[target]') ?? null),
+    true,
+  );
+  win.document.addEventListener('submit', (e) => toSelf(e.target as Element | null), true);
+}
 
 export const WebPane = forwardRef<WebPaneHandle, WebPaneProps>(function WebPane(props, ref) {
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -19,6 +40,9 @@ export const WebPane = forwardRef<WebPaneHandle, WebPaneProps>(function WebPane(
     latest.current = props;
   });
   const stopped = useRef(false);
+  // A page that did not load shows PageFailed; its retry draws the frame afresh.
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
 
   // Each page the frame loads after its first adds an entry to the browser's history: Back
   // would go back inside the frame, past the app's handlers, and the entries outlive the frame
@@ -75,13 +99,22 @@ export const WebPane = forwardRef<WebPaneHandle, WebPaneProps>(function WebPane(
         el?.contentWindow?.addEventListener('pagehide', () => {
           if (!stopped.current) latest.current.onLoadStart?.();
         });
+        if (el?.contentWindow) keepWindowsInFrame(el.contentWindow);
       }
     } catch {
       // cross-origin: no title
     }
     if (loaded) latest.current.onLoad?.();
+    else setFailed(true);
     latest.current.onLoadEnd?.();
     latest.current.onNavigationStateChange?.({ title, url, loading: false });
+  };
+
+  const retry = () => {
+    setFailed(false);
+    stopped.current = false;
+    setAttempt((n) => n + 1);
+    latest.current.onLoadStart?.();
   };
 
   const sandbox = props.javaScriptEnabled === false ? 'allow-same-origin allow-forms' : undefined;
@@ -101,6 +134,7 @@ export const WebPane = forwardRef<WebPaneHandle, WebPaneProps>(function WebPane(
       {framed &&
         React.createElement('iframe', {
           ref: frame,
+          key: attempt,
           srcDoc: html,
           src: html === undefined ? uri : undefined,
           onLoad,
@@ -109,6 +143,7 @@ export const WebPane = forwardRef<WebPaneHandle, WebPaneProps>(function WebPane(
           'data-testid': props.testID ? props.testID + '-frame' : 'web-pane-frame',
           style: { border: 0, width: '100%', height: '100%', flex: 1, background: '#fff' },
         })}
+      {failed ? <PageFailed onRetry={retry} testID={props.testID ? props.testID + '-failed' : undefined} /> : null}
     </View>
   );
 });

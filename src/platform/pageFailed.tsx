@@ -13,7 +13,10 @@ export const PAGE_FAILED = {
 
 const GREEN = '#0b8040';
 
-/** Fills the pane; its content sits at the top, since a pane can be far taller than the screen. */
+/**
+ * Fills the pane. Its content sits near the top, since a pane can be far taller than the screen
+ * (the group feed's), and below where the feed's spinner floats.
+ */
 export function PageFailed({ onRetry, testID = 'page-failed' }: { onRetry: () => void; testID?: string }) {
   return (
     <View style={s.cover} testID={testID} role="alert">
@@ -34,7 +37,7 @@ const s = StyleSheet.create({
     left: 0,
     alignItems: 'center',
     justifyContent: 'flex-start',
-    paddingTop: 24,
+    paddingTop: 160,
     paddingHorizontal: 24,
     backgroundColor: '#fff',
   },
