@@ -1,15 +1,16 @@
 import type React from 'react';
-import type { ScreenSet } from './buildNavigator';
+import type { LaterName } from './routes';
 import type { ScreenProps } from './types';
 
 type Screen = React.ComponentType<ScreenProps<any>>;
-export type LaterName = Exclude<keyof ScreenSet, 'Home' | 'DrawerMenu'>;
 
 /* eslint-disable @typescript-eslint/no-require-imports -- a require inside a function is evaluated when called */
 /**
- * Every screen but Home. Each module (and what only it uses: forms, players, the catalogue) runs
- * when its screen is first drawn, not at start, where only Home is shown. In the browser this
- * module is the entry of the one chunk that holds them all (see screens.web.tsx).
+ * The module of every screen but Home, for each name of the route table (the type check names a
+ * missing or extra one); Metro resolves only a require of a fixed path, so the paths are written
+ * out. Each module (and what only it uses: forms, players, the catalogue) runs when its screen is
+ * first drawn, not at start, where only Home is shown. In the browser this module is the entry
+ * of the one chunk that holds them all (see screens.web.tsx).
  */
 export const LATER: Record<LaterName, () => Screen> = {
   Login: () => require('../screens/account/LoginScreen').default,
@@ -40,5 +41,3 @@ export const SHARED_PARTS: (() => unknown)[] = [
   () => require('formik'),
 ];
 /* eslint-enable @typescript-eslint/no-require-imports */
-
-export const LATER_NAMES = Object.keys(LATER) as LaterName[];

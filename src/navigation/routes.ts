@@ -1,8 +1,9 @@
 /**
  * Every route of the app, once: its navigator, its parameters and, for tabs, the label and icon.
- * The param lists, the screen set, the navigators and the test probes are derived from here.
- * (The screen components themselves are listed in AppNavigator, so tests can build the graph
- * from probes without loading every screen.)
+ * The param lists, the screen names, the navigators, the screens loaded later and the test
+ * probes are derived from here. (Each screen's module is named in laterScreens.ts, typed by these
+ * names, and Home's in AppNavigator, so tests can build the graph from probes without loading
+ * every screen.)
  */
 import type FontAwesome from '../components/icons/FontAwesome';
 import type React from 'react';
@@ -62,3 +63,7 @@ export type ScreenName = Exclude<keyof ParamList<'root'> | keyof ParamList<'draw
 export const SCREEN_NAMES: ScreenName[] = [
   ...new Set([...routeNames('root'), ...routeNames('drawer'), ...routeNames('tabs')].filter((n) => n !== 'Main')),
 ] as ScreenName[];
+
+/** The screens whose code is run when first drawn: all but Home, which is shown at start. */
+export type LaterName = Exclude<ScreenName, 'Home'>;
+export const LATER_NAMES = SCREEN_NAMES.filter((name): name is LaterName => name !== 'Home');

@@ -1,6 +1,7 @@
 import React from 'react';
 import type { DrawAhead, ScreenSet } from './buildNavigator';
-import { LATER, LATER_NAMES, type LaterName } from './laterScreens';
+import { LATER } from './laterScreens';
+import { LATER_NAMES, type LaterName } from './routes';
 import type { ScreenProps } from './types';
 
 type Screen = React.ComponentType<ScreenProps<any>>;

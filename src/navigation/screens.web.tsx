@@ -1,6 +1,6 @@
 import type { DrawAhead, ScreenSet } from './buildNavigator';
 import { chunkedScreen, type ChunkedScreen } from './chunkedScreen';
-import type { LaterName } from './laterScreens';
+import { LATER_NAMES, type LaterName } from './routes';
 import { pageFontsReady } from '../platform/pageFonts';
 
 /** Metro's hint: fetch the chunk and define its modules, without running any of them. */
@@ -16,25 +16,11 @@ declare function __prefetchImport(path: string): void;
 const later = (name: LaterName) =>
   chunkedScreen(() => import('./laterScreens').then((m) => ({ default: m.LATER[name]() })));
 
-// Every name once: the type check names a missing one.
-export const LATER_SCREENS: Record<LaterName, ChunkedScreen> & Omit<ScreenSet, 'Home' | 'DrawerMenu'> = {
-  Login: later('Login'),
-  Register: later('Register'),
-  Checkout: later('Checkout'),
-  Courses: later('Courses'),
-  YouTubeVideo: later('YouTubeVideo'),
-  TransactionCancelled: later('TransactionCancelled'),
-  TransactionSuccess: later('TransactionSuccess'),
-  Faqs: later('Faqs'),
-  ListIti: later('ListIti'),
-  Enquiry: later('Enquiry'),
-  Admission: later('Admission'),
-  Reviews: later('Reviews'),
-  Resumes: later('Resumes'),
-  Study: later('Study'),
-  Student: later('Student'),
-  Profile: later('Profile'),
-};
+export const LATER_SCREENS = Object.fromEntries(LATER_NAMES.map((name) => [name, later(name)])) as Record<
+  LaterName,
+  ChunkedScreen
+> &
+  Omit<ScreenSet, 'Home' | 'DrawerMenu'>;
 
 type Idle = (run: () => void, options?: { timeout: number }) => number;
 const idle: Idle = (run, options) =>
