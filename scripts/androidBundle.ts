@@ -58,7 +58,7 @@ function decodeMappings(mappings: string): [number, number][][] {
  * bytecode, so the bytes up to the next mapped offset are the module's. String and function
  * tables are not mapped and count for nobody.
  */
-function bytecodeByModule(mapPath: string): { modules: Map<string, number>; mapped: number } {
+function bytecodeByModule(mapPath: string): { modules: Map<string, number>; mapped: number; sources: string[] } {
   const map = JSON.parse(readFileSync(mapPath, 'utf8')) as { sources: string[]; mappings: string };
   const modules = new Map<string, number>();
   let mapped = 0;
@@ -71,7 +71,7 @@ function bytecodeByModule(mapPath: string): { modules: Map<string, number>; mapp
       mapped += bytes;
     }
   }
-  return { modules, mapped };
+  return { modules, mapped, sources: map.sources };
 }
 
 const packageOf = (source: string) =>
@@ -102,7 +102,7 @@ async function main() {
   const bundle = size(android.bundle);
   const assets = android.assets.reduce((sum, asset) => sum + size(asset.path), 0);
   const fonts = android.assets.filter((a) => a.ext === 'ttf').reduce((sum, asset) => sum + size(asset.path), 0);
-  const { modules, mapped } = bytecodeByModule(join(out, android.bundle + '.map'));
+  const { modules, mapped, sources } = bytecodeByModule(join(out, android.bundle + '.map'));
   const packages = new Map<string, number>();
   for (const [name, bytes] of modules) packages.set(packageOf(name), (packages.get(packageOf(name)) ?? 0) + bytes);
 
@@ -116,11 +116,18 @@ async function main() {
   console.log('\nLargest packages of the bytecode:');
   console.log(largest(packages, TOP).join('\n'));
 
+  // The packages' whole sets, with their glyph maps (MaterialCommunityIcons' alone is 186 KB),
+  // stay out too. (A JSON module has no mappings of its own: the set's module names it.)
+  const wholeMaps = sources.filter(
+    (name) => /@expo\/vector-icons\/build\/[A-Za-z0-9]+\.js$/.test(name) && !/createIconSet/.test(name),
+  );
   const over = [
+    wholeMaps.length > 0 && `whole icon sets in the bundle: ${wholeMaps.join(', ')}`,
     fonts > ICON_FONT_BUDGET && `icon fonts ${kb(fonts)} > ${kb(ICON_FONT_BUDGET)}`,
     bundle + assets > EXPORT_BUDGET && `bundle + assets ${kb(bundle + assets)} > ${kb(EXPORT_BUDGET)}`,
   ].filter(Boolean);
   if (over.length > 0) throw new Error(`over budget: ${over.join('; ')}`);
+  console.log('\nAndroid bundle checks passed');
 }
 
 main().catch((error) => {
