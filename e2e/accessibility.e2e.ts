@@ -304,7 +304,14 @@ const SCREENS: { name: string; reach: (page: Page, baseURL: string) => Promise<v
     reach: async (page, baseURL) => {
       await checkout(page, baseURL);
       await page.keyboard.press('Escape');
-      await expect(page.getByRole('alertdialog', { name: 'Are you sure to exit?' })).toBeVisible();
+      const dialog = page.getByRole('alertdialog', { name: 'Are you sure to exit?' });
+      await expect(dialog).toBeVisible();
+      // The labels are written as given; only the style draws them in capitals.
+      for (const label of ['Yes', 'No']) {
+        const button = dialog.getByRole('button', { name: label, exact: true });
+        await expect(button).toHaveJSProperty('textContent', label);
+        await expect(button).toHaveJSProperty('innerText', label.toUpperCase());
+      }
     },
   },
 ];
@@ -332,12 +339,39 @@ async function smallTargets(page: Page): Promise<string[]> {
   });
 }
 
+/** An icon font's glyphs: a screen reader spells them out or skips them. */
+const PRIVATE_USE = /[\uE000-\uF8FF]/u;
+
+/** Lines of the page's accessibility tree (roles, names and texts) that hold a glyph. */
+async function glyphsInNames(page: Page): Promise<string[]> {
+  const tree = await page.locator('body').ariaSnapshot();
+  return tree.split('\n').filter((line) => PRIVATE_USE.test(line));
+}
+
+/** Texts with Devanagari whose element is not marked as Hindi, so a reader keeps its English voice. */
+async function hindiWithoutLang(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!/[\u0900-\u097F]/.test(node.nodeValue ?? '')) continue;
+      const el = node.parentElement;
+      if (!el || el.closest('[aria-hidden="true"]') || el.closest('script, style')) continue;
+      if (el.closest('[lang]')?.getAttribute('lang') !== 'hi') found.push((node.nodeValue ?? '').trim().slice(0, 60));
+    }
+    return found;
+  });
+}
+
 test.describe('axe-core finds no serious or critical violation; controls are 48 x 48 at least', () => {
   for (const screen of SCREENS) {
     test(screen.name, async ({ page, baseURL }) => {
       await screen.reach(page, baseURL);
       expect(await seriousViolations(page)).toEqual([]);
       expect(await smallTargets(page)).toEqual([]);
+      // No name carries an icon's glyph, and every Hindi half is marked as Hindi.
+      expect(await glyphsInNames(page)).toEqual([]);
+      expect(await hindiWithoutLang(page)).toEqual([]);
     });
   }
 });

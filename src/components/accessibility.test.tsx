@@ -177,11 +177,13 @@ it('the clip player says whether it plays, and offers play or pause and full scr
   jest
     .spyOn(jest.requireMock<typeof import('expo-video')>('expo-video'), 'useVideoPlayer')
     .mockReturnValue(player as never);
-  renderWithProviders(<ClipPlayer source={{ uri: 'clip.webm' }} label="Play video 1 of 3" />);
+  renderWithProviders(<ClipPlayer source="clip.webm" label="Play video 1 of 3" />);
   const clip = () => screen.getByRole('button', { name: 'Play video 1 of 3' });
   const offered = () => clip().props.accessibilityActions.map((a: { label: string }) => a.label);
   expect([clip().props.accessibilityValue.text, offered()]).toEqual(['Paused', ['Play', 'Full screen']]);
-  act(() => clip().props.onAccessibilityAction({ nativeEvent: { actionName: 'activate' } }));
+  act(() => {
+    clip().props.onAccessibilityAction({ nativeEvent: { actionName: 'activate' } });
+  });
   expect(player.play).toHaveBeenCalledTimes(1);
   act(() => changed({ isPlaying: true }));
   expect([clip().props.accessibilityValue.text, offered()]).toEqual(['Playing', ['Pause', 'Full screen']]);

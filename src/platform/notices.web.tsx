@@ -12,6 +12,27 @@ import { addBackHandler } from './backButton';
 
 export const TOAST_MS = 3500;
 
+/** Devanagari words and what lies between them: the Hindi of a message, read with a Hindi voice. */
+const HINDI_RUN = /[\u0900-\u097F]+(?:[\s,.?!।]+[\u0900-\u097F]+)*/g;
+
+/** The text as given, its Hindi runs marked `lang="hi"`. */
+export function markedHindi(text: string): React.ReactNode {
+  const parts: React.ReactNode[] = [];
+  let at = 0;
+  for (const run of text.matchAll(HINDI_RUN)) {
+    parts.push(text.slice(at, run.index));
+    parts.push(
+      <span key={run.index} lang="hi">
+        {run[0]}
+      </span>,
+    );
+    at = run.index + run[0].length;
+  }
+  if (at === 0) return text;
+  parts.push(text.slice(at));
+  return parts;
+}
+
 type Dialog = {
   id: number;
   title?: string;
@@ -210,7 +231,7 @@ export function NoticeHost() {
               </Text>
             ) : null}
             <Text style={s.message} nativeID="dialog-message" testID="dialog-message">
-              {dialog.message}
+              {markedHindi(dialog.message)}
             </Text>
             <View style={s.buttons}>
               {dialog.buttons.map((b, i) => (
@@ -233,7 +254,7 @@ export function NoticeHost() {
       {toast ? (
         <View style={s.toastWrap} pointerEvents="none">
           <Text style={s.toast} role="status" aria-live="polite" testID="toast">
-            {toast.text}
+            {markedHindi(toast.text)}
           </Text>
         </View>
       ) : null}

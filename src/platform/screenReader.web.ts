@@ -18,7 +18,8 @@ export function useTakeFocus(target: RefObject<View | null>, enabled: boolean): 
     if (!enabled || !el) return;
     const active = document.activeElement;
     if (active && active !== document.body && active.isConnected) return;
-    el.tabIndex = -1;
+    // Focusable by script only, not by Tab.
+    if (!el.hasAttribute('tabindex')) el.setAttribute('tabindex', '-1');
     el.focus({ preventScroll: true });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -64,7 +64,10 @@ async function showWith(list: Course[] | undefined) {
   await nav.fireAndSettle('focus');
 }
 
-const cardText = (testID: string) => screen.getByTestId(testID).props.children;
+type Drawn = string | { children: Drawn[] };
+/** A line's whole text, its Hindi half drawn as nested text included. */
+const textOf = (node: Drawn): string => (typeof node === 'string' ? node : node.children.map(textOf).join(''));
+const cardText = (testID: string) => textOf(screen.getByTestId(testID) as unknown as Drawn);
 
 async function openSheet(index = 0) {
   fireEvent.press(screen.getByTestId('course-title-' + index));
@@ -174,7 +177,7 @@ describe('detail sheet', () => {
     await showWith([full]);
     await openSheet();
     const sheet = within(screen.getByTestId('sheet-scroll'));
-    const lines = sheet.getAllByTestId(/^sheet-line-/).map((n) => n.props.children);
+    const lines = sheet.getAllByTestId(/^sheet-line-/).map((n) => textOf(n as unknown as Drawn));
     expect(lines).toEqual([
       'Affiliation No. : PR08000123',
       'SRN : SRN-77',
@@ -205,7 +208,7 @@ describe('detail sheet', () => {
     await showWith([{ id: 9, name: 'Sparse ITI', srn: '', pan: null, mobile: '0', image_url2: 'only.jpg' }]);
     await openSheet();
     const sheet = within(screen.getByTestId('sheet-scroll'));
-    expect(sheet.getAllByTestId(/^sheet-line-/).map((n) => n.props.children)).toEqual([
+    expect(sheet.getAllByTestId(/^sheet-line-/).map((n) => textOf(n as unknown as Drawn))).toEqual([
       'SRN : ',
       'Mobile No. : 0',
       'Available Trades ( उपलब्ध ट्रेड ) : ',

@@ -39,15 +39,15 @@ const CourseCard = memo(function CourseCard({ course, index, onOpen, onApply }: 
       >
         <Text style={styles.cardTitle}>{shown(course.name)}</Text>
       </Pressable>
-      <Text style={styles.cardLine} testID={'course-trades-' + index}>
+      <BilingualText style={styles.cardLine} testID={'course-trades-' + index}>
         {T.trades + shown(course.trades)}
-      </Text>
-      <Text style={styles.cardLine} testID={'course-total-' + index}>
+      </BilingualText>
+      <BilingualText style={styles.cardLine} testID={'course-total-' + index}>
         {T.cardTotalFees + ' ' + T.rupee + feeOr0(course.total_fees)}
-      </Text>
-      <Text style={styles.cardLine} testID={'course-fees-' + index}>
+      </BilingualText>
+      <BilingualText style={styles.cardLine} testID={'course-fees-' + index}>
         {T.cardFees + ' ' + T.rupee + feeOr0(course.fees)}
-      </Text>
+      </BilingualText>
       <View style={styles.cardFooter}>
         <Pressable
           onPress={() => onApply(course)}

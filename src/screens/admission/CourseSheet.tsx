@@ -6,6 +6,7 @@ import { useEdgePadding } from '../../components/screenEdges';
 import type { Course } from '../../api/records';
 import { INSTITUTE_PATH } from '../../api/ServerConfig';
 import { palette } from '../../components/palette';
+import { BilingualText } from '../../components/BilingualText';
 import { useBackHandler } from '../../platform/useBackHandler';
 import { styles } from './styles';
 import { SHEET_LINES_AFTER_TRADES, SHEET_LINES_BEFORE_TRADES, T } from './texts';
@@ -23,9 +24,9 @@ const PICTURES = ['image_url1', 'image_url2', 'image_url3'] as const;
 function Line({ course, field, label }: { course: Course; field: string; label: string }) {
   if (!isPresent(course, field)) return null;
   return (
-    <Text style={styles.sheetLine} testID={'sheet-line-' + field}>
+    <BilingualText style={styles.sheetLine} testID={'sheet-line-' + field}>
       {label + shown((course as Record<string, unknown>)[field])}
-    </Text>
+    </BilingualText>
   );
 }
 
@@ -86,9 +87,9 @@ export function CourseSheet({ visible, course, onClose, onApply }: Props) {
             {SHEET_LINES_BEFORE_TRADES.map(([field, label]) => (
               <Line key={field} course={course} field={field} label={label} />
             ))}
-            <Text style={styles.sheetLine} testID="sheet-line-trades">
+            <BilingualText style={styles.sheetLine} testID="sheet-line-trades">
               {T.trades + shown(course.trades)}
-            </Text>
+            </BilingualText>
             {SHEET_LINES_AFTER_TRADES.map(([field, label]) => (
               <Line key={field} course={course} field={field} label={label} />
             ))}
@@ -106,14 +107,14 @@ export function CourseSheet({ visible, course, onClose, onApply }: Props) {
         <View style={styles.bottomBar} testID="sheet-bottom-bar">
           <View style={styles.bottomFees}>
             <Text style={styles.bottomFeesText}>{T.sheetFeesLine1}</Text>
-            <Text style={styles.bottomFeesText} testID="sheet-fees">
+            <BilingualText style={styles.bottomFeesText} testID="sheet-fees">
               {T.sheetFeesLine2 + shown(course.fees)}
-            </Text>
+            </BilingualText>
           </View>
           <Pressable onPress={onApply} style={styles.bottomApply} role="button" testID="sheet-apply">
             <View>
               <Text style={styles.bottomApplyText}>{T.sheetApplyLine1}</Text>
-              <Text style={styles.bottomApplyText}>{T.sheetApplyLine2}</Text>
+              <BilingualText style={styles.bottomApplyText}>{T.sheetApplyLine2}</BilingualText>
             </View>
             <Ionicons name="arrow-forward" size={24} color={palette.onOrange} aria-hidden />
           </Pressable>

@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import Collapsible from 'react-native-collapsible';
 import Ionicons from '../../components/icons/Ionicons';
+import { BilingualText } from '../../components/BilingualText';
 import ApiClient from '../../api/ApiClient';
 import { EmptyNotice, LoaderView, OfflineLine, listAnswer, palette, useRead } from '../../components';
 import type { AppNavigation } from '../../shared/navigation';
@@ -45,7 +46,8 @@ export default function FaqList({ navigation }: { navigation: AppNavigation }) {
 
   const _renderHeader = (item: Item, index: number, isActive: boolean) => (
     <View style={s.header} testID={'faq-header-' + index}>
-      <Text style={s.question}>{' ' + item.title}</Text>
+      {/* The operator writes its questions and answers in both languages. */}
+      <BilingualText style={s.question}>{' ' + item.title}</BilingualText>
       <Ionicons
         name={isActive ? 'remove-circle' : 'add-circle'}
         size={18}
@@ -59,7 +61,7 @@ export default function FaqList({ navigation }: { navigation: AppNavigation }) {
   // A closed answer is drawn at no height: out of a screen reader's reach too.
   const _renderContent = (item: Item, index: number, isActive: boolean) => (
     <View style={s.answerBox} testID={'faq-answer-' + index} aria-hidden={!isActive}>
-      <Text style={s.answer}>{item.content}</Text>
+      <BilingualText style={s.answer}>{item.content}</BilingualText>
     </View>
   );
 

@@ -45,7 +45,7 @@ export default function StudentGroupFeed() {
           aria-label="Facebook"
           testID="student-facebook"
         >
-          <FontAwesome name="facebook" size={28} color={palette.white} />
+          <FontAwesome name="facebook" size={28} color={palette.white} aria-hidden />
         </Pressable>
         <Pressable
           style={[s.social, { backgroundColor: INSTAGRAM_MAGENTA }]}
@@ -54,7 +54,7 @@ export default function StudentGroupFeed() {
           aria-label="Instagram"
           testID="student-instagram"
         >
-          <FontAwesome name="instagram" size={28} color={palette.white} />
+          <FontAwesome name="instagram" size={28} color={palette.white} aria-hidden />
         </Pressable>
       </View>
 
