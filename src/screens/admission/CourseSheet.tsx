@@ -38,8 +38,10 @@ export function CourseSheet({ visible, course, onClose, onApply }: Props) {
     return true;
   });
 
-  // A modal draws edge to edge: the provider's insets are the window's, and so the modal's.
-  const edges = useEdgePadding();
+  // A modal draws edge to edge: the provider's insets are the window's, and so the modal's. The
+  // header's green reaches under the status bar.
+  const edges = useEdgePadding(['bottom', 'left', 'right']);
+  const { paddingTop } = useEdgePadding(['top']);
   return (
     <Modal
       visible={visible}
@@ -49,7 +51,7 @@ export function CourseSheet({ visible, course, onClose, onApply }: Props) {
       testID="course-sheet"
     >
       <View style={[styles.sheet, edges]}>
-        <View style={styles.sheetHeader}>
+        <View style={[styles.sheetHeader, { paddingTop }]}>
           <Pressable
             onPress={onClose}
             style={styles.sheetHeaderButton}
