@@ -19,6 +19,8 @@ export const E2E_LIMITS: Record<string, string> = {
   SIGNUPS_PER_ADDRESS: '1000',
   RATINGS_PER_ADDRESS: '1000',
   PICTURE_MB_PER_ADDRESS: '100000',
+  PICTURE_MB_PER_ADDRESS_DAY: '100000',
+  HASH_QUEUE_PER_ADDRESS: '100000',
 };
 
 export interface StandInServer {

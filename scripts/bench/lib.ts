@@ -18,6 +18,8 @@ const BENCH_LIMITS = {
   signupsPerAddress: 100_000,
   ratingsPerAddress: 100_000,
   pictureBytesPerAddress: 100_000 * 1024 * 1024,
+  pictureBytesPerAddressDay: 100_000 * 1024 * 1024,
+  hashQueuePerAddress: 100_000,
 };
 
 export type Figure = { figure: string; value: string };

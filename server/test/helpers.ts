@@ -21,6 +21,7 @@ export const RELAXED_LIMITS: Partial<Limits> = {
   signupsPerAddress: 10_000,
   ratingsPerAddress: 10_000,
   pictureBytesPerAddress: 10_000 * 1024 * 1024,
+  pictureBytesPerAddressDay: 10_000 * 1024 * 1024,
 };
 
 /** The same as environment variables, for a server started as its own process. */
@@ -34,6 +35,7 @@ export const RELAXED_ENV: Record<string, string> = {
   SIGNUPS_PER_ADDRESS: '10000',
   RATINGS_PER_ADDRESS: '10000',
   PICTURE_MB_PER_ADDRESS: '100000',
+  PICTURE_MB_PER_ADDRESS_DAY: '100000',
 };
 
 export interface Running {

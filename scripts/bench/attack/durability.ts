@@ -23,6 +23,7 @@ export async function durability(): Promise<{
     SIGNUPS_PER_WINDOW: '100000',
     RATINGS_PER_ADDRESS: '100000',
     PICTURE_MB_PER_ADDRESS: '100000',
+    PICTURE_MB_PER_ADDRESS_DAY: '100000',
   };
   const acked: { comment?: string; listing?: string }[] = [];
   try {

@@ -21,19 +21,26 @@ export async function logins(): Promise<Flood[]> {
           json: { name: 'V', mobile: '9876543210', ...victim },
         });
         let flooding = true;
+        let dropped = 0;
         const flood = Promise.all(
           Array.from({ length: 80 }, async (_, w) => {
             for (let i = 0; flooding; i++) {
+              // More sockets than one address may hold: some are closed under the flood.
               await hit(s.url, 'hash flood', 'POST', '/api/login', {
                 json: { email: `nobody-${w}-${i}@x.in`, password: 'whatever' },
-              });
+              }).catch(() => (dropped += 1));
             }
           }),
         );
         await new Promise((r) => setTimeout(r, 1000));
         const during: number[] = [];
         for (let i = 0; i < 6; i++) {
-          during.push((await hit(s.url, 'victim', 'POST', '/api/login', { json: victim })).status);
+          during.push(
+            await hit(s.url, 'victim', 'POST', '/api/login', { json: victim }).then(
+              (r) => r.status,
+              () => 0,
+            ),
+          );
           await new Promise((r) => setTimeout(r, 300));
         }
         flooding = false;
@@ -42,7 +49,7 @@ export async function logins(): Promise<Flood[]> {
         return {
           name: '5. the right password while 80 logins flood the hashing, then once the flood ends',
           held: after === 200,
-          detail: `during: ${during.join(',')}; after: ${after}`,
+          detail: `during: ${during.join(',')}; after: ${after} (${dropped} flood requests dropped with their socket)`,
         };
       },
       { LOGINS_PER_WINDOW: '1000000' },
@@ -66,7 +73,7 @@ export async function logins(): Promise<Flood[]> {
               sent += 1;
               await hit(s.url, 'churn', 'POST', '/api/login', {
                 json: { email: `churn-${sent}@x.in`, password: 'whatever' },
-              });
+              }).catch(() => undefined);
             }
           }),
         );
