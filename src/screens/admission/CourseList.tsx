@@ -78,7 +78,7 @@ export default function CourseList({ navigation }: { navigation: AppNavigation }
   const [focused, setFocused] = useState(() => navigation.isFocused());
 
   // fetchCourse on every focus; a read that leaves the spinner up is tried again while shown,
-  // and offline the kept catalogue stands in for it.
+  // and a read with no reply (offline, or the server out of reach) shows the kept catalogue.
   const {
     value: courses,
     savedAt,
