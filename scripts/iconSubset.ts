@@ -1,8 +1,10 @@
 /**
- * Writes the browser's icon fonts: the package's own TTFs of FontAwesome, Ionicons and
+ * Writes the icon fonts of both builds: the package's own TTFs of FontAwesome, Ionicons and
  * MaterialCommunityIcons cut down (harfbuzz, through subset-font) to the glyphs listed in
- * src/components/icons/glyphs.ts, at their code points. Part of every web build's assets step (scripts/webAssets.ts); a file is
- * rewritten only when its bytes change, so an unchanged font leaves the sources as they were.
+ * src/components/icons/glyphs.ts, at their code points. The files are committed (the phone's
+ * build has no step of its own to make them); every web build's assets step (scripts/webAssets.ts)
+ * and `npm run test:android-bundle` write them afresh. A file is rewritten only when its bytes
+ * change, so an unchanged font leaves the sources as they were.
  *   npx tsx scripts/iconSubset.ts [output folder]
  */
 import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';

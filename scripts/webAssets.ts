@@ -1,5 +1,5 @@
 /**
- * The generated files every web build serves: the FontAwesome and Ionicons subsets (scripts/iconSubset.ts) and
+ * The generated files every web build serves: the icon font subsets (scripts/iconSubset.ts, the phone's too) and
  * the page's text font, Roboto, copied from the @fontsource/roboto package into public/fonts
  * (index.html names them). A step of `npm run web:build`, `npm run web`, `npm start` and the
  * bench; files already holding the same bytes are left as they are.
