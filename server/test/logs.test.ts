@@ -62,15 +62,15 @@ describe('the log file', () => {
   });
 
   it('is a setting with a size and a count; unset, the log goes to standard output', () => {
-    const base = { DATA_DIR: '/tmp/x' };
-    assert.equal(settingsFromEnv(base).logFile, undefined);
-    const set = settingsFromEnv({ ...base, LOG_FILE: 'logs/server.log', LOG_FILE_MB: '2', LOG_FILES: '0' });
+    const env = (vars: Record<string, string>) => ({ DATA_DIR: '/tmp/x', ...vars }) as unknown as NodeJS.ProcessEnv;
+    assert.equal(settingsFromEnv(env({})).logFile, undefined);
+    const set = settingsFromEnv(env({ LOG_FILE: 'logs/server.log', LOG_FILE_MB: '2', LOG_FILES: '0' }));
     assert.match(set.logFile!, /\/logs\/server\.log$/);
     assert.equal(set.logFileBytes, 2 * 1024 * 1024);
     assert.equal(set.logFiles, 0);
-    assert.equal(settingsFromEnv(base).logFileBytes, 10 * 1024 * 1024);
-    assert.equal(settingsFromEnv(base).logFiles, 3);
-    assert.throws(() => settingsFromEnv({ ...base, LOG_FILE_MB: '0' }), /LOG_FILE_MB/);
-    assert.throws(() => settingsFromEnv({ ...base, LOG_FILES: '-1' }), /LOG_FILES/);
+    assert.equal(settingsFromEnv(env({})).logFileBytes, 10 * 1024 * 1024);
+    assert.equal(settingsFromEnv(env({})).logFiles, 3);
+    assert.throws(() => settingsFromEnv(env({ LOG_FILE_MB: '0' })), /LOG_FILE_MB/);
+    assert.throws(() => settingsFromEnv(env({ LOG_FILES: '-1' })), /LOG_FILES/);
   });
 });

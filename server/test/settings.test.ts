@@ -15,7 +15,7 @@ describe('settings', () => {
     for (const [name, key] of LIMIT_VARIABLES) {
       assert.ok(table.has(name), `${name} is not in server/README.md`);
       const documented = Number(table.get(name));
-      assert.equal(limitsFromEnv({ [name]: String(documented) })[key], DEFAULT_LIMITS[key], name);
+      assert.equal(limitsFromEnv({ [name]: String(documented) } as NodeJS.ProcessEnv)[key], DEFAULT_LIMITS[key], name);
     }
   });
 });
