@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BilingualText } from './BilingualText';
 import { styles } from './styles';
 import { palette } from './palette';
+import { BRAND } from '../config/texts/shell';
 
 export type FontAwesomeName = React.ComponentProps<typeof FontAwesome>['name'];
 
@@ -65,7 +66,7 @@ export function AppHeader(props: AppHeaderProps) {
       <BilingualText style={styles.headerTitleText} role="heading" aria-level={1} testID="header-title">
         {props.title}
       </BilingualText>
-      <Image source={logo} style={styles.Headerlogo} aria-label="Tarvoni ITI" testID="header-logo" />
+      <Image source={logo} style={styles.Headerlogo} aria-label={BRAND} testID="header-logo" />
       {props.rightIcon ? (
         <HeaderButton
           icon={props.rightIcon}

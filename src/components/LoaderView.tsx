@@ -4,6 +4,7 @@ import { common } from './styles';
 import { palette } from './palette';
 import type { Upload } from './useBusyForm';
 import { useTakeFocus } from '../platform/screenReader';
+import { PLEASE_WAIT } from '../config/texts/shell';
 
 /** Below this a body is gone in a moment on any line, and a bar would only flicker. */
 export const LARGE_UPLOAD_BYTES = 256 * 1024;
@@ -77,7 +78,7 @@ export function LoaderView({
         accessibilityLiveRegion="polite"
         testID="loader-text"
       >
-        Please Wait...
+        {PLEASE_WAIT}
       </Text>
       {upload && upload.total >= LARGE_UPLOAD_BYTES ? <UploadBar upload={upload} dark={dark} /> : null}
     </View>

@@ -1,11 +1,12 @@
 import { settings } from './settings';
+import { BRAND } from './texts/shell';
 
 const INDENT = '    ';
 
 /** Six lines; every line after the first starts with four blanks. */
 const SHARE_TEXT = [
   'ITI का सम्पूर्ण समाधान',
-  INDENT + 'Tarvoni ITI',
+  INDENT + BRAND,
   INDENT,
   INDENT + 'एडमिशन से नौकरी तक',
   INDENT + 'App डाऊनलोड करें',

@@ -4,14 +4,14 @@
  * input, and an empty optional number passes. Forms send the typed texts, never Yup's cast.
  */
 import * as yup from 'yup';
+import { FORM } from '../config/texts/forms';
 
 /** The lowest ten-digit mobile number: Indian mobiles start with 6, 7, 8 or 9. */
 const MIN_MOBILE = 6000000000;
 
-const WHOLE_NUMBER_MESSAGE = 'Please Enter Numeric Value';
+const WHOLE_NUMBER_MESSAGE = FORM.wholeNumber;
 
-export const emailRule = () =>
-  yup.string().label('Email').email('Enter a valid Email').required('Please Enter Email ID');
+export const emailRule = () => yup.string().label(FORM.email).email(FORM.emailInvalid).required(FORM.emailRequired);
 
 /**
  * Text that reads as a number, named by its label in the type message. Without `typeMessage`

@@ -17,7 +17,7 @@ import { debugLog } from '../platform/debugLog';
 import { readToken, removeToken } from '../session/SessionStore';
 import { verifyUser, withStoredToken } from '../session/verify';
 import type { AppNavigation, RouteName } from '../shared/navigation';
-import { LABELS, MENU } from '../config/texts/shell';
+import { LABELS, MENU, PLEASE_WAIT } from '../config/texts/shell';
 
 type GlyphName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -222,7 +222,7 @@ export default function DrawerMenu({ navigation }: { navigation: AppNavigation }
                 testID="drawer-signout-spinner"
                 // Sign Out went: a screen reader hears that the menu waits.
                 accessible
-                aria-label="Please Wait..."
+                aria-label={PLEASE_WAIT}
                 accessibilityLiveRegion="polite"
               />
             ) : user ? (

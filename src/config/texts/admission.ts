@@ -1,3 +1,4 @@
+import { FORM } from './forms';
 import { LABELS } from './shell';
 
 /** The admission road's own texts, exactly as the operator wrote them (doubled blanks included). */
@@ -18,6 +19,12 @@ export const T = {
   admissionTitle: 'Admission ( नामांकन  )',
   loginToApply: 'Login first to Apply Course',
   formTitle: 'Online Admission Form',
+  yourName: FORM.yourName,
+  emailId: FORM.emailId,
+  mobileNumber: FORM.mobile,
+  tradePlaceholder: 'Trade',
+  districtPlaceholder: 'District',
+  trustedPlaceholder: 'Trusted Person Mobile No (if any)',
   selectedCourse: 'Selected Course :',
   fees: 'Fees :',
   chooseAgain: 'Please Choose Course Again and try Again',

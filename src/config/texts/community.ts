@@ -1,6 +1,9 @@
 /** The community screens' own texts, exactly as the operator wrote them (trailing blanks included). */
-import { FORM } from './forms';
+import { FORM, SHEET } from './forms';
 import { LABELS } from './shell';
+
+const RATE_US = 'Rate Us';
+const DIRECTOR = 'Director Name';
 
 export const TITLES = {
   reviews: LABELS.rateUs,
@@ -16,16 +19,16 @@ export const RATING_WORDS = ['Terrible', 'Bad', 'OK', 'Good', 'Amazing'] as cons
 export const REVIEWS = {
   heading: 'Student Reviews',
   empty: 'No Review Found...',
-  rateUs: 'Rate Us',
+  rateUs: RATE_US,
 } as const;
 
 export const RATING = {
-  heading: 'Rate Us',
+  heading: RATE_US,
   name: FORM.name,
-  email: 'Email',
+  email: FORM.email,
   comment: 'Your Comment',
-  goBack: 'Go back',
-  close: 'Close',
+  goBack: SHEET.goBack,
+  close: SHEET.close,
   loginFirst: 'Login first to Rate Us',
   commentLabel: 'Comment',
   commentRequired: 'Please Enter Comment',
@@ -50,7 +53,7 @@ export const ENQUIRY = {
 export const LISTING = {
   heading: 'List Your ITI Institute',
   name: 'Name of ITI',
-  director: 'Director Name',
+  director: DIRECTOR,
   phone1: 'Phone Number 1',
   phone2: 'Phone Number 2',
   affiliation: 'Affiliation Number',
@@ -78,7 +81,7 @@ export const LISTING = {
 
   nameLabel: FORM.name,
   nameRequired: FORM.nameRequired,
-  directorLabel: 'Director Name',
+  directorLabel: DIRECTOR,
   directorRequired: 'Please Enter Director Name',
   tradesLabel: 'Available Trade',
   tradesRequired: 'Please Enter Available Trades',

@@ -1,4 +1,4 @@
-/** The form texts that the account forms and the community forms share. */
+/** The form and sheet texts that more than one area shows. */
 export const FORM = {
   name: 'Name',
   nameRequired: 'Please Enter Name',
@@ -7,4 +7,13 @@ export const FORM = {
   mobile: 'Mobile Number',
   mobileRequired: 'Please Enter Mobile Number',
   mobileTooSmall: 'Mobile should be of 10 digits ',
+  email: 'Email',
+  emailInvalid: 'Enter a valid Email',
+  emailRequired: 'Please Enter Email ID',
+  wholeNumber: 'Please Enter Numeric Value',
+} as const;
+
+export const SHEET = {
+  goBack: 'Go back',
+  close: 'Close',
 } as const;

@@ -4,6 +4,9 @@
  * areas' own texts are beside this file, one module each, so an area's texts load with its
  * screens and not before Home.
  */
+/** The operator's brand. */
+export const BRAND = 'Tarvoni ITI';
+
 export const LABELS = {
   home: 'Home ( घर )',
   admission: 'Admission ( नामांकन )',
@@ -21,6 +24,9 @@ export const LABELS = {
   signOut: 'Sign Out',
   applyNow: 'Apply Now ( आवेदन करें )',
 } as const;
+
+/** The busy view's line, also the name of a spinner drawn without it. */
+export const PLEASE_WAIT = 'Please Wait...';
 
 export const MENU = {
   mainMenu: 'Main Menu',

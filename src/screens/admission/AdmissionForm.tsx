@@ -99,25 +99,19 @@ export default function AdmissionForm({ navigation, user, course, token }: Props
       <Formik key={formKey} initialValues={INITIAL} validationSchema={admissionSchema} onSubmit={handleSubmit}>
         {(form) => (
           <FirstErrorScope registry={firstError.registry}>
-            <FormFieldRow form={form} name="name" placeholder="Your Name" fixedValue={shown(user.name)} />
-            <FormFieldRow form={form} name="email" placeholder="Email ID" fixedValue={shown(user.email)} />
+            <FormFieldRow form={form} name="name" placeholder={T.yourName} fixedValue={shown(user.name)} />
+            <FormFieldRow form={form} name="email" placeholder={T.emailId} fixedValue={shown(user.email)} />
             <FormFieldRow
               form={form}
               name="mobile"
-              placeholder="Mobile Number"
+              placeholder={T.mobileNumber}
               numeric
               maxLength={10}
               fixedValue={shown(user.mobile)}
             />
-            <FormFieldRow form={form} name="trade" placeholder="Trade" />
-            <FormFieldRow form={form} name="district" placeholder="District" />
-            <FormFieldRow
-              form={form}
-              name="trusted"
-              placeholder="Trusted Person Mobile No (if any)"
-              numeric
-              maxLength={10}
-            />
+            <FormFieldRow form={form} name="trade" placeholder={T.tradePlaceholder} />
+            <FormFieldRow form={form} name="district" placeholder={T.districtPlaceholder} />
+            <FormFieldRow form={form} name="trusted" placeholder={T.trustedPlaceholder} numeric maxLength={10} />
 
             <Text style={styles.formQuestion}>{T.whereFound}</Text>
             {REFERENCE_ROWS.map(([key, label]) => (

@@ -11,6 +11,7 @@ import { useBackHandler } from '../../platform/useBackHandler';
 import { styles } from './styles';
 import { SHEET_LINES_AFTER_TRADES, SHEET_LINES_BEFORE_TRADES, T } from './texts';
 import { isPresent, shown } from './values';
+import { SHEET } from '../../config/texts/forms';
 
 type Props = {
   visible: boolean;
@@ -56,7 +57,7 @@ export function CourseSheet({ visible, course, onClose, onApply }: Props) {
             onPress={onClose}
             style={styles.sheetHeaderButton}
             role="button"
-            aria-label="Go back"
+            aria-label={SHEET.goBack}
             testID="sheet-back"
           >
             <FontAwesome name="arrow-left" size={22} color={palette.white} aria-hidden />
@@ -68,7 +69,7 @@ export function CourseSheet({ visible, course, onClose, onApply }: Props) {
             onPress={onClose}
             style={styles.sheetHeaderButton}
             role="button"
-            aria-label="Close"
+            aria-label={SHEET.close}
             testID="sheet-close"
           >
             <FontAwesome name="close" size={22} color={palette.white} aria-hidden />

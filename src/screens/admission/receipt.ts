@@ -7,6 +7,7 @@ import type { Admission, Course, Transaction, User } from '../../api/records';
 import type { ReceiptDocument } from '../../platform/contracts';
 import { RECEIPT_LINES, T } from './texts';
 import { shown } from './values';
+import { BRAND } from '../../config/texts/shell';
 
 export const SAVE_RECEIPT = 'Save Receipt ( रसीद सहेजें )';
 export const RECEIPT_NOT_SAVED = 'Receipt could not be saved, please try again';
@@ -47,7 +48,7 @@ export function receiptDocument({ user, admission, course, transaction, now }: S
   const line = (label: string, value: unknown) => ({ label, value: shown(value) });
   return {
     fileName: receiptFileName(orderId),
-    title: 'Tarvoni ITI',
+    title: BRAND,
     subtitle: T.tabReceipt,
     sections: [
       {

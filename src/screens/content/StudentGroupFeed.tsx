@@ -8,6 +8,7 @@ import { debugLog } from '../../platform/debugLog';
 import { canOpenURL, openURL } from '../../platform/links';
 import { WebPane } from '../../platform/WebPane';
 import { STUDENT_GROUP } from './texts';
+import { PLEASE_WAIT } from '../../config/texts/shell';
 
 const FACEBOOK_BLUE = '#3b5998';
 const INSTAGRAM_MAGENTA = '#c13584';
@@ -90,7 +91,7 @@ export default function StudentGroupFeed() {
             size="large"
             color={palette.spinner}
             accessible
-            aria-label="Please Wait..."
+            aria-label={PLEASE_WAIT}
             accessibilityLiveRegion="polite"
           />
         </View>
