@@ -92,3 +92,17 @@ test('a double tap on Pay posts once and the app reaches the success screen', as
   await expect(page.getByText('Transaction Success !', { exact: true }).locator('visible=true')).toBeVisible();
   expect(pays).toBe(1);
 });
+
+test('the Pay button keeps "Pay ₹ 1,500.00" on one line on a narrow phone', async ({ page, baseURL }) => {
+  await page.setViewportSize({ width: 320, height: 700 });
+  await page.setContent(await paymentPage(baseURL));
+  const pay = page.getByTestId('gateway-pay');
+  await expect(pay).toHaveText('Pay ₹ 1,500.00');
+  const lines = await pay.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top))).size;
+  });
+  expect(lines).toBe(1);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth)).toBeLessThanOrEqual(0);
+});

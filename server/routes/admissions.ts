@@ -6,7 +6,7 @@ import { pictureBodyLimit } from '../lib/bodies';
 import { PictureBatch } from '../lib/files';
 import { perAccount } from '../lib/rates';
 import { timestamp } from '../lib/time';
-import { Checker } from '../lib/validate';
+import { ApiError, Checker } from '../lib/validate';
 import { courseJson, type CourseRow } from './content';
 import { paymentPage } from './gateway/pages';
 import type { TransactionRow } from './gateway/routes';
@@ -24,6 +24,10 @@ export interface AdmissionRow {
 }
 
 const REFERENCES = ['socialMedia', 'Google', 'relative', 'trusted'] as const;
+
+/** The refusal of a course whose fee is not set, in words a trainee reads in the app's notice. */
+export const NO_FEE =
+  'Admission to this course is not open yet, as its fee has not been set. Please choose another course.';
 
 function newOrderId(): string {
   const day = timestamp().slice(0, 10).replace(/-/g, '');
@@ -109,10 +113,9 @@ export function admissionRoutes(app: FastifyInstance, ctx: Context): void {
       // the client's copies and are not trusted.
       const chosen = courseId === null ? undefined : course.get(courseId);
       if (courseId !== null && !chosen) c.fail('course_id', 'The selected course id is invalid.');
-      else if (chosen && !(typeof chosen.fees === 'number' && chosen.fees > 0)) {
-        c.fail('course_id', 'Admission to this course is not open yet: its fee has not been set.');
-      }
       c.done();
+      // The app shows `error` as it comes: for a form filled in whole, one plain sentence.
+      if (!(typeof chosen!.fees === 'number' && chosen!.fees > 0)) throw new ApiError(422, NO_FEE);
 
       const documents = [docs.mc, docs.slc, docs.aadhar, docs.photo];
       const release = ctx.pictures.reserve(

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import { originResolver } from '../lib/origin';
 import { timestamp } from '../lib/time';
+import { NO_FEE } from '../routes/admissions';
 import { FAILURE_TITLE, SUCCESS_TITLE } from '../routes/gateway/pages';
 import { api, jpegUri, pageTitle, parseForm, postForm, rawGet, registerUser, serverForSuite } from './helpers';
 
@@ -198,11 +199,6 @@ describe('admission refusals', () => {
     ['a trusted number of five digits', () => ({ trusted: '98765' }), ['trusted']],
     ["course id 0 (the app's fallback)", () => ({ course_id: 0 }), ['course_id']],
     ['an unknown course', () => ({ course_id: 99999 }), ['course_id']],
-    [
-      'a course without a fee',
-      (all) => ({ course_id: all.find((c) => c.fees === null || c.fees === undefined)!.id }),
-      ['course_id'],
-    ],
     ['course id as text', () => ({ course_id: 'one' }), ['course_id']],
     ['references as a list', () => ({ references: [true, false] }), ['references']],
     [
@@ -234,6 +230,24 @@ describe('admission refusals', () => {
       assert.equal(files(), pics);
     });
   }
+
+  it('a course without a fee, the form filled in whole → 422 with one readable sentence, nothing stored', async () => {
+    const user = await registerUser(s.url);
+    const all = await courses();
+    const free = all.find((c) => c.fees === null || c.fees === undefined)!;
+    const count = () => s.app.ctx.db.prepare('SELECT count(*) FROM admissions').pluck().get();
+    const rows = count();
+    const r = await api(s.url, 'POST', 'admissions/add', { token: user.token, json: application(free, user) });
+    assert.equal(r.status, 422);
+    assert.deepEqual(r.body, { status: 422, error: NO_FEE });
+    assert.equal(count(), rows);
+    // With faults in the form as well, those are named first, field by field.
+    const both = await api(s.url, 'POST', 'admissions/add', {
+      token: user.token,
+      json: application(free, user, { trade: '' }),
+    });
+    assert.deepEqual(Object.keys(both.body.error), ['trade']);
+  });
 });
 
 describe('gateway refusals', () => {

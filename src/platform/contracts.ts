@@ -187,7 +187,8 @@ export type KeptStoreContract = {
 export type InlineRunProps = {
   /** The run's language, for a screen reader's voice. */
   lang?: string;
-  whiteSpace?: 'nowrap' | 'normal';
+  /** `pre`: no break inside, blanks kept; `pre-wrap`: breaks allowed, blanks kept. */
+  whiteSpace?: 'pre' | 'pre-wrap';
   children: ReactNode;
 };
 

@@ -33,6 +33,18 @@ export function markedHindi(text: string): React.ReactNode {
   return parts;
 }
 
+/** The text as `markedHindi` gives it, with a closing " !" kept on the line of the word before it. */
+export function keptTogether(text: string): React.ReactNode {
+  const end = /\S+\s+[!?.]+\s*$/.exec(text);
+  if (!end) return markedHindi(text);
+  return (
+    <>
+      {markedHindi(text.slice(0, end.index))}
+      <span style={{ whiteSpace: 'pre' }}>{markedHindi(end[0])}</span>
+    </>
+  );
+}
+
 type Dialog = {
   id: number;
   title?: string;
@@ -254,7 +266,7 @@ export function NoticeHost() {
       {toast ? (
         <View style={s.toastWrap} pointerEvents="none">
           <Text style={s.toast} role="status" aria-live="polite" testID="toast">
-            {markedHindi(toast.text)}
+            {keptTogether(toast.text)}
           </Text>
         </View>
       ) : null}

@@ -14,8 +14,9 @@ const Subset = subsetIconSet<typeof FullSet>(
   MCI_GLYPH_CODES,
   'MaterialCommunityIconsApp',
   require('./generated/MaterialCommunityIcons.subset.ttf'),
-  // The drawer asks for it when it opens; the kit's icons on a screen, when first shown.
-  { loadFont: 'whenShown' },
+  // Asked for when the module runs (a few KB): a screen's first show (the admission form's
+  // check boxes) would otherwise draw its glyphs as empty boxes until the font came.
+  { loadFont: 'now' },
 );
 
 const listed = (name: Props['name']) => Object.prototype.hasOwnProperty.call(MCI_GLYPH_CODES, name);

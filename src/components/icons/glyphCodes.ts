@@ -52,6 +52,8 @@ export const ION_GLYPH_CODES: Record<IonGlyph, number> = {
 export const MCI_GLYPH_CODES: Record<McGlyph, number> = {
   'account-outline': 0xf0013,
   'arrow-left': 0xf004d,
+  'checkbox-blank-outline': 0xf0131,
+  'checkbox-marked': 0xf0132,
   close: 0xf0156,
   'comment-question-outline': 0xf0186,
   'email-check-outline': 0xf0ab2,

@@ -49,13 +49,15 @@ export const ION_GLYPHS = ['add-circle', 'arrow-forward', 'checkmark-circle', 'c
 export type IonGlyph = (typeof ION_GLYPHS)[number];
 
 /**
- * The MaterialCommunityIcons glyphs the app names: the drawer menu's, the rating sheet's and the
- * resumes' own, and the kit's FAB and send buttons. In the browser these draw from a subset; any
+ * The MaterialCommunityIcons glyphs the app names: the drawer menu's, the rating sheet's, the
+ * resumes' and the admission form's check boxes, and the kit's FAB and send buttons. In the browser these draw from a subset; any
  * other name (one the kit picks itself) still draws, from the package's whole set.
  */
 export const MCI_GLYPHS = [
   'account-outline',
   'arrow-left',
+  'checkbox-blank-outline',
+  'checkbox-marked',
   'close',
   'comment-question-outline',
   'email-check-outline',

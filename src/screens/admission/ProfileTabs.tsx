@@ -40,7 +40,15 @@ function Tabs(props: Shown) {
               testID={'profile-tab-' + tab.key}
             >
               <FontAwesome name={tab.icon} size={18} color={active ? palette.green : palette.blue} aria-hidden />
-              <BilingualText style={[styles.tabText, active ? styles.tabTextActive : null]}>{tab.title}</BilingualText>
+              {/* The bold label's room is kept under every tab, so the bar does not change height. */}
+              <View style={styles.tabLabel}>
+                <BilingualText style={[styles.tabText, styles.tabTextActive, styles.tabRoom]} aria-hidden>
+                  {tab.title}
+                </BilingualText>
+                <BilingualText style={[styles.tabText, active ? styles.tabTextActive : null, styles.tabShown]}>
+                  {tab.title}
+                </BilingualText>
+              </View>
             </Pressable>
           );
         })}

@@ -110,6 +110,9 @@ export const styles = StyleSheet.create({
   tabActive: { borderColor: palette.green },
   tabText: { fontSize: 13, marginTop: 4, color: palette.blue, textAlign: 'center' },
   tabTextActive: { color: palette.green, fontWeight: 'bold' },
+  tabLabel: { alignSelf: 'stretch' },
+  tabRoom: { opacity: 0 },
+  tabShown: { position: 'absolute', top: 0, left: 0, right: 0 },
   profileHead: { flexDirection: 'row', alignItems: 'center', paddingBottom: 10 },
   profileHeadText: { flex: 1, marginLeft: 12 },
   profileName: { fontSize: 18, fontWeight: 'bold', color: '#222' },
@@ -123,14 +126,14 @@ export const styles = StyleSheet.create({
   },
   firstLine: { borderTopWidth: 0 },
   lastRow: { borderBottomWidth: 0 },
+  // The row is the link's 48 px (more for a label of two lines), its label and icon centred in it.
   linkRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: palette.rule,
   },
-  linkText: { flex: 1, fontSize: 15, color: palette.blue, marginLeft: 10 },
-  linkButton: { flex: 1, ...fingerRoom(22) },
+  linkText: { fontSize: 15, color: palette.blue, marginLeft: 10 },
+  linkButton: { flex: 1, minHeight: 48, justifyContent: 'center', paddingVertical: 4 },
   emptyPane: { minHeight: 200 },
 });
