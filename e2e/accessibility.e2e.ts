@@ -85,7 +85,13 @@ const SCREENS: { name: string; reach: (page: Page, baseURL: string) => Promise<v
       await page.goto('/');
       await fromDrawer(page, 'drawer-faqs');
       await expect(byId(page, 'faq-header-0')).toBeVisible();
-      await byId(page, 'faq-header-0').click();
+      // A button that says whether its answer is open; Space opens it as Enter and a click do.
+      const question = byId(page, 'faq-question-0');
+      await expect(question).toHaveAttribute('role', 'button');
+      await expect(question).toHaveAttribute('aria-expanded', 'false');
+      await question.focus();
+      await page.keyboard.press('Space');
+      await expect(question).toHaveAttribute('aria-expanded', 'true');
     },
   },
   { name: 'catalogue', reach: async (page) => (await page.goto('/'), catalogue(page)) },

@@ -167,17 +167,23 @@ describe.each(STATES)('%s', (_label, signedIn, kind, online) => {
 });
 
 /** The submit of each form, pressed with every field empty. */
-const FORMS: [string, string][] = [
-  ['Login', 'login-submit'],
-  ['Register', 'register-submit'],
-  ['Enquiry', 'enquiry-submit'],
-  ['ListIti', 'institute-submit'],
-  ['Admission', 'admission-submit'],
+const FORMS: [string, string, string | null][] = [
+  ['Login', 'login-submit', null],
+  ['Register', 'register-submit', null],
+  ['Enquiry', 'enquiry-submit', null],
+  ['ListIti', 'institute-submit', null],
+  ['Admission', 'admission-submit', null],
+  // The rating form is in the sheet the button opens.
+  ['Reviews', 'rating-submit', 'rate-fab'],
 ];
 
-it.each(FORMS)('%s refused: its errors are live and the first one is spoken', async (name, submit) => {
+it.each(FORMS)('%s refused: its errors are live and the first one is spoken', async (name, submit, opener) => {
   reply('list');
   await show(name, true);
+  if (opener) {
+    await act(async () => fireEvent.press(screen.getByTestId(opener)));
+    await settle();
+  }
   await act(async () => {
     fireEvent.press(screen.getByTestId(submit));
     await new Promise((r) => setTimeout(r, 20));
