@@ -6,7 +6,7 @@
  * it is known, and a section that fails says why and lets the others run.
  *   BENCH_COLD_RUNS (15), BENCH_CATALOGUE_RUNS (7), BENCH_OPEN_RUNS (5), BENCH_LIGHTHOUSE_RUNS (3)
  *   change the counts; BENCH_ONLY (a comma list of cold, catalogue, opens, admission, lighthouse,
- *   server) runs only those sections.
+ *   server) runs only those sections. Figures worth keeping go, dated, into LOG.md beside this file.
  */
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
