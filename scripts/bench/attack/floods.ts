@@ -18,7 +18,12 @@ export async function floods(s: Server): Promise<Flood[]> {
   const statuses = async (n: number, f: (i: number) => Promise<{ status: number }>) => {
     const all = await Promise.all(Array.from({ length: n }, (_, i) => f(i)));
     const count = (c: number) => all.filter((r) => r.status === c).length;
-    return { ok: count(200), refused: count(429), other: all.length - count(200) - count(429) };
+    return {
+      ok: count(200),
+      refused: count(429),
+      busy: count(503),
+      other: all.length - count(200) - count(429) - count(503),
+    };
   };
 
   const user = await hit(base, 'register', 'POST', '/api/register', {
@@ -72,12 +77,17 @@ export async function floods(s: Server): Promise<Flood[]> {
   });
 
   // Password guessing: 300 wrong, then the right one.
-  let guesses = { ok: 0, refused: 0, other: 0 };
+  let guesses = { ok: 0, refused: 0, busy: 0, other: 0 };
   for (let i = 0; i < 300; i += 30) {
     const r = await statuses(30, (j) =>
       hit(base, 'guess', 'POST', '/api/login', { json: { email: 'flood@example.in', password: `guess-${i + j}` } }),
     );
-    guesses = { ok: guesses.ok + r.ok, refused: guesses.refused + r.refused, other: guesses.other + r.other };
+    guesses = {
+      ok: guesses.ok + r.ok,
+      refused: guesses.refused + r.refused,
+      busy: guesses.busy + r.busy,
+      other: guesses.other + r.other,
+    };
   }
   const right = await hit(base, 'guess', 'POST', '/api/login', {
     json: { email: 'flood@example.in', password: 'flood-pass' },
@@ -85,7 +95,7 @@ export async function floods(s: Server): Promise<Flood[]> {
   out.push({
     name: '300 wrong passwords, then the right one',
     held: guesses.other <= 5 && right.status === 429,
-    detail: `${guesses.other} checked (401), ${guesses.refused} got 429; the right one then: ${right.status}`,
+    detail: `${guesses.other} checked (401), ${guesses.refused} got 429, ${guesses.busy} got 503 (the address's hashing bound); the right one then: ${right.status}`,
   });
   return out;
 }

@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { hit, problems, raw, watchFor } from './judge';
@@ -202,6 +203,10 @@ export async function hostile(s: Server): Promise<void> {
   await form('/gateway/pay', { ORDER_ID: fields.ORDER_ID!, CONFIRM: confirm + 'x' });
   const paid = await form('/gateway/pay', { ORDER_ID: fields.ORDER_ID!, CONFIRM: confirm });
   const replay = await form('/gateway/pay', { ORDER_ID: fields.ORDER_ID!, CONFIRM: confirm });
-  if (paid.status !== 200 || replay.status !== 409)
-    problems.push(`payment: pay ${paid.status}, replay ${replay.status}`);
+  // A replayed Pay shows the first payment again (or is refused), and never pays twice.
+  const db = new Database(join(s.dataDir, 'tarvoni.sqlite'), { readonly: true });
+  const payments = db.prepare('SELECT count(*) FROM transactions WHERE order_id = ?').pluck().get(fields.ORDER_ID);
+  db.close();
+  if (paid.status !== 200 || ![200, 409].includes(replay.status) || payments !== 1)
+    problems.push(`payment: pay ${paid.status}, replay ${replay.status}, ${String(payments)} transactions`);
 }
