@@ -134,6 +134,41 @@ test('Resumes: a tap downloads the template under its title and document name', 
   expect(readFileSync(saved).equals(served)).toBe(true);
 });
 
+test('Resumes: the log names the saved file only once the file has come; a failed one logs its error', async ({
+  page,
+  request,
+}) => {
+  const { resumes } = await (await request.get('/api/resumes')).json();
+  const log: string[] = [];
+  page.on('console', (m) => m.text().startsWith('[TarvoniITI]') && log.push(m.text()));
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  let first = true;
+  await page.route('**/storage/documents/**', async (route) => {
+    if (first) {
+      first = false;
+      await held;
+      return route.continue();
+    }
+    return route.fulfill({ status: 404, body: 'gone' });
+  });
+  await page.goto('/');
+  await openDrawerEntry(page, 'drawer-resumes');
+  const download = page.waitForEvent('download');
+  await byId(page, 'resume-0').click();
+  await page.waitForTimeout(500);
+  expect(log.filter((l) => l.includes('Downloads/'))).toEqual([]);
+  release();
+  expect((await download).suggestedFilename()).toBe(resumes[0].title + resumes[0].doc_path);
+  await expect
+    .poll(() => log.filter((l) => l.includes('Downloads/')))
+    .toEqual([`[TarvoniITI] Downloads/${resumes[0].title + resumes[0].doc_path}`]);
+
+  await byId(page, 'resume-1').click();
+  await expect.poll(() => log.filter((l) => l.includes('Error: '))).toHaveLength(1);
+  expect(log.filter((l) => l.includes('Downloads/'))).toHaveLength(1);
+});
+
 test('Student group: the social buttons, the group pane with its spinner, "See more Posts"', async ({ page }, info) => {
   // No internet here: the social sites answer with a stub page of their own address. The first
   // group page is held back so that the spinner can be seen over the pane.

@@ -65,7 +65,10 @@ export const settings = {
 
   youtube: {
     imageServer: env(process.env.EXPO_PUBLIC_YOUTUBE_IMAGE_SERVER, 'https://img.youtube.com'),
-    /** The operator's YouTube API key; no value is built in. */
+    /**
+     * The operator's YouTube API key; no value is built in. Neither player asks for one (the
+     * embedded iframe player needs none), so it is handed to none: it is here for a player that would.
+     */
     apiKey: env(process.env.EXPO_PUBLIC_YOUTUBE_API_KEY, ''),
   },
 } as const;

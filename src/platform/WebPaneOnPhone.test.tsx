@@ -99,7 +99,7 @@ describe('pages that open a window', () => {
 });
 
 test('the YouTube player runs its own page, not one hosted elsewhere', async () => {
-  renderWithProviders(<YouTubePlayer videoId="dQw4w9WgXcQ" apiKey="key" height={200} />);
+  renderWithProviders(<YouTubePlayer videoId="dQw4w9WgXcQ" height={200} />);
   await settle();
   const source = lastWebView().props.newSource!;
   expect(source.html).toContain('dQw4w9WgXcQ');

@@ -114,8 +114,6 @@ export type WebPaneContract = {
 
 export type YouTubePlayerProps = {
   videoId: string;
-  /** The operator's API key; the iframe player itself does not ask for one. */
-  apiKey: string;
   height: number;
   testID?: string;
 };

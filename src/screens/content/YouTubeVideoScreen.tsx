@@ -1,7 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppHeader, palette } from '../../components';
-import { settings } from '../../config/settings';
 import type { ScreenProps } from '../../navigation/types';
 import { YouTubePlayer } from '../../platform/youTube';
 import { TITLES } from './texts';
@@ -13,7 +12,6 @@ export default function YouTubeVideoScreen({ navigation, route }: ScreenProps<'Y
       <View style={s.middle}>
         <YouTubePlayer
           videoId={route.params?.youtubeId ?? ''}
-          apiKey={settings.youtube.apiKey}
           height={300}
           testID="youtube-player"
         />
