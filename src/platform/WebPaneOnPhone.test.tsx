@@ -10,7 +10,7 @@ import { commands, lastWebView, phoneWebViews } from './__mocks__/androidWebView
 import { PAGE_FAILED } from './pageFailed';
 import { YouTubePlayer } from './youTube';
 import CheckoutScreen from '../screens/admission/CheckoutScreen';
-import { SUCCESS_MARKER } from '../screens/admission/texts';
+import { SUCCESS_MARKER } from '../config/texts/admission';
 import StudentGroupFeed from '../screens/content/StudentGroupFeed';
 import { fakeNavigation, renderWithProviders, settle, type FakeNavigation } from '../testing/screenKit';
 

@@ -3,7 +3,7 @@ import { Pressable, Text } from 'react-native';
 import FontAwesome from '../../components/icons/FontAwesome';
 import type { AppNavigation } from '../../shared/navigation';
 import { styles } from './styles';
-import { T } from './texts';
+import { T } from '../../config/texts/account';
 
 /** The line leading to the other account form, and "Skip" to the app, under both forms. */
 export function AccountLinks(props: {

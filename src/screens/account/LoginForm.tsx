@@ -14,7 +14,7 @@ import { loginSchema } from './schemas';
 import { AccountLinks } from './AccountLinks';
 import { startTokenWrite } from './startTokenWrite';
 import { styles } from './styles';
-import { T } from './texts';
+import { T } from '../../config/texts/account';
 
 const logo = require('../../assets/images/logo.png');
 const initialValues: LoginValues = { email: '', password: '' };

@@ -21,7 +21,7 @@ import { debugLog } from '../../platform/debugLog';
 import { runHandler } from '../../notices/outcomeNotices';
 import { registerSchema } from './schemas';
 import { AccountLinks } from './AccountLinks';
-import { T } from './texts';
+import { T } from '../../config/texts/account';
 import { startTokenWrite } from './startTokenWrite';
 import { styles } from './styles';
 

@@ -1,6 +1,6 @@
 import * as Yup from 'yup';
 import { emailRule, mobileRule } from '../../forms/fieldRules';
-import { T } from './texts';
+import { T } from '../../config/texts/account';
 
 const email = emailRule();
 const password = Yup.string().label(T.passwordLabel).required(T.passwordRequired);

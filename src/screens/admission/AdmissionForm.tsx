@@ -23,7 +23,7 @@ import { genericNotice, runHandler } from '../../notices/outcomeNotices';
 import { showNotice } from '../../platform/notices';
 import { usePhotoSlots } from './photoSlots';
 import { styles } from './styles';
-import { REFERENCE_ROWS, T } from './texts';
+import { REFERENCE_ROWS, T } from '../../config/texts/admission';
 import { buildApplication, NO_REFERENCES, shown, type DocumentKey, type References } from './values';
 
 type Typed = { trade: string; district: string; trusted: string };

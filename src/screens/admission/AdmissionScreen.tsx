@@ -8,7 +8,7 @@ import { useUserCheck } from '../../components/useUserCheck';
 import { verifyOrWait, withStoredToken, type CheckRun } from '../../session/verify';
 import AdmissionForm from './AdmissionForm';
 import { styles } from './styles';
-import { T } from './texts';
+import { T } from '../../config/texts/admission';
 
 /** The gate: a verified user gets the form; anyone else the login card. */
 export default function AdmissionScreen({ navigation, route }: ScreenProps<'Admission'>) {

@@ -6,7 +6,7 @@ import { addBackHandler } from '../../platform/backButton';
 import { confirmChoice } from '../../platform/notices';
 import { WebPane, type WebPaneHandle, type WebPaneNavState } from '../../platform/WebPane';
 import { styles } from './styles';
-import { FAILURE_MARKER, SUCCESS_MARKER, T } from './texts';
+import { FAILURE_MARKER, SUCCESS_MARKER, T } from '../../config/texts/admission';
 
 /** Runs the server's payment page; only the final page's exact title tells the outcome. */
 export default function CheckoutScreen({ navigation, route }: ScreenProps<'Checkout'>) {

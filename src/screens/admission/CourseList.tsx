@@ -18,7 +18,7 @@ import type { AppNavigation } from '../../shared/navigation';
 import { listFailure } from '../../notices/outcomeNotices';
 import { CourseSheet } from './CourseSheet';
 import { styles } from './styles';
-import { T } from './texts';
+import { T } from '../../config/texts/admission';
 import { feeOr0, shown } from './values';
 
 type CardProps = {

@@ -9,7 +9,7 @@ import { palette } from '../../components/palette';
 import { BilingualText } from '../../components/BilingualText';
 import { useBackHandler } from '../../platform/useBackHandler';
 import { styles } from './styles';
-import { SHEET_LINES_AFTER_TRADES, SHEET_LINES_BEFORE_TRADES, T } from './texts';
+import { SHEET_LINES_AFTER_TRADES, SHEET_LINES_BEFORE_TRADES, T } from '../../config/texts/admission';
 import { isPresent, shown } from './values';
 import { SHEET } from '../../config/texts/forms';
 

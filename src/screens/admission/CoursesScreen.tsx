@@ -4,7 +4,7 @@ import { AppHeader } from '../../components';
 import type { ScreenProps } from '../../navigation/types';
 import CourseList from './CourseList';
 import { styles } from './styles';
-import { T } from './texts';
+import { T } from '../../config/texts/admission';
 
 export default function CoursesScreen({ navigation }: ScreenProps<'Courses'>) {
   return (

@@ -7,7 +7,7 @@ import { useUserCheck } from '../../components/useUserCheck';
 import { verifyOrWait, withStoredToken, type CheckRun } from '../../session/verify';
 import ProfileTabs from './ProfileTabs';
 import { styles } from './styles';
-import { T } from './texts';
+import { T } from '../../config/texts/admission';
 
 /** The trainee's own page; the user is verified once, when the screen is created, and kept. */
 export default function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {

@@ -11,7 +11,7 @@ import { PersonalTab } from './profile/PersonalTab';
 import { ReceiptTab } from './profile/ReceiptTab';
 import type { Shown } from './profile/shown';
 import { styles } from './styles';
-import { T } from './texts';
+import { T } from '../../config/texts/admission';
 
 const TABS: { key: string; icon: FontAwesomeName; title: string }[] = [
   { key: 'personal', icon: 'user-circle-o', title: T.tabPersonal },

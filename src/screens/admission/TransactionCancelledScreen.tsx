@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper';
 import { AppHeader, palette } from '../../components';
 import type { ScreenProps } from '../../navigation/types';
 import { styles } from './styles';
-import { T } from './texts';
+import { T } from '../../config/texts/admission';
 
 export default function TransactionCancelledScreen({ navigation }: ScreenProps<'TransactionCancelled'>) {
   return (

@@ -5,7 +5,7 @@
  */
 import type { Admission, Course, Transaction, User } from '../../api/records';
 import type { ReceiptDocument } from '../../platform/contracts';
-import { RECEIPT_LINES, T } from './texts';
+import { RECEIPT_LINES, T } from '../../config/texts/admission';
 import { shown } from './values';
 import { BRAND } from '../../config/texts/shell';
 

@@ -21,7 +21,7 @@ import { openURL } from '../../platform/links';
 import { runHandler } from '../../notices/outcomeNotices';
 import { enquirySchema } from './schemas';
 import { styles } from './styles';
-import { ENQUIRY } from './texts';
+import { ENQUIRY } from '../../config/texts/community';
 import { SubmitButton } from './SubmitButton';
 
 const EMPTY: EnquiryValues = { name: '', email: '', mobile: '', message: '' };

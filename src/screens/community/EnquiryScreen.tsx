@@ -5,7 +5,7 @@ import { AppHeader } from '../../components';
 import type { ScreenProps } from '../../navigation/types';
 import EnquiryForm from './EnquiryForm';
 import { styles } from './styles';
-import { TITLES } from './texts';
+import { TITLES } from '../../config/texts/community';
 
 export default function EnquiryScreen({ navigation }: ScreenProps<'Enquiry'>) {
   return (

@@ -17,7 +17,7 @@ import {
 import { runHandler } from '../../notices/outcomeNotices';
 import { instituteSchema } from './schemas';
 import { styles } from './styles';
-import { LISTING } from './texts';
+import { LISTING } from '../../config/texts/community';
 import { SubmitButton } from './SubmitButton';
 
 type SlotKey = 'image_url1' | 'image_url2' | 'image_url3' | 'image_url4';

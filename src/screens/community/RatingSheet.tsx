@@ -18,7 +18,7 @@ import { ratingSchema } from './schemas';
 import { StarPicker } from './Stars';
 import { styles } from './styles';
 import { SubmitButton } from './SubmitButton';
-import { RATING } from './texts';
+import { RATING } from '../../config/texts/community';
 import { FormScroll } from '../../platform/keyboard';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 

@@ -11,7 +11,7 @@ import { useBackHandler } from '../../platform/useBackHandler';
 import { RatingSheet } from './RatingSheet';
 import { StarRow } from './Stars';
 import { styles } from './styles';
-import { REVIEWS } from './texts';
+import { REVIEWS } from '../../config/texts/community';
 import { useReviews } from './useReviews';
 
 const userPicture = require('../../assets/images/user.png');

@@ -6,7 +6,7 @@ import type { ScreenProps } from '../../navigation/types';
 import { verifyUser, withStoredToken } from '../../session/verify';
 import ReviewList from './ReviewList';
 import { styles } from './styles';
-import { TITLES } from './texts';
+import { TITLES } from '../../config/texts/community';
 
 export default function ReviewsScreen({ navigation }: ScreenProps<'Reviews'>) {
   // Kept for this wrapper only: the list verifies again when its rating button is pressed.

@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import FontAwesome from '../../components/icons/FontAwesome';
 import { palette, styles as shared } from '../../components';
 import { styles } from './styles';
-import { RATING, RATING_WORDS } from './texts';
+import { RATING, RATING_WORDS } from '../../config/texts/community';
 
 const COUNT = 5;
 

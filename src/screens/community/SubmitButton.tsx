@@ -2,7 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { styles } from './styles';
-import { SUBMIT } from './texts';
+import { SUBMIT } from '../../config/texts/community';
 
 /** The full-width rounded "Submit" button with a send icon that ends each community form. */
 export function SubmitButton({ onPress, testID }: { onPress: () => void; testID: string }) {

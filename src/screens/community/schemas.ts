@@ -1,7 +1,7 @@
 /** The validation rules of the rating, enquiry and listing forms (field rules: src/forms/fieldRules). */
 import * as yup from 'yup';
 import { emailRule, mobileRule, numberRule } from '../../forms/fieldRules';
-import { ENQUIRY, LISTING, RATING } from './texts';
+import { ENQUIRY, LISTING, RATING } from '../../config/texts/community';
 
 export const ratingSchema = yup.object({
   message: yup.string().label(RATING.commentLabel).required(RATING.commentRequired),

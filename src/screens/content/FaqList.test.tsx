@@ -6,7 +6,7 @@ import type { Faq } from '../../api/records';
 import { showAlert, showNotice } from '../../platform/notices';
 import FaqList from './FaqList';
 import { deferred, fakeNavigation } from '../../testing/screenKit';
-import { EMPTY } from './texts';
+import { EMPTY } from '../../config/texts/content';
 
 jest.mock('../../platform/notices');
 

@@ -7,7 +7,7 @@ import ApiClient from '../../api/ApiClient';
 import { EmptyNotice, LoaderView, OfflineLine, listAnswer, palette, useRead } from '../../components';
 import type { AppNavigation } from '../../shared/navigation';
 import { listFailure } from '../../notices/outcomeNotices';
-import { EMPTY } from './texts';
+import { EMPTY } from '../../config/texts/content';
 import { RefreshControl } from '../../platform/RefreshControl';
 
 type Item = { title: string; content: string };

@@ -6,7 +6,7 @@ import { shareApp } from '../../components/shareApp';
 import HomeContent from './HomeContent';
 import { forgetKeptCopies } from '../../testing/keptCopies';
 import { fakeNavigation } from '../../testing/screenKit';
-import { AIMS, COVERAGE, HOME, SERVICES } from './texts';
+import { AIMS, COVERAGE, HOME, SERVICES } from '../../config/texts/content';
 
 jest.mock('../../platform/notices');
 jest.mock('../../components/shareApp', () => ({ shareApp: jest.fn() }));

@@ -17,7 +17,7 @@ import { common, fingerRoom, styles } from '../../components/styles';
 import type { AppNavigation } from '../../shared/navigation';
 import { showOutcome } from '../../notices/outcomeNotices';
 import { ClipPlayer } from '../../platform/video';
-import { AIMS, COVERAGE, HOME, SERVICES } from './texts';
+import { AIMS, COVERAGE, HOME, SERVICES } from '../../config/texts/content';
 
 const introClip = require('../../assets/videos/intro.webm');
 const homePicture = require('../../assets/images/home.png');

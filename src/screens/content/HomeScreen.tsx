@@ -4,7 +4,7 @@ import { AppHeader } from '../../components/AppHeader';
 import { common } from '../../components/styles';
 import type { ScreenProps } from '../../navigation/types';
 import HomeContent from './HomeContent';
-import { TITLES } from './texts';
+import { TITLES } from '../../config/texts/content';
 
 export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   return (

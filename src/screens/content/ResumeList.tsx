@@ -12,7 +12,7 @@ import { showAlert } from '../../platform/notices';
 import { announce } from '../../platform/screenReader';
 import { listFailure } from '../../notices/outcomeNotices';
 import { safeFileName } from './safeFileName';
-import { EMPTY, RESUME } from './texts';
+import { EMPTY, RESUME } from '../../config/texts/content';
 import { RefreshControl } from '../../platform/RefreshControl';
 
 /**

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { AppHeader, common } from '../../components';
 import type { ScreenProps } from '../../navigation/types';
 import ResumeList from './ResumeList';
-import { TITLES } from './texts';
+import { TITLES } from '../../config/texts/content';
 
 export default function ResumesScreen({ navigation }: ScreenProps<'Resumes'>) {
   return (

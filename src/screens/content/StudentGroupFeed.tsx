@@ -7,7 +7,7 @@ import { settings } from '../../config/settings';
 import { debugLog } from '../../platform/debugLog';
 import { canOpenURL, openURL } from '../../platform/links';
 import { WebPane } from '../../platform/WebPane';
-import { STUDENT_GROUP } from './texts';
+import { STUDENT_GROUP } from '../../config/texts/content';
 import { PLEASE_WAIT } from '../../config/texts/shell';
 
 const FACEBOOK_BLUE = '#3b5998';

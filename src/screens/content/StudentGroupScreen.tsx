@@ -3,7 +3,7 @@ import { ScrollView, View } from 'react-native';
 import { AppHeader, common } from '../../components';
 import type { ScreenProps } from '../../navigation/types';
 import StudentGroupFeed from './StudentGroupFeed';
-import { TITLES } from './texts';
+import { TITLES } from '../../config/texts/content';
 
 export default function StudentGroupScreen({ navigation }: ScreenProps<'Student'>) {
   return (

@@ -8,7 +8,7 @@ import StudyScreen from './StudyScreen';
 import { isYouTubeStudy } from './studyKinds';
 import { deferred, fakeNavigation, renderWithProviders } from '../../testing/screenKit';
 import { ClipPlayer } from '../../platform/video';
-import { EMPTY } from './texts';
+import { EMPTY } from '../../config/texts/content';
 
 jest.mock('../../platform/notices');
 

@@ -15,7 +15,7 @@ import {
 import type { ScreenProps } from '../../navigation/types';
 import { listFailure } from '../../notices/outcomeNotices';
 import StudyTabs from './StudyTabs';
-import { EMPTY, TITLES } from './texts';
+import { EMPTY, TITLES } from '../../config/texts/content';
 import { RefreshControl } from '../../platform/RefreshControl';
 
 const readCategories = () => ApiClient.getStudyCategories().then(listAnswer<StudyCategory>);

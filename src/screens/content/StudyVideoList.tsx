@@ -6,7 +6,7 @@ import { EmptyNotice, palette } from '../../components';
 import type { AppNavigation } from '../../shared/navigation';
 import { ClipPlayer } from '../../platform/video';
 import { isYouTubeStudy, thumbnailUrl } from './studyKinds';
-import { EMPTY } from './texts';
+import { EMPTY } from '../../config/texts/content';
 
 /** One video of a category: a YouTube thumbnail that opens the player screen, or a hosted clip inline. */
 function StudyVideo({

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppHeader, palette } from '../../components';
 import type { ScreenProps } from '../../navigation/types';
 import { YouTubePlayer } from '../../platform/youTube';
-import { TITLES } from './texts';
+import { TITLES } from '../../config/texts/content';
 
 export default function YouTubeVideoScreen({ navigation, route }: ScreenProps<'YouTubeVideo'>) {
   return (

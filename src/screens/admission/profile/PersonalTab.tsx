@@ -4,7 +4,7 @@ import { Avatar } from 'react-native-paper';
 import { USER_PATH } from '../../../api/ServerConfig';
 import { BilingualText } from '../../../components';
 import { styles } from '../styles';
-import { T } from '../texts';
+import { T } from '../../../config/texts/admission';
 import { isPresent, shown } from '../values';
 import type { Shown } from './shown';
 

@@ -8,7 +8,7 @@ import { showNotice } from '../../../platform/notices';
 import { saveReceiptFile } from '../../../platform/receiptFile';
 import { hasSuccessfulTransaction, receiptDocument, RECEIPT_NOT_SAVED, SAVE_RECEIPT } from '../receipt';
 import { styles } from '../styles';
-import { RECEIPT_LINES, T } from '../texts';
+import { RECEIPT_LINES, T } from '../../../config/texts/admission';
 import { shown } from '../values';
 import type { Shown } from './shown';
 

@@ -1,2 +1,0 @@
-// The area's part of the one text catalogue (src/config/texts/).
-export * from '../../config/texts/community';
