@@ -2,7 +2,7 @@
 // checks it: an off-by-one in the check or a wrong bound on a route fails here.
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
-import { api, jpegUri, LISTING, newUser, SAMPLE_JPEG, serverForSuite } from './helpers';
+import { api, jpegUri, LISTING, newUser, parseForm, SAMPLE_JPEG, serverForSuite } from './helpers';
 
 /** An e-mail address of exactly `length` characters. */
 const emailOf = (length: number) => 'a'.repeat(length - '@example.in'.length) + '@example.in';
@@ -104,3 +104,52 @@ function sized(width: number, height: number): Buffer {
   copy.writeUInt16BE(width, sof + 7);
   return copy;
 }
+
+describe('body size bounds', () => {
+  const s = serverForSuite({ limits: { scryptCost: 10, textBodyKb: 2 } });
+
+  /** A JSON enquiry of exactly `size` bytes. */
+  const enquiryOf = (size: number) => {
+    const base = { name: 'Neha', email: 'neha@example.in', mobile: '9876543210', message: '' };
+    const empty = JSON.stringify(base).length;
+    return JSON.stringify({ ...base, message: 'm'.repeat(size - empty) });
+  };
+  const post = (path: string, body: string, type: string) =>
+    fetch(`${s.url}${path}`, { method: 'POST', headers: { 'Content-Type': type }, body });
+
+  it('a text route takes a body of exactly its limit and refuses one byte more', async () => {
+    for (const [size, status] of [
+      [2048, 200],
+      [2049, 422],
+    ] as const) {
+      const body = enquiryOf(size);
+      assert.equal(Buffer.byteLength(body), size);
+      const r = await post('/api/enquiries/add', body, 'application/json');
+      assert.equal(r.status, status, `${size} bytes`);
+      if (status === 422) assert.match((await r.json()).error.body[0], /may not be greater than 2 KB \(2048 bytes\)/);
+    }
+  });
+
+  it('the gateway reads a form of exactly 16 KB and refuses one byte more', async () => {
+    const token = (await api(s.url, 'POST', 'register', { json: newUser() })).body.success.token;
+    const course = (await api(s.url, 'GET', 'courses')).body.courses.find((c: { fees: unknown }) => Number(c.fees) > 0);
+    const adm = await api(s.url, 'POST', 'admissions/add', {
+      token,
+      json: { trade: 'Fitter', district: 'Kota', course_id: course.id },
+    });
+    const { fields } = parseForm(adm.body.paramList);
+    const formOf = (size: number) => {
+      const plain = new URLSearchParams({ ...fields, PAD: '' }).toString();
+      return new URLSearchParams({ ...fields, PAD: 'p'.repeat(size - plain.length) }).toString();
+    };
+    for (const [size, status] of [
+      [16 * 1024, 200],
+      [16 * 1024 + 1, 400],
+    ] as const) {
+      const body = formOf(size);
+      assert.equal(Buffer.byteLength(body), size);
+      const r = await post('/gateway/checkout', body, 'application/x-www-form-urlencoded');
+      assert.equal(r.status, status, `${size} bytes`);
+    }
+  });
+});
