@@ -2,7 +2,7 @@
 // violation may remain. Each row of the table reaches one screen the way a trainee would.
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { api, apiRegister, byId, expect, replyJson, signIn, test } from './fixtures';
+import { api, apiRegister, byId, expect, replyJson, replyNever, signIn, test } from './fixtures';
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -380,4 +380,18 @@ test.describe('axe-core finds no serious or critical violation; controls are 48 
       expect(await hindiWithoutLang(page)).toEqual([]);
     });
   }
+});
+
+test('a waiting view in place of a form takes the focus its submit had, and says that it waits', async ({ page }) => {
+  await page.goto('/');
+  await fromDrawer(page, 'drawer-enquiry');
+  const values = { name: 'Meera Joshi', email: 'meera@example.in', mobile: '9829012345', message: 'Hostel?' };
+  for (const [name, value] of Object.entries(values)) await byId(page, 'field-' + name).fill(value);
+  const release = await replyNever(page, '**/api/enquiries/add');
+  await byId(page, 'enquiry-submit').click();
+  const waiting = byId(page, 'loader-text');
+  await expect(waiting).toBeFocused();
+  await expect(waiting).toHaveAttribute('aria-live', 'polite');
+  await expect(waiting).toHaveText('Please Wait...');
+  await release();
 });

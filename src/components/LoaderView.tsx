@@ -4,6 +4,7 @@ import { common } from './styles';
 import { palette } from './palette';
 import type { Upload } from './useBusyForm';
 import { useTakeFocus } from '../platform/screenReader';
+import { BilingualText } from './BilingualText';
 import { PLEASE_WAIT } from '../config/texts/shell';
 
 /** Below this a body is gone in a moment on any line, and a bar would only flicker. */
@@ -24,9 +25,13 @@ function UploadBar({ upload, dark }: { upload: Upload; dark: boolean }) {
   const { percent, text } = uploadFigures(upload);
   return (
     <View style={bar.box} testID="upload-progress">
-      <Text style={[bar.caption, dark ? bar.dark : null]} accessibilityLiveRegion="polite" testID="upload-caption">
+      <BilingualText
+        style={[bar.caption, dark ? bar.dark : null]}
+        accessibilityLiveRegion="polite"
+        testID="upload-caption"
+      >
         {UPLOADING}
-      </Text>
+      </BilingualText>
       <View
         role="progressbar"
         aria-label={UPLOADING}
