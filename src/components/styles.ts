@@ -17,6 +17,10 @@ export function fingerRoom(drawn: number): {
   return { minHeight: 48, minWidth: 48, justifyContent: 'center', marginVertical: -extra };
 }
 
+/** On a wide window (a phone on its side, a tablet) content keeps a readable line: this wide at most, centred. */
+export const READABLE_WIDTH = 720;
+export const readable = { width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' } as const;
+
 export const common = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   loaderContainer: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
@@ -53,6 +57,7 @@ export const common = StyleSheet.create({
     elevation: 2,
   },
   screen: { flex: 1, backgroundColor: '#f4f4f4' },
+  readable,
 });
 
 export const styles = StyleSheet.create({

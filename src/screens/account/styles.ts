@@ -1,7 +1,7 @@
 /** The look of the two account screens: black ground, light grey entries and links. */
 import { StyleSheet } from 'react-native';
 import { palette } from '../../components/palette';
-import { fingerRoom } from '../../components/styles';
+import { fingerRoom, readable } from '../../components/styles';
 
 const grey = palette.accountEntry;
 
@@ -10,7 +10,7 @@ export const styles = StyleSheet.create({
   registerContainer: { flex: 1, backgroundColor: palette.accountBackground },
   // The busy view stays on black, its texts in the entries' grey: no white flash per request.
   busy: { flex: 1, backgroundColor: palette.accountBackground },
-  scroll: { flexGrow: 1, paddingBottom: 32 },
+  scroll: { ...readable, flexGrow: 1, paddingBottom: 32 },
   logo: { width: 200, height: 70, alignSelf: 'center', marginTop: 80, marginBottom: 24 },
   reg_logo: { width: 200, height: 70, alignSelf: 'center', marginTop: 32, marginBottom: 12 },
   themeColor: { color: grey },

@@ -1,11 +1,11 @@
 /** Layout of the admission road's screens; colours come from the shared palette. */
 import { StyleSheet } from 'react-native';
-import { fingerRoom } from '../../components/styles';
+import { fingerRoom, readable } from '../../components/styles';
 import { palette } from '../../components/palette';
 
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f4f4f4' },
-  list: { paddingVertical: 6 },
+  list: { ...readable, paddingVertical: 6 },
 
   card: {
     backgroundColor: palette.white,
@@ -46,7 +46,7 @@ export const styles = StyleSheet.create({
   sheetHeaderButton: { padding: 12, minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   sheetHeaderTitle: { flex: 1, color: palette.white, fontSize: 19, fontWeight: 'bold', textAlign: 'center' },
   sheetScroll: { flex: 1 },
-  sheetScrollContent: { paddingBottom: 16 },
+  sheetScrollContent: { ...readable, paddingBottom: 16 },
   sheetName: { fontSize: 20, fontWeight: 'bold', color: palette.blue, paddingBottom: 8 },
   sheetLine: {
     fontSize: 15,
@@ -69,7 +69,7 @@ export const styles = StyleSheet.create({
   },
   bottomApplyText: { fontSize: 15, color: palette.onOrange, fontWeight: 'bold', marginRight: 8 },
 
-  scroll: { flexGrow: 1, paddingBottom: 24 },
+  scroll: { ...readable, flexGrow: 1, paddingBottom: 24 },
   formTitle: { fontSize: 24, fontWeight: 'bold', color: '#222', textAlign: 'center', paddingVertical: 8 },
   formInfo: { fontSize: 16, color: '#222', paddingHorizontal: 14, paddingVertical: 3 },
   formQuestion: { fontSize: 16, fontWeight: 'bold', color: '#222', paddingHorizontal: 14, paddingTop: 14 },

@@ -1,11 +1,12 @@
 /** Layout of the reviews, enquiry and listing screens. */
 import { StyleSheet } from 'react-native';
 import { fingerRoom, palette } from '../../components';
+import { readable } from '../../components/styles';
 
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f4f4f4' },
-  scrollContent: { flexGrow: 1, paddingBottom: 24 },
-  listContent: { flexGrow: 1, paddingBottom: 96 },
+  scrollContent: { ...readable, flexGrow: 1, paddingBottom: 24 },
+  listContent: { ...readable, flexGrow: 1, paddingBottom: 96 },
   card: { marginHorizontal: 8, marginVertical: 8, backgroundColor: palette.white },
   // A card drawn in parts around the rows of a virtualized list.
   cardPart: { marginHorizontal: 8, backgroundColor: palette.white },

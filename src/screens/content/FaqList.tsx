@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import Collapsible from 'react-native-collapsible';
 import Ionicons from '../../components/icons/Ionicons';
 import { BilingualText } from '../../components/BilingualText';
+import { readable } from '../../components/styles';
 import ApiClient from '../../api/ApiClient';
 import { EmptyNotice, LoaderView, OfflineLine, listAnswer, palette, useRead } from '../../components';
 import type { AppNavigation } from '../../shared/navigation';
@@ -108,7 +109,7 @@ export default function FaqList({ navigation }: { navigation: AppNavigation }) {
 
 const s = StyleSheet.create({
   scroll: { flex: 1 },
-  inner: { padding: 10, flexGrow: 1 },
+  inner: { ...readable, padding: 10, flexGrow: 1 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -10,7 +10,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   return (
     <View style={common.screen}>
       <AppHeader title={TITLES.home} leftIcon="bars" leftIconClick={() => navigation.openDrawer()} />
-      <ScrollView testID="home-scroll">
+      <ScrollView testID="home-scroll" contentContainerStyle={common.readable}>
         <HomeContent navigation={navigation} />
       </ScrollView>
     </View>

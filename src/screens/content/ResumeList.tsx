@@ -1,5 +1,6 @@
 import React from 'react';
-import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { READABLE_WIDTH } from '../../components/styles';
 import MaterialCommunityIcons from '../../components/icons/MaterialCommunityIcons';
 import ApiClient from '../../api/ApiClient';
 import { callSafely } from '../../api/outcomes';
@@ -58,6 +59,9 @@ function downloadDoc(docPath: string, title: string): Promise<void> {
 
 /** The resume templates. Read on every focus and dropped on blur. */
 export default function ResumeList({ navigation }: { navigation: AppNavigation }) {
+  // The card keeps a readable width on a wide window, centred.
+  const { width } = useWindowDimensions();
+  const sides = { marginHorizontal: Math.max(s.card.marginHorizontal, (width - READABLE_WIDTH) / 2) };
   // fetchResume on every focus and pull-to-refresh.
   const {
     value: resumes,
@@ -123,7 +127,7 @@ export default function ResumeList({ navigation }: { navigation: AppNavigation }
         }}
         ListEmptyComponent={<EmptyNotice text={EMPTY.resume} />}
         style={s.scroll}
-        contentContainerStyle={[common.card, s.card]}
+        contentContainerStyle={[common.card, s.card, sides]}
         testID="resume-scroll"
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={_onRefresh} colors={[palette.green]} />}
         initialNumToRender={14}

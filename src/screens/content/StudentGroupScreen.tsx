@@ -9,7 +9,7 @@ export default function StudentGroupScreen({ navigation }: ScreenProps<'Student'
   return (
     <View style={common.screen}>
       <AppHeader title={TITLES.studentGroup} leftIcon="bars" leftIconClick={() => navigation.openDrawer()} />
-      <ScrollView testID="student-scroll">
+      <ScrollView testID="student-scroll" contentContainerStyle={common.readable}>
         <StudentGroupFeed />
       </ScrollView>
     </View>
