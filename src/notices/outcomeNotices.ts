@@ -8,20 +8,9 @@ import { callSafely, classify, jsonText, type Outcome, type OutcomeKind } from '
 import type { ServerReply } from '../api/records';
 import { debugLog } from '../platform/debugLog';
 import { showAlert, showNotice } from '../platform/notices';
+import { NOTICE } from '../config/texts/notices';
 
-export const NOTICE = {
-  reconnecting: 'Re-connecting',
-  unknown500: 'Unknown error occured ! 500',
-  unknownPlain: 'Unknown error occured',
-  invalidCredentials: 'Invalid Credentials !',
-  listFailure: 'Whoops Something Went Wrong !',
-  loggedIn: 'Logged in Successfully !',
-  registered: 'You have been registered with us successfully !',
-  loggedOut: 'You have been Logged Out Successfully !',
-  listingSent: 'Your Data has been Sent Successfully !',
-  enquirySent: 'Your enquiry has been sent successfully !',
-  rated: 'Thank you for rating us !',
-} as const;
+export { NOTICE };
 
 type Text = string | ((outcome: Outcome) => string);
 type Show = { toast: Text } | { alert: Text };
@@ -34,7 +23,7 @@ type Row = { [K in OutcomeKind]?: readonly Show[] } & {
 const replyOf = (o: Outcome): unknown => ('reply' in o ? o.reply : undefined);
 
 /** "Unknown error occured " and the JSON text of the whole reply. */
-export const genericNotice = (reply: unknown) => 'Unknown error occured ' + jsonText(reply);
+export const genericNotice = (reply: unknown) => NOTICE.unknownPrefix + jsonText(reply);
 
 const toast = (text: Text): Show => ({ toast: text });
 const GENERIC = [toast((o) => genericNotice(replyOf(o)))];

@@ -196,6 +196,7 @@ export const DESCRIBED_TEXTS: readonly (readonly [place: string, text: string])[
   ['notices.NOTICE.reconnecting', 'Re-connecting'],
   ['notices.NOTICE.unknown500', 'Unknown error occured ! 500'],
   ['notices.NOTICE.unknownPlain', 'Unknown error occured'],
+  ['notices.NOTICE.unknownPrefix', 'Unknown error occured '],
   ['notices.NOTICE.invalidCredentials', 'Invalid Credentials !'],
   ['notices.NOTICE.listFailure', 'Whoops Something Went Wrong !'],
   ['notices.NOTICE.loggedIn', 'Logged in Successfully !'],

@@ -38,9 +38,9 @@ test('the catalogue writes each described text exactly as described', () => {
   const catalogue = new Map<string, unknown>();
   places(require('../config/texts/shell'), 'shell', catalogue);
   places(require('../config/texts/forms'), 'forms', catalogue);
-  for (const area of ['account', 'admission', 'community', 'content'])
-    places(require('../config/texts/' + area), area, catalogue);
-  places({ NOTICE: require('../notices/outcomeNotices').NOTICE }, 'notices', catalogue);
+  for (const part of ['account', 'admission', 'community', 'content'])
+    places(require('../config/texts/' + part), part, catalogue);
+  places(require('../config/texts/notices'), 'notices', catalogue);
   const found = DESCRIBED_TEXTS.map(([place]) => [place, catalogue.get(place)]);
   expect(Object.fromEntries(found)).toEqual(Object.fromEntries(DESCRIBED_TEXTS));
 });
