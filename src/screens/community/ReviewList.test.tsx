@@ -86,9 +86,12 @@ describe('the review list', () => {
     expect(screen.getByTestId('review-1-avatar', { includeHiddenElements: true }).props.source).toEqual(
       PACKAGED_PICTURE,
     );
-    expect(screen.getAllByTestId('review-0-stars-on')).toHaveLength(4);
-    expect(screen.getAllByTestId('review-0-stars-off')).toHaveLength(1);
-    expect(screen.getAllByTestId('review-1-stars-on')).toHaveLength(2);
+    // The stars drawn; a screen reader finds one image named by their count.
+    const stars = (id: string) => screen.getAllByTestId(id, { includeHiddenElements: true });
+    expect(stars('review-0-stars-on')).toHaveLength(4);
+    expect(stars('review-0-stars-off')).toHaveLength(1);
+    expect(stars('review-1-stars-on')).toHaveLength(2);
+    expect(screen.getByRole('img', { name: '2 of 5 stars' })).toBe(screen.getByTestId('review-1-stars'));
     expect(screen.getByText('Ravi')).toBeTruthy();
     expect(screen.getByText('2024-05-01 10:00:00')).toBeTruthy();
     expect(screen.getByTestId('review-0-comment')).toHaveTextContent('"Helpful"');
