@@ -9,6 +9,7 @@ import { AppHeader, type FontAwesomeName } from './AppHeader';
 import { FormFieldRow } from './FormFieldRow';
 import { FirstErrorScope, useFirstErrorSubmit } from './firstError';
 import { ImageSlot } from './ImageSlot';
+import { LoaderView } from './LoaderView';
 import { StarPicker, StarRow } from '../screens/community/Stars';
 import { asIs, renderWithProviders, settle } from '../testing/screenKit';
 import { ClipPlayer } from '../platform/video';
@@ -188,3 +189,19 @@ it('the clip player says whether it plays, and offers play or pause and full scr
   act(() => changed({ isPlaying: true }));
   expect([clip().props.accessibilityValue.text, offered()]).toEqual(['Playing', ['Pause', 'Full screen']]);
 });
+
+it.each([
+  [true, 1],
+  [false, 0],
+])(
+  'a waiting view drawn in place of a form (%p) takes the screen reader there, and says it waits',
+  (replacesForm, moves) => {
+    const moved = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
+    moved.mockClear();
+    renderWithProviders(<LoaderView replacesForm={replacesForm} />);
+    const text = screen.getByTestId('loader-text');
+    expect([text.props.children, text.props.accessibilityLiveRegion]).toEqual(['Please Wait...', 'polite']);
+    expect(moved).toHaveBeenCalledTimes(moves);
+    if (moves) expect(moved.mock.calls[0]![1]).toBe('focus');
+  },
+);
