@@ -1,4 +1,5 @@
-// The screens and sheets of the app, each reached from Home (signed in) as a user would.
+// The screens and sheets of the app, each reached from Home (signed in) as a user would, and a
+// phone's system bars given to the browser.
 import type { Page } from '@playwright/test';
 import { byId, expect } from './fixtures';
 
@@ -70,3 +71,55 @@ export const SCENES: [string, (page: Page) => Promise<void>][] = [
     },
   ],
 ];
+
+export type Bars = { top: number; bottom: number; left?: number; right?: number };
+
+/** The phone's bars as Chromium's safe-area override; set before the app first measures them. */
+export async function giveBars(page: Page, bars: Bars) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send(
+    'Emulation.setSafeAreaInsetsOverride' as never,
+    {
+      insets: { left: 0, right: 0, ...bars },
+    } as never,
+  );
+}
+
+/** The shown controls whose visible part (inside every clipping ancestor) lies inside a bar. */
+export async function underTheBars(page: Page, bars: Bars): Promise<string[]> {
+  return page.evaluate((bars) => {
+    const height = window.innerHeight;
+    const found: string[] = [];
+    const selector = 'button, a[href], input, textarea, select, iframe, [role=button], [role=link], [role=tab]';
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+      if (el.closest('[inert], [aria-hidden=true]') || el.getClientRects().length === 0) continue;
+      const style = getComputedStyle(el);
+      if (style.visibility === 'hidden' || style.pointerEvents === 'none') continue;
+      let { top, bottom, left, right } = el.getBoundingClientRect();
+      for (let p = el.parentElement; p; p = p.parentElement) {
+        const ps = getComputedStyle(p);
+        if (ps.overflowY === 'visible' && ps.overflowX === 'visible') continue;
+        const r = p.getBoundingClientRect();
+        top = Math.max(top, r.top);
+        bottom = Math.min(bottom, r.bottom);
+        left = Math.max(left, r.left);
+        right = Math.min(right, r.right);
+      }
+      top = Math.max(top, 0);
+      bottom = Math.min(bottom, height);
+      left = Math.max(left, 0);
+      right = Math.min(right, window.innerWidth);
+      if (bottom - top < 1 || right - left < 1) continue;
+      // A backdrop over the whole window (the open drawer's) closes it wherever it is tapped.
+      if (bottom - top >= height - 1) continue;
+      const name =
+        el.getAttribute('data-testid') ?? el.getAttribute('aria-label') ?? (el.textContent ?? '').slice(0, 30);
+      if (top < bars.top - 0.5) found.push(`${name} (top ${Math.round(top)})`);
+      if (bottom > height - bars.bottom + 0.5) found.push(`${name} (bottom ${Math.round(height - bottom)})`);
+      if (left < (bars.left ?? 0) - 0.5) found.push(`${name} (left ${Math.round(left)})`);
+      if (right > window.innerWidth - (bars.right ?? 0) + 0.5)
+        found.push(`${name} (right ${Math.round(window.innerWidth - right)})`);
+    }
+    return found;
+  }, bars);
+}

@@ -3,11 +3,12 @@
 // the content keeps a readable width, and the buttons that finish a screen can be reached.
 import type { Page } from '@playwright/test';
 import { expect, openSignedIn, test } from './fixtures';
-import { SCENES } from './scenes';
+import { giveBars, SCENES, underTheBars, type Bars } from './scenes';
 
-const WINDOWS: [string, { width: number; height: number }][] = [
-  ['a phone on its side', { width: 740, height: 360 }],
-  ['a tablet', { width: 800, height: 1280 }],
+// Turned on its side, a 3-button phone keeps its navigation bar at the side.
+const WINDOWS: [string, { width: number; height: number }, Bars][] = [
+  ['a phone on its side', { width: 740, height: 360 }, { top: 24, bottom: 0, left: 0, right: 48 }],
+  ['a tablet', { width: 800, height: 1280 }, { top: 24, bottom: 48 }],
 ];
 
 // The widest a line of the content grows (as drawn by the screens' own styles).
@@ -79,11 +80,15 @@ async function unreachableButtons(page: Page): Promise<string[]> {
   });
 }
 
-for (const [device, size] of WINDOWS) {
+for (const [device, size, bars] of WINDOWS) {
   test.describe(`on ${device}`, () => {
     test.use({ viewport: size });
     for (const [scene, reach] of SCENES) {
-      test(`${scene}: nothing cut, a readable width, every button reachable`, async ({ page, baseURL }) => {
+      test(`${scene}: nothing cut or under a bar, a readable width, every button reachable`, async ({
+        page,
+        baseURL,
+      }) => {
+        await giveBars(page, bars);
         await openSignedIn(page, baseURL);
         await reach(page);
         await page.waitForTimeout(400);
@@ -92,6 +97,7 @@ for (const [device, size] of WINDOWS) {
         if (shots)
           await page.screenshot({ path: `${shots}/${size.width}x${size.height}-${scene.replace(/ /g, '-')}.png` });
         expect(await cutAtTheSides(page), 'cut at the sides').toEqual([]);
+        expect(await underTheBars(page, bars), 'under the system bars').toEqual([]);
         const widest = await widestContent(page);
         expect(widest.width, `${widest.name} is wider than a readable line`).toBeLessThanOrEqual(READABLE);
         expect(await unreachableButtons(page), 'buttons a tap cannot reach').toEqual([]);

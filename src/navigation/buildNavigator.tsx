@@ -35,7 +35,7 @@ import { NoticeHost } from '../platform/notices';
 import { KeyboardProvider } from '../platform/keyboard';
 import { setBackFallback } from '../platform/backButton';
 import { DrawerPanel, ShownOnly } from './ShownOnly';
-import { ShownYetContext } from '../platform/shownYet';
+import { ShownYetContext } from '../platform/web/shownYet';
 
 type Screen = React.ComponentType<ScreenProps<any>>;
 
@@ -61,7 +61,7 @@ export type DrawAhead = (preload: (name: ScreenName) => void) => () => void;
  * made at low priority, in slices, but none of its effects run, so it reads, verifies and
  * listens for nothing until its first show, which then only reveals it.
  */
-function routed(Component: Screen, drawAhead?: DrawAhead, edged = false): React.ComponentType<LibraryProps> {
+function routed(Component: Screen, drawAhead?: DrawAhead, edges: Edges = 'none'): React.ComponentType<LibraryProps> {
   function Routed({ navigation, route }: LibraryProps) {
     const container = useContext(NavigationContainerRefContext);
     const appNavigation = useMemo(
@@ -98,19 +98,23 @@ function routed(Component: Screen, drawAhead?: DrawAhead, edged = false): React.
     ) : (
       screen
     );
-    return <ShownOnly>{edged ? <ScreenEdges>{body}</ScreenEdges> : body}</ShownOnly>;
+    return <ShownOnly>{edges === 'none' ? body : <ScreenEdges below={edges === 'all'}>{body}</ScreenEdges>}</ShownOnly>;
   }
   Routed.displayName = 'Routed(' + (Component.displayName ?? Component.name ?? 'Screen') + ')';
   return Routed;
 }
 
+/** Which system bars a screen keeps clear of here: all but the status bar, the side ones, or none. */
+type Edges = 'all' | 'sides' | 'none';
+
 /**
- * The app draws behind the system bars (edge to edge). A screen outside the tabs keeps clear of
- * the navigation bar and, sideways, of a display cut-out; its own header takes the status bar.
+ * The app draws behind the system bars (edge to edge). A screen keeps clear, sideways, of a
+ * navigation bar or cut-out (a phone on its side) and, outside the tabs, of the navigation bar
+ * below; its own header takes the status bar.
  */
-function ScreenEdges({ children }: { children: React.ReactNode }) {
+function ScreenEdges({ below, children }: { below: boolean; children: React.ReactNode }) {
   const insets = useSafeAreaInsets();
-  const edges = { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right };
+  const edges = { paddingBottom: below ? insets.bottom : 0, paddingLeft: insets.left, paddingRight: insets.right };
   return <View style={[s_edges, edges]}>{children}</View>;
 }
 
@@ -139,11 +143,11 @@ export function buildNavigator(screens: ScreenSet, drawAhead?: DrawAhead) {
 
   // Tab screens sit above the tab bar, which keeps clear of the navigation bar itself; Courses is
   // also a root entry, which keeps clear of it on its own.
-  const edged = (name: ScreenName) => !OWN_EDGES.has(name) && !(name in ROUTES.tabs);
+  const edges = (name: ScreenName): Edges => (OWN_EDGES.has(name) ? 'none' : name in ROUTES.tabs ? 'sides' : 'all');
   const s = Object.fromEntries(
-    SCREEN_NAMES.map((name) => [name, routed(screens[name], name === 'Home' ? drawAhead : undefined, edged(name))]),
+    SCREEN_NAMES.map((name) => [name, routed(screens[name], name === 'Home' ? drawAhead : undefined, edges(name))]),
   ) as Record<ScreenName, React.ComponentType<LibraryProps>>;
-  const rootScreens = { ...s, Courses: routed(screens.Courses, undefined, true) };
+  const rootScreens = { ...s, Courses: routed(screens.Courses, undefined, 'all') };
   const DrawerMenu = screens.DrawerMenu;
 
   function HomeTabs() {
