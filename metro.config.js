@@ -14,8 +14,8 @@ const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}:env-${publicEnvKey()}`;
 
 const WEB_STANDINS = {
-  'react-native-reanimated': path.resolve(__dirname, 'src/platform/web-standins/reanimated.js'),
-  'react-native-worklets': path.resolve(__dirname, 'src/platform/web-standins/reanimated.js'),
+  'react-native-reanimated': path.resolve(__dirname, 'src/platform/web/standins/reanimated.js'),
+  'react-native-worklets': path.resolve(__dirname, 'src/platform/web/standins/reanimated.js'),
 };
 
 // The UI kit's fallback icon component would pull the whole MaterialCommunityIcons set into the
@@ -30,7 +30,7 @@ const KIT = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
 
 // Modules swapped for one importer only: [the importer's path ends with, the request, the file].
 const sep = (p) => p.split('/').join(path.sep);
-const standin = (name) => path.resolve(__dirname, 'src/platform/web-standins', name);
+const standin = (name) => path.resolve(__dirname, 'src/platform/web/standins', name);
 const SCOPED_STANDINS = [
   // react-native-web's locale direction check, with a cache that also keeps "left to right".
   [sep('react-native-web/dist/modules/useLocale/index.js'), './isLocaleRTL', standin('isLocaleRTL.js')],

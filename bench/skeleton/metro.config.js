@@ -8,7 +8,7 @@ const config = getDefaultConfig(__dirname);
 config.watchFolders = [repo];
 config.resolver.nodeModulesPaths = [path.join(repo, 'node_modules')];
 
-const standin = path.join(repo, 'src/platform/web-standins/reanimated.js');
+const standin = path.join(repo, 'src/platform/web/standins/reanimated.js');
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && (moduleName === 'react-native-reanimated' || moduleName === 'react-native-worklets')) {

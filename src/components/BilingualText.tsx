@@ -1,7 +1,7 @@
 import React from 'react';
 import type { TextProps } from 'react-native';
-import { InlineRun } from '../platform/inlineRun';
-import { LabelText } from '../platform/plainElements';
+import { InlineRun } from '../platform/web/inlineRun';
+import { LabelText } from '../platform/web/plainElements';
 
 const DEVANAGARI = /[\u0900-\u097F]/;
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, TextInput, type KeyboardTypeOptions } from 'react-native';
-import { Box } from '../platform/plainElements';
+import { Box } from '../platform/web/plainElements';
 import FontAwesome from './icons/FontAwesome';
 import Ionicons from './icons/Ionicons';
 import type { FormikProps } from 'formik';

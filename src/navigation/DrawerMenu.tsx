@@ -6,7 +6,7 @@ import { Avatar } from 'react-native-paper';
 import ApiClient from '../api/ApiClient';
 import type { User } from '../api/records';
 import { USER_PATH } from '../api/ServerConfig';
-import { useAfterFirstFrame } from '../components/afterFirstFrame';
+import { useAfterFirstFrame } from '../platform/web/afterFirstFrame';
 import { BilingualText } from '../components/BilingualText';
 import { palette } from '../components/palette';
 import { useConnectionReturn } from '../components/useConnection';

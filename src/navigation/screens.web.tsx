@@ -1,7 +1,7 @@
 import type { DrawAhead, ScreenSet } from './buildNavigator';
 import { chunkedScreen, type ChunkedScreen } from './chunkedScreen';
 import { LATER_NAMES, type LaterName } from './routes';
-import { pageFontsReady } from '../platform/pageFonts';
+import { pageFontsReady } from '../platform/web/pageFonts';
 
 /** Metro's hint: fetch the chunk and define its modules, without running any of them. */
 declare function __prefetchImport(path: string): void;

@@ -6,10 +6,10 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { WebPaneHandle, WebPaneProps } from './contracts';
-import { afterPaint } from './afterPaint';
+import { afterPaint } from './web/afterPaint';
 import { forgetFramePages, framePagesMark, guardFramePage } from './backButton';
 import { PageFailed } from './pageFailed';
-import { useShownYet } from './shownYet';
+import { useShownYet } from './web/shownYet';
 
 export type { WebPaneHandle, WebPaneNavState, WebPaneProps, WebPaneSource } from './contracts';
 

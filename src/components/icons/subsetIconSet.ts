@@ -8,7 +8,7 @@
 import React, { useEffect } from 'react';
 import * as Font from 'expo-font';
 import { unstable_createElement } from 'react-native-web';
-import { resetStyles } from '../../platform/resetStyles';
+import { resetStyles } from '../../platform/web/resetStyles';
 
 export type SubsetIconSet<Component> = Component & { loadFont: () => Promise<void> };
 

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import { Box } from '../../platform/plainElements';
+import { Box } from '../../platform/web/plainElements';
 import FontAwesome from '../../components/icons/FontAwesome';
 import { Card } from 'react-native-paper';
 import { Formik } from 'formik';

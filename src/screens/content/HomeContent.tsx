@@ -1,13 +1,13 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
-import { Box } from '../../platform/plainElements';
+import { Box } from '../../platform/web/plainElements';
 import FontAwesome from '../../components/icons/FontAwesome';
 import ApiClient from '../../api/ApiClient';
 import { callSafely, classify } from '../../api/outcomes';
 import type { About } from '../../api/records';
 import { introPoster } from '../../assets/videos/introPoster';
-import { useStepsAfterFirstFrame } from '../../components/afterFirstFrame';
-import { afterPaint } from '../../platform/afterPaint';
+import { useStepsAfterFirstFrame } from '../../platform/web/afterFirstFrame';
+import { afterPaint } from '../../platform/web/afterPaint';
 import { BilingualText } from '../../components/BilingualText';
 import { palette } from '../../components/palette';
 import { OfflineLine } from '../../components/OfflineLine';

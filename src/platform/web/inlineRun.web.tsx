@@ -1,5 +1,5 @@
 import React from 'react';
-import type { InlineRunProps } from './contracts';
+import type { InlineRunProps } from '../contracts';
 
 /**
  * A run inside a Text, as a plain span: it inherits the Text's font and colour. A nested Text

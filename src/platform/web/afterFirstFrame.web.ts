@@ -1,6 +1,6 @@
 import { startTransition, useEffect, useState } from 'react';
-import { pageFontsReady } from '../platform/pageFonts';
-import { afterPaint } from '../platform/afterPaint';
+import { pageFontsReady } from './pageFonts';
+import { afterPaint } from './afterPaint';
 
 /**
  * `font`: also wait for the page's font, and draw as a transition (the default); without it, a
