@@ -13,10 +13,12 @@ const config = getDefaultConfig(__dirname);
 // a warm cache would hand this build the values of an earlier one.
 config.cacheVersion = `${config.cacheVersion ?? ''}:env-${publicEnvKey()}`;
 
-const WEB_STANDINS = {
-  'react-native-reanimated': path.resolve(__dirname, 'src/platform/web/standins/reanimated.js'),
-  'react-native-worklets': path.resolve(__dirname, 'src/platform/web/standins/reanimated.js'),
-};
+const { PACKAGE_STANDINS, SCOPED_STANDINS } = require('./src/platform/web/standins/table');
+const { tricksOff, swapsFor } = require('./src/platform/web/tricks');
+
+// The browser's speed tricks that a build leaves out (WEB_TRICKS_OFF, src/platform/web/README.md).
+const OFF = tricksOff();
+const SWAPS = swapsFor(OFF);
 
 // The UI kit's fallback icon component would pull the whole MaterialCommunityIcons set into the
 // first script, on the phone its 1.3 MB font too; the app gives the kit its own icon
@@ -28,40 +30,22 @@ const KIT_FALLBACK_ICONS = [
 ];
 const KIT = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
 
-// Modules swapped for one importer only: [the importer's path ends with, the request, the file].
-const sep = (p) => p.split('/').join(path.sep);
-const standin = (name) => path.resolve(__dirname, 'src/platform/web/standins', name);
-const SCOPED_STANDINS = [
-  // react-native-web's locale direction check, with a cache that also keeps "left to right".
-  [sep('react-native-web/dist/modules/useLocale/index.js'), './isLocaleRTL', standin('isLocaleRTL.js')],
-  // Parts of the libraries that nothing in the app draws, which would otherwise bring the
-  // virtualized list and the text input into the script Home waits for (see the stand-ins).
-  [
-    sep('react-native-web/dist/vendor/react-native/Animated/Animated.js'),
-    './components/AnimatedFlatList',
-    standin('leftOut.js'),
-  ],
-  [
-    sep('react-native-web/dist/vendor/react-native/Animated/Animated.js'),
-    './components/AnimatedSectionList',
-    standin('leftOut.js'),
-  ],
-  [sep('@react-navigation/elements/lib/module/Header/Header.js'), './HeaderSearchBar.js', standin('leftOut.js')],
-];
-
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && WEB_STANDINS[moduleName]) {
-    return { type: 'sourceFile', filePath: WEB_STANDINS[moduleName] };
+  if (platform === 'web' && PACKAGE_STANDINS[moduleName]) {
+    return { type: 'sourceFile', filePath: PACKAGE_STANDINS[moduleName] };
   }
   const scoped =
     platform === 'web' &&
+    !OFF.has('standins') &&
     SCOPED_STANDINS.find(([origin, request]) => request === moduleName && context.originModulePath.endsWith(origin));
   if (scoped) return { type: 'sourceFile', filePath: scoped[2] };
   if (KIT_FALLBACK_ICONS.includes(moduleName) && context.originModulePath.includes(KIT)) {
     return { type: 'empty' };
   }
-  return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  const instead = platform === 'web' && resolved.type === 'sourceFile' && SWAPS.get(resolved.filePath);
+  return instead ? { type: 'sourceFile', filePath: instead } : resolved;
 };
 
 module.exports = config;

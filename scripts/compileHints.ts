@@ -4,16 +4,20 @@
  * streams in over the slow link, instead of on the page's thread when each is first called.
  * That script holds what Home's first frame runs, so nearly all of it is called at load; the
  * later chunks stay lazily compiled. Browsers without the hint read a comment. A step of every
- * web build, after `expo export` and before the service worker and the compressed copies.
+ * web build, after `expo export` and before the service worker and the compressed copies; left
+ * out with WEB_TRICKS_OFF=hint (src/platform/web/README.md).
  *   tsx scripts/compileHints.ts [dir]      (default: dist)
  */
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the build switch Metro reads too
+const { tricksOff } = require('../src/platform/web/tricks') as { tricksOff: () => Set<string> };
 
 const EAGER_HINT = '//# allFunctionsCalledOnLoad\n';
 
-/** Returns the script marked, or undefined when it already was. */
+/** Returns the script marked, or undefined when it already was or the hint is switched off. */
 export function hintFirstScript(dir: string): string | undefined {
+  if (tricksOff().has('hint')) return undefined;
   const page = readFileSync(join(dir, 'index.html'), 'utf8');
   const src = /<script src="\/(_expo\/static\/js\/web\/index-[0-9a-f]+\.js)"/.exec(page)?.[1];
   if (!src) throw new Error(`no entry script named in ${join(dir, 'index.html')}`);
@@ -34,5 +38,6 @@ export function hintFirstScript(dir: string): string | undefined {
 if (require.main === module) {
   const dir = resolve(process.argv[2] ?? 'dist');
   const file = hintFirstScript(dir);
-  console.log(file ? `eager compile hint: ${file}` : 'eager compile hint: already there');
+  const why = tricksOff().has('hint') ? 'switched off' : 'already there';
+  console.log(file ? `eager compile hint: ${file}` : `eager compile hint: ${why}`);
 }

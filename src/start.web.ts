@@ -12,6 +12,7 @@ import { startOfflineShell } from './platform/offlineShell';
 const SLICE_MS = 8;
 
 /* eslint-disable @typescript-eslint/no-require-imports -- each require runs its module when called */
+// Deep paths into a library are its own files: a new version may move them (startSteps.test.ts).
 const STEPS: (() => unknown)[] = [
   // Expo's runtime first, through the package's public entry: the loader that web chunks come
   // through, among others.
@@ -60,12 +61,9 @@ async function runInSlices(): Promise<void> {
   await pause();
   let since = performance.now();
   for (const step of STEPS) {
-    // Only a head start: a module that throws here throws again where the app requires it.
-    try {
-      step();
-    } catch {
-      // nothing to do
-    }
+    // A module that throws here would throw again where the app requires it: the start fails
+    // here, named. The unit suite checks that every path still names a file of its library.
+    step();
     if (performance.now() - since > SLICE_MS) {
       await pause();
       since = performance.now();
