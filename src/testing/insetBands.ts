@@ -112,12 +112,13 @@ function isBackdrop(node: ReactTestInstance) {
   return stretched(node) || (stretched(hostParent(node)) && num(styleOf(node).flex) > 0);
 }
 
-/** Every control a finger can reach: pressables and text fields. */
+/** Every control a finger can reach: pressables, text fields and web views (their page is all controls). */
 export function controls(root: ReactTestInstance): ReactTestInstance[] {
   return root.findAll(
     (n) =>
       typeof n.type === 'string' &&
       (String(n.type) === 'TextInput' ||
+        (n.props.source && typeof n.props.onNavigationStateChange === 'function') ||
         typeof n.props.onClick === 'function' ||
         typeof n.props.onResponderRelease === 'function') &&
       !isBackdrop(n),
