@@ -1,4 +1,5 @@
 import { startTransition, useEffect, useState } from 'react';
+import { pageFontsReady } from './pageFonts';
 
 /** `font`: (browser) also wait for the page's font before drawing (the default). */
 export type AfterFirstFrame = { font?: boolean };
@@ -16,6 +17,9 @@ export function useStepsAfterFirstFrame(steps: number, _options: AfterFirstFrame
   useEffect(() => {
     if (drawn < steps) startTransition(() => setDrawn((n) => n + 1));
   }, [drawn, steps]);
+  // A browser built with WEB_TRICKS_OFF=frames takes this file and still asks for its font;
+  // nothing on Android.
+  useEffect(() => void pageFontsReady().catch(() => undefined), []);
   return drawn;
 }
 
