@@ -63,6 +63,17 @@ export const SCENES: [string, (page: Page) => Promise<void>][] = [
     },
   ],
   [
+    'the checkout',
+    async (page) => {
+      await byId(page, 'tab-Courses').click();
+      await byId(page, 'course-apply-0').click();
+      await byId(page, 'field-trade').fill('Electrician');
+      await byId(page, 'field-district').fill('Jaipur');
+      await byId(page, 'admission-submit').click();
+      await expect(page.frameLocator('[data-testid="checkout-pane-frame"]').getByTestId('gateway-pay')).toBeVisible();
+    },
+  ],
+  [
     'the admission form',
     async (page) => {
       await byId(page, 'tab-Courses').click();
@@ -111,7 +122,7 @@ export async function underTheBars(page: Page, bars: Bars): Promise<string[]> {
       right = Math.min(right, window.innerWidth);
       if (bottom - top < 1 || right - left < 1) continue;
       // A backdrop over the whole window (the open drawer's) closes it wherever it is tapped.
-      if (bottom - top >= height - 1) continue;
+      if (bottom - top >= height - 1 && el.tagName !== 'IFRAME') continue;
       const name =
         el.getAttribute('data-testid') ?? el.getAttribute('aria-label') ?? (el.textContent ?? '').slice(0, 30);
       if (top < bars.top - 0.5) found.push(`${name} (top ${Math.round(top)})`);
