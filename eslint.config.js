@@ -81,6 +81,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/**',
       'dist-android/**',
+      'dist-*/**',
       'data/**',
       'android/**',
       'ios/**',

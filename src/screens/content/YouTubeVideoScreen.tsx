@@ -10,11 +10,7 @@ export default function YouTubeVideoScreen({ navigation, route }: ScreenProps<'Y
     <View style={s.page}>
       <AppHeader title={TITLES.youTube} leftIcon="arrow-circle-o-left" leftIconClick={() => navigation.goBack()} />
       <View style={s.middle}>
-        <YouTubePlayer
-          videoId={route.params?.youtubeId ?? ''}
-          height={300}
-          testID="youtube-player"
-        />
+        <YouTubePlayer videoId={route.params?.youtubeId ?? ''} height={300} testID="youtube-player" />
       </View>
     </View>
   );
