@@ -14,9 +14,9 @@ const Subset = subsetIconSet<typeof FullSet>(
   MCI_GLYPH_CODES,
   'MaterialCommunityIconsApp',
   require('./generated/MaterialCommunityIcons.subset.ttf'),
-  // Asked for when the module runs (a few KB): a screen's first show (the admission form's
-  // check boxes) would otherwise draw its glyphs as empty boxes until the font came.
-  { loadFont: 'now' },
+  // The drawer asks for it when it opens, the admission screen while it checks the user (its
+  // check boxes); the kit's icons on other screens, when first shown.
+  { loadFont: 'whenShown' },
 );
 
 const listed = (name: Props['name']) => Object.prototype.hasOwnProperty.call(MCI_GLYPH_CODES, name);

@@ -1,7 +1,8 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { FormScroll } from '../../platform/keyboard';
 import type { Course, User } from '../../api/records';
+import { loadIconFont } from '../../components/icons/MaterialCommunityIcons';
 import { AppHeader, LoaderView, LoginGateCard, OfflineLine, useFocusWork } from '../../components';
 import type { ScreenProps } from '../../navigation/types';
 import { useUserCheck } from '../../components/useUserCheck';
@@ -18,6 +19,17 @@ export default function AdmissionScreen({ navigation, route }: ScreenProps<'Admi
   // The check got no reply: the user is not known to be signed out, so the screen waits.
   const [unreached, setUnreached] = useState(false);
   const course: Course = route.params?.course ?? {};
+  // The form's check boxes are glyphs of the icon font, asked for while the user is checked so
+  // that they are drawn with it, not as empty squares; a failed load does not hold the form back.
+  const [iconsReady, setIconsReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    const ready = () => live && setIconsReady(true);
+    loadIconFont().then(ready, ready);
+    return () => {
+      live = false;
+    };
+  }, []);
 
   const verifyUser = useCallback((stored: string, run: CheckRun) => {
     void verifyOrWait(
@@ -42,7 +54,7 @@ export default function AdmissionScreen({ navigation, route }: ScreenProps<'Admi
   });
 
   let body: React.ReactNode;
-  if (isLoading || unreached)
+  if (isLoading || unreached || (user && token && !iconsReady))
     body = (
       <>
         <OfflineLine />
