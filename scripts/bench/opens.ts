@@ -41,6 +41,25 @@ window.__seen = function (ready) {
   }
   return false;
 };
+// Why nothing counted as shown: whether the press came, and the candidates in view or hidden.
+window.__why = function (ready) {
+  var els = ready.id
+    ? document.querySelectorAll('[data-testid="' + ready.id + '"]')
+    : document.querySelectorAll('[role="heading"], h1, h2, h3');
+  var seen = [];
+  var hidden = 0;
+  for (var i = 0; i < els.length; i++) {
+    var el = els[i];
+    var r = el.getBoundingClientRect();
+    if (el.offsetParent === null || el.closest('[aria-hidden="true"], [inert]')) hidden++;
+    else {
+      var inView = r.width > 0 && r.height > 0 && r.left < innerWidth && r.right > 0;
+      seen.push(JSON.stringify((el.textContent || '').trim()) + (inView ? ' shown' : ' out of view'));
+    }
+  }
+  return (window.__open.down === undefined ? 'no press came; ' : '') +
+    (seen.join(', ') || 'none shown') + '; ' + hidden + ' hidden or not laid out';
+};
 window.__arm = function (ready) {
   window.__open = { down: undefined, ready: undefined };
   window.__open.ready = new Promise(function (resolve) {
@@ -75,13 +94,16 @@ async function quiet(page: Page, pending: () => number, forMs: number, limitMs =
 async function press(page: Page, target: Target): Promise<number> {
   await page.evaluate(`window.__arm(${JSON.stringify(target.ready)})`);
   await visible(page, target.button).click();
-  // A screen whose content never shows fails the section instead of holding it for ever.
-  const at = (await Promise.race([
-    page.evaluate('window.__open.ready'),
-    page.waitForTimeout(30_000).then(() => {
-      throw new Error(`${target.name}: ${JSON.stringify(target.ready)} did not show within 30 s`);
-    }),
-  ])) as number;
+  // A screen whose content never shows fails the section instead of holding it for ever; a Node
+  // timer, so that nothing runs in the page once the open has been timed.
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<'late'>((resolve) => (timer = setTimeout(() => resolve('late'), 30_000)));
+  const at = await Promise.race([page.evaluate('window.__open.ready') as Promise<number>, late]);
+  clearTimeout(timer);
+  if (at === 'late') {
+    const why = await page.evaluate(`window.__why(${JSON.stringify(target.ready)})`);
+    throw new Error(`${target.name}: ${JSON.stringify(target.ready)} did not show within 30 s (${why})`);
+  }
   const down = (await page.evaluate('window.__open.down')) as number;
   return at - down;
 }
