@@ -1,14 +1,9 @@
 import { useEffect, useState } from 'react';
 import type { AppNavigation } from '../shared/navigation';
+import { FocusedBackoff } from './focusedBackoff';
 import { useConnectionReturn } from './useConnection';
 
-const FIRST_DELAY_MS = 2000;
-const LONGEST_DELAY_MS = 30000;
-
-/** 2, 4, 8, 16, then every 30 s. */
-export function retryDelay(attempt: number): number {
-  return Math.min(FIRST_DELAY_MS * 2 ** attempt, LONGEST_DELAY_MS);
-}
+export { retryDelay } from './focusedBackoff';
 
 /** What a read is handed to report how it went. */
 export type RetryRun = {
@@ -20,13 +15,12 @@ export type RetryRun = {
   listShown(): boolean;
 };
 
-/** The one place a read's retries live: its read, whether its value is shown, the timer. */
-export class ListRetry implements RetryRun {
+/** A read's retries: its read and whether its value is shown; the timer is the back-off's. */
+export class ListRetry extends FocusedBackoff implements RetryRun {
   private read: (run: RetryRun) => unknown = () => undefined;
   private shown = false;
-  private isFocused: () => boolean = () => false;
-  private timer: ReturnType<typeof setTimeout> | undefined;
-  private attempt = 0;
+  // A failure away from the screen leaves the run at the step it was.
+  protected readonly countsAway = false;
 
   /** The screen's latest read, whether its list is shown, and how to ask for focus. */
   update(read: (run: RetryRun) => unknown, shown: boolean, isFocused: () => boolean) {
@@ -39,40 +33,11 @@ export class ListRetry implements RetryRun {
     this.read(this);
   };
 
-  private retry = () => {
+  protected tryAgain() {
     if (!this.shown) this.readNow();
-  };
-
-  stop = () => {
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
-  };
-
-  failed = (): boolean => {
-    const first = this.attempt === 0;
-    this.stop();
-    if (!this.isFocused()) return first;
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
-      if (this.isFocused()) this.retry();
-    }, retryDelay(this.attempt));
-    this.attempt += 1;
-    return first;
-  };
-
-  succeeded = () => {
-    this.stop();
-    this.attempt = 0;
-  };
+  }
 
   listShown = () => this.shown;
-
-  /** The connection is back: a failing run reads at once instead of at its next step. */
-  reconnected = () => {
-    if (this.attempt === 0 || !this.isFocused()) return;
-    this.stop();
-    this.retry();
-  };
 }
 
 /**

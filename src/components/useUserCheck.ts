@@ -1,17 +1,14 @@
 import { useEffect, useState } from 'react';
 import type { CheckRun } from '../session/verify';
 import type { AppNavigation } from '../shared/navigation';
+import { FocusedBackoff } from './focusedBackoff';
 import { useConnectionReturn } from './useConnection';
 
-/** The lists' schedule: 2, 4, 8, 16, then every 30 s. */
-const delay = (attempt: number) => Math.min(2000 * 2 ** attempt, 30000);
-
 /** Tries a check again with back-off while its screen has focus; the connection's return tries at once. */
-class CheckAgain implements CheckRun {
+class CheckAgain extends FocusedBackoff implements CheckRun {
   private check: (run: CheckRun) => unknown = () => undefined;
-  private isFocused: () => boolean = () => false;
-  private timer: ReturnType<typeof setTimeout> | undefined;
-  private attempt = 0;
+  // A failure away from the screen still counts as a step: the next failure is not the first.
+  protected readonly countsAway = true;
 
   update(check: (run: CheckRun) => unknown, isFocused: () => boolean) {
     this.check = check;
@@ -22,34 +19,9 @@ class CheckAgain implements CheckRun {
     this.check(this);
   };
 
-  stop = () => {
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
-  };
-
-  failed = (): boolean => {
-    const first = this.attempt === 0;
-    this.stop();
-    if (this.isFocused()) {
-      this.timer = setTimeout(() => {
-        this.timer = undefined;
-        if (this.isFocused()) this.checkNow();
-      }, delay(this.attempt));
-    }
-    this.attempt += 1;
-    return first;
-  };
-
-  succeeded = () => {
-    this.stop();
-    this.attempt = 0;
-  };
-
-  reconnected = () => {
-    if (this.attempt === 0 || !this.isFocused()) return;
-    this.stop();
+  protected tryAgain() {
     this.checkNow();
-  };
+  }
 }
 
 /**
