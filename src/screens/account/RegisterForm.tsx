@@ -1,31 +1,19 @@
 import React from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { View } from 'react-native';
 import { FormScroll } from '../../platform/keyboard';
-import FontAwesome from '../../components/icons/FontAwesome';
-import { Formik, type FormikProps } from 'formik';
+import { Formik } from 'formik';
 import ApiClient from '../../api/ApiClient';
 import type { RegistrationValues } from '../../api/records';
-import {
-  useBusyForm,
-  FirstErrorScope,
-  FormFieldRow,
-  ImageSlot,
-  LoaderView,
-  useFirstErrorSubmit,
-  useImageSlots,
-} from '../../components';
+import { useBusyForm, FirstErrorScope, ImageSlot, useFirstErrorSubmit, useImageSlots } from '../../components';
 import type { AppNavigation } from '../../shared/navigation';
-import { isWeb } from '../../platform/device';
-import { focusNewScreen } from '../../platform/focusMoves';
 import { debugLog } from '../../platform/debugLog';
 import { runHandler } from '../../notices/outcomeNotices';
 import { registerSchema } from './schemas';
 import { AccountLinks } from './AccountLinks';
+import { AccountBusy, AccountField, AccountLogo, CredentialFields, AccountSubmit, enterApp } from './accountForm';
 import { T } from '../../config/texts/account';
-import { startTokenWrite } from './startTokenWrite';
 import { styles } from './styles';
 
-const logo = require('../../assets/images/logo.png');
 const photoPlaceholder = require('../../assets/images/photo.png');
 
 type TypedValues = Omit<RegistrationValues, 'photo'>;
@@ -33,8 +21,6 @@ const initialValues: TypedValues = { name: '', email: '', password: '', mobile: 
 
 export default function RegisterForm({ navigation }: { navigation: AppNavigation }) {
   const firstError = useFirstErrorSubmit();
-  // Enter in a field sends the form in the browser, as a web form does.
-  const onEnter = <V extends object>(form: FormikProps<V>) => (isWeb ? () => firstError.submit(form) : undefined);
   // Each finished request draws a new form, so no typed value (the password least of all)
   // outlives the request.
   const { isLoading, setBusy, formKey, upload, onUpload } = useBusyForm();
@@ -48,72 +34,28 @@ export default function RegisterForm({ navigation }: { navigation: AppNavigation
     const body: RegistrationValues = { name, email, password, mobile, photo: uriOf('photo') };
     void runHandler('RegisterForm.handleSubmit', () => ApiClient.postRegistration(body, onUpload), {
       setBusy,
-      onDone: (reply) => {
-        startTokenWrite(reply, (error) => debugLog('Token not stored:', error));
-        navigation.replace('Main');
-        focusNewScreen();
-      },
+      onDone: (reply) => enterApp(navigation, reply, (error) => debugLog('Token not stored:', error)),
     });
   }
 
-  if (isLoading) {
-    return (
-      <View style={styles.busy}>
-        <LoaderView upload={upload} dark replacesForm />
-      </View>
-    );
-  }
+  if (isLoading) return <AccountBusy upload={upload} />;
 
   return (
     <FormScroll contentContainerStyle={styles.scroll} testID="register-form">
-      {/* The screen has no title of its own: its logo at the top is the heading. */}
-      <Image
-        source={logo}
-        style={styles.reg_logo}
-        resizeMode="contain"
-        testID="register-logo"
-        accessible
-        role="heading"
-        aria-label={T.register}
-      />
+      <AccountLogo style={styles.reg_logo} label={T.register} testID="register-logo" />
       <Formik key={formKey} initialValues={initialValues} validationSchema={registerSchema} onSubmit={handleSubmit}>
         {(form) => (
           <FirstErrorScope registry={firstError.registry}>
-            <FormFieldRow
+            <AccountField form={form} submit={firstError.submit} name="name" placeholder={T.name} icon="user" />
+            <CredentialFields form={form} submit={firstError.submit} />
+            <AccountField
               form={form}
-              name="name"
-              placeholder={T.name}
-              icon="user"
-              variant="account"
-              onSubmitEditing={onEnter(form)}
-            />
-            <FormFieldRow
-              form={form}
-              name="email"
-              placeholder={T.email}
-              icon="envelope-o"
-              variant="account"
-              onSubmitEditing={onEnter(form)}
-            />
-            <FormFieldRow
-              form={form}
-              name="password"
-              placeholder={T.password}
-              icon="lock"
-              secure
-              autoCorrect={false}
-              variant="account"
-              onSubmitEditing={onEnter(form)}
-            />
-            <FormFieldRow
-              form={form}
+              submit={firstError.submit}
               name="mobile"
               placeholder={T.mobile}
               icon="phone"
               numeric
               maxLength={10}
-              variant="account"
-              onSubmitEditing={onEnter(form)}
             />
             <View style={styles.profileImageUpload}>
               <View style={styles.photoTile}>
@@ -126,15 +68,7 @@ export default function RegisterForm({ navigation }: { navigation: AppNavigation
                 />
               </View>
             </View>
-            <Pressable
-              style={styles.button}
-              onPress={() => firstError.submit(form)}
-              role="button"
-              testID="register-submit"
-            >
-              <FontAwesome name="sign-in" size={20} style={styles.btnicon} aria-hidden />
-              <Text style={styles.buttonText}>{T.register}</Text>
-            </Pressable>
+            <AccountSubmit label={T.register} onPress={() => firstError.submit(form)} testID="register-submit" />
           </FirstErrorScope>
         )}
       </Formik>
