@@ -90,3 +90,23 @@ export function raw(port: number, what: string, text: string, apiPath = true): P
     socket.on('error', () => undefined);
   });
 }
+
+/** The first course with a fee, whose admission goes on to the payment page. */
+export async function paidCourse(url: string): Promise<{ id: unknown }> {
+  return (await hit(url, 'courses', 'GET', '/api/courses')).body.courses.find(
+    (c: { fees: unknown }) => Number(c.fees) > 0,
+  );
+}
+
+/** An admission with the same picture in all four of its slots. */
+export function fourPictureAdmission(courseId: unknown, picture: string) {
+  return {
+    trade: 'Fitter',
+    district: 'Kota',
+    course_id: courseId,
+    mc: picture,
+    slc: picture,
+    aadhar: picture,
+    photo: picture,
+  };
+}

@@ -1,5 +1,5 @@
 import type { Flood } from './floods';
-import { hit } from './judge';
+import { hit, paidCourse } from './judge';
 import { jpegUri, onFreshServer } from './server';
 
 // A confirmed payment with a payment mode that is no mode, built-in object names among them.
@@ -12,9 +12,7 @@ export async function payments(): Promise<Flood[]> {
       json: { name: 'Pay', email: 'pay@x.in', password: 'pay-pass-1', mobile: '9876543210' },
     });
     const token = reg.body.success.token;
-    const course = (await hit(s.url, 'courses', 'GET', '/api/courses')).body.courses.find(
-      (c: { fees: unknown }) => Number(c.fees) > 0,
-    );
+    const course = await paidCourse(s.url);
     const statuses: number[] = [];
     for (const mode of MODES) {
       const adm = await hit(s.url, 'admission', 'POST', '/api/admissions/add', {

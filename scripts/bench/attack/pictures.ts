@@ -1,26 +1,9 @@
-import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Flood } from './floods';
-import { hit } from './judge';
-import { JPEG, jpegUri, onFreshServer } from './server';
+import { dirBytes, type Flood } from './floods';
+import { fourPictureAdmission, hit, paidCourse } from './judge';
+import { JPEG, jpegOfSize, jpegUri, onFreshServer } from './server';
 
 // Admissions at their largest: how much one address can store in a burst.
-
-/** A whole JPEG of `size` bytes: the sample picture with comment segments added. */
-function jpegOfSize(size: number): Buffer {
-  const parts: Buffer[] = [JPEG.subarray(0, 2)];
-  let left = size - JPEG.length;
-  while (left > 0) {
-    let seg = Math.min(left, 65537);
-    if (left - seg > 0 && left - seg < 4) seg -= 4;
-    parts.push(Buffer.from([0xff, 0xfe, ((seg - 2) >> 8) & 0xff, (seg - 2) & 0xff]), Buffer.alloc(seg - 4, 0x20));
-    left -= seg;
-  }
-  parts.push(JPEG.subarray(2));
-  return Buffer.concat(parts);
-}
-
-const folderBytes = (dir: string) => readdirSync(dir).reduce((n, f) => n + statSync(join(dir, f)).size, 0);
 
 /** The sample picture with its frame header saying `width` × `height`. */
 function sized(width: number, height: number): Buffer {
@@ -61,18 +44,8 @@ async function admissionBurst(): Promise<Flood[]> {
       });
       tokens.push(r.body.success.token);
     }
-    const course = (await hit(s.url, 'courses', 'GET', '/api/courses')).body.courses.find(
-      (c: { fees: unknown }) => Number(c.fees) > 0,
-    );
-    const body = JSON.stringify({
-      trade: 'Fitter',
-      district: 'Kota',
-      course_id: course.id,
-      mc: picture,
-      slc: picture,
-      aadhar: picture,
-      photo: picture,
-    });
+    const course = await paidCourse(s.url);
+    const body = JSON.stringify(fourPictureAdmission(course.id, picture));
     const started = performance.now();
     const statuses = await Promise.all(
       Array.from({ length: 20 }, async (_, i) => {
@@ -86,7 +59,7 @@ async function admissionBurst(): Promise<Flood[]> {
       }),
     );
     const seconds = (performance.now() - started) / 1000;
-    const stored = folderBytes(join(s.dataDir, 'private/admissions')) / 1024 / 1024;
+    const stored = dirBytes(join(s.dataDir, 'private/admissions')) / 1024 / 1024;
     const count = (n: number) => statuses.filter((x) => x === n).length;
     return [
       {

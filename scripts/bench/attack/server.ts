@@ -12,6 +12,20 @@ export const SERVER_ROOT = resolve(process.env.ATTACK_SERVER_ROOT ?? ROOT);
 export const JPEG = readFileSync(join(ROOT, 'server/seed/files/images/users/reviewer-pooja.jpg'));
 export const jpegUri = (b: Buffer = JPEG) => 'data:image/jpeg;base64,' + b.toString('base64');
 
+/** A whole JPEG of `size` bytes: the sample picture with comment segments added. */
+export function jpegOfSize(size: number): Buffer {
+  const parts: Buffer[] = [JPEG.subarray(0, 2)];
+  let left = size - JPEG.length;
+  while (left > 0) {
+    let seg = Math.min(left, 65537);
+    if (left - seg > 0 && left - seg < 4) seg -= 4;
+    parts.push(Buffer.from([0xff, 0xfe, ((seg - 2) >> 8) & 0xff, (seg - 2) & 0xff]), Buffer.alloc(seg - 4, 0x20));
+    left -= seg;
+  }
+  parts.push(JPEG.subarray(2));
+  return Buffer.concat(parts);
+}
+
 export interface Server {
   url: string;
   port: number;

@@ -1,29 +1,13 @@
-import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Flood } from './floods';
-import { hit } from './judge';
-import { JPEG, jpegUri, onFreshServer } from './server';
+import { dirBytes, type Flood } from './floods';
+import { fourPictureAdmission, hit, paidCourse } from './judge';
+import { jpegOfSize, jpegUri, onFreshServer } from './server';
 
 // Picture space over time: one address storing at its rate window after window (windows shortened
 // to a second, so a day's total shows in seconds), and listings filling the quota before an
 // admission comes.
 
-/** A whole JPEG of `size` bytes: the sample picture with comment segments added. */
-function jpegOfSize(size: number): Buffer {
-  const parts: Buffer[] = [JPEG.subarray(0, 2)];
-  let left = size - JPEG.length;
-  while (left > 0) {
-    let seg = Math.min(left, 65537);
-    if (left - seg > 0 && left - seg < 4) seg -= 4;
-    parts.push(Buffer.from([0xff, 0xfe, ((seg - 2) >> 8) & 0xff, (seg - 2) & 0xff]), Buffer.alloc(seg - 4, 0x20));
-    left -= seg;
-  }
-  parts.push(JPEG.subarray(2));
-  return Buffer.concat(parts);
-}
-
 const MB = 1024 * 1024;
-const mb = (dir: string) => readdirSync(dir).reduce((n, f) => n + statSync(join(dir, f)).size, 0) / MB;
 const LISTING = {
   email: 'principal@x.in',
   name: 'Flood ITI',
@@ -45,7 +29,7 @@ async function dayTotal(): Promise<Flood> {
       while (performance.now() < until) {
         statuses.push((await hit(s.url, 'listing', 'POST', '/api/institutes/add', { json: body })).status);
       }
-      const stored = mb(join(s.dataDir, 'private/listings'));
+      const stored = dirBytes(join(s.dataDir, 'private/listings')) / MB;
       const ok = statuses.filter((x) => x === 200).length;
       return {
         name: `one address, ${seconds} rate windows of 4 MB (1 s each), a day's total of 16 MB: stored`,
@@ -90,20 +74,10 @@ async function roomForAdmissions(): Promise<Flood> {
       const user = await hit(s.url, 'register', 'POST', '/api/register', {
         json: { name: 'T', email: 'trainee@x.in', password: 'room-pass', mobile: '9876543210' },
       });
-      const course = (await hit(s.url, 'courses', 'GET', '/api/courses')).body.courses.find(
-        (c: { fees: unknown }) => Number(c.fees) > 0,
-      );
+      const course = await paidCourse(s.url);
       const admission = await hit(s.url, 'admission', 'POST', '/api/admissions/add', {
         token: user.body.success.token,
-        json: {
-          trade: 'Fitter',
-          district: 'Kota',
-          course_id: course.id,
-          mc: picture,
-          slc: picture,
-          aadhar: picture,
-          photo: picture,
-        },
+        json: fourPictureAdmission(course.id, picture),
       });
       return {
         name: 'listings and registration photos until refused (quota 30 MB), then an admission of 4 × 1 MB',
