@@ -3,6 +3,30 @@
 import type { Page } from '@playwright/test';
 import { byId, expect, openSignedIn, test } from './fixtures';
 
+type CharTops = (el: Element) => { c: string; top: number }[];
+
+/**
+ * Gives the page `charTops`: each character of an element's text with the top of the line it is
+ * drawn on. Both checks below run in the page, so they share it from there.
+ */
+function withCharTops(page: Page) {
+  return page.evaluate(() => {
+    (window as unknown as { charTops: CharTops }).charTops = (el) => {
+      const chars: { c: string; top: number }[] = [];
+      const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let n = walk.nextNode() as Text | null; n; n = walk.nextNode() as Text | null) {
+        for (let i = 0; i < n.data.length; i++) {
+          const range = document.createRange();
+          range.setStart(n, i);
+          range.setEnd(n, i + 1);
+          chars.push({ c: n.data[i]!, top: Math.round(range.getBoundingClientRect().top) });
+        }
+      }
+      return chars;
+    };
+  });
+}
+
 /** Text nodes with a doubled blank whose element collapses blanks. */
 function collapsedBlanks(page: Page) {
   return page.evaluate(() => {
@@ -24,8 +48,10 @@ function collapsedBlanks(page: Page) {
  * Bilingual labels drawn with "(" last on a line or ")" first on one: the bracket on another
  * line than the letter that follows (or precedes) it.
  */
-function lonelyBrackets(page: Page) {
+async function lonelyBrackets(page: Page) {
+  await withCharTops(page);
   return page.evaluate(() => {
+    const { charTops } = window as unknown as { charTops: CharTops };
     const found: string[] = [];
     const labels = new Set<HTMLElement>();
     const walk = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -35,24 +61,14 @@ function lonelyBrackets(page: Page) {
     }
     for (const label of labels) {
       if (label.getClientRects().length === 0) continue;
-      const chars: [Text, number, string][] = [];
-      const inner = document.createTreeWalker(label, NodeFilter.SHOW_TEXT);
-      for (let n = inner.nextNode() as Text | null; n; n = inner.nextNode() as Text | null) {
-        for (let i = 0; i < n.data.length; i++) chars.push([n, i, n.data[i]!]);
-      }
-      const top = (i: number) => {
-        const range = document.createRange();
-        range.setStart(chars[i]![0], chars[i]![1]);
-        range.setEnd(chars[i]![0], chars[i]![1] + 1);
-        return Math.round(range.getBoundingClientRect().top);
-      };
+      const chars = charTops(label);
       const letter = (from: number, step: number) => {
-        for (let i = from + step; i >= 0 && i < chars.length; i += step) if (/\S/.test(chars[i]![2])) return i;
+        for (let i = from + step; i >= 0 && i < chars.length; i += step) if (/\S/.test(chars[i]!.c)) return i;
         return -1;
       };
-      chars.forEach(([, , c], i) => {
+      chars.forEach(({ c, top }, i) => {
         const other = c === '(' ? letter(i, 1) : c === ')' ? letter(i, -1) : -1;
-        if (other >= 0 && top(other) !== top(i)) found.push(label.textContent ?? '');
+        if (other >= 0 && chars[other]!.top !== top) found.push(label.textContent ?? '');
       });
     }
     return found;
@@ -160,23 +176,14 @@ test('the admission form draws its check boxes at its first open, from the icon 
 });
 
 /** Whether the last mark of an element's text is drawn on another line than the word before it. */
-function markAlone(page: Page, testId: string) {
+async function markAlone(page: Page, testId: string) {
+  await withCharTops(page);
   return page.getByTestId(testId).evaluate((el) => {
-    const chars: [Text, number, string][] = [];
-    const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-    for (let n = walk.nextNode() as Text | null; n; n = walk.nextNode() as Text | null) {
-      for (let i = 0; i < n.data.length; i++) chars.push([n, i, n.data[i]!]);
-    }
-    const top = (i: number) => {
-      const range = document.createRange();
-      range.setStart(chars[i]![0], chars[i]![1]);
-      range.setEnd(chars[i]![0], chars[i]![1] + 1);
-      return Math.round(range.getBoundingClientRect().top);
-    };
-    const mark = chars.map(([, , c]) => c).lastIndexOf('!');
+    const chars = (window as unknown as { charTops: CharTops }).charTops(el);
+    const mark = chars.map(({ c }) => c).lastIndexOf('!');
     let word = mark - 1;
-    while (word >= 0 && /\s/.test(chars[word]![2])) word--;
-    return top(mark) !== top(word);
+    while (word >= 0 && /\s/.test(chars[word]!.c)) word--;
+    return chars[mark]!.top !== chars[word]!.top;
   });
 }
 
