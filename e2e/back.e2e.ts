@@ -1,6 +1,6 @@
 // The drawer and the browser's back: a drawer entry closes the drawer it was chosen in, one back
 // press leaves the screen it opened, and the pages of the payment frame leave no history behind.
-import type { Page } from '@playwright/test';
+import type { FrameLocator, Page } from '@playwright/test';
 import { byId, expect, openAdmissionForm, openSignedIn, test } from './fixtures';
 
 const text = (page: Page, t: string) => page.getByText(t, { exact: true }).locator('visible=true').first();
@@ -15,6 +15,26 @@ async function fromDrawer(page: Page, entry: string) {
 async function homeWithDrawerClosed(page: Page) {
   await expect(byId(page, 'home-content')).toBeVisible();
   await expect(page.getByTestId('drawer-menu')).not.toBeInViewport();
+}
+
+/** Signed in with the admission form sent: the gateway's frame. */
+async function openCheckout(page: Page, baseURL: string): Promise<FrameLocator> {
+  await openSignedIn(page, baseURL);
+  await openAdmissionForm(page);
+  await byId(page, 'field-trade').fill('Electrician');
+  await byId(page, 'field-district').fill('Jaipur');
+  await byId(page, 'admission-submit').click();
+  return page.frameLocator('[data-testid="checkout-pane-frame"]');
+}
+
+/** Pays in the gateway; one back press then leaves the result screen. */
+async function payThenBack(page: Page, gateway: FrameLocator) {
+  await gateway.getByTestId('gateway-pay').click();
+  await expect(text(page, 'Transaction Success !')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('Transaction Success !', { exact: true })).toHaveCount(0);
+  // The entry below: Main, on the admission route it was left on.
+  await expect(byId(page, 'admission-form')).toBeVisible();
 }
 
 test('"Sign In" and "Sign Up" close the drawer; one back press leaves them, "Skip" shows Main closed', async ({
@@ -39,19 +59,7 @@ test('"Sign In" and "Sign Up" close the drawer; one back press leaves them, "Ski
 });
 
 test('after paying through the gateway one back press leaves the result screen', async ({ page, baseURL }) => {
-  await openSignedIn(page, baseURL);
-  await openAdmissionForm(page);
-  await byId(page, 'field-trade').fill('Electrician');
-  await byId(page, 'field-district').fill('Jaipur');
-  await byId(page, 'admission-submit').click();
-  const gateway = page.frameLocator('[data-testid="checkout-pane-frame"]');
-  await gateway.getByTestId('gateway-pay').click();
-  await expect(text(page, 'Transaction Success !')).toBeVisible();
-
-  await page.goBack();
-  await expect(page.getByText('Transaction Success !', { exact: true })).toHaveCount(0);
-  // The entry below: Main, on the admission route it was left on.
-  await expect(byId(page, 'admission-form')).toBeVisible();
+  await payThenBack(page, await openCheckout(page, baseURL));
 });
 
 test('every Back during the checkout asks, however many pages the frame showed; after paying one press leaves', async ({
@@ -66,12 +74,7 @@ test('every Back during the checkout asks, however many pages the frame showed; 
     await route.fulfill({ contentType: 'text/html', body: gatewayPage.replace('</main>', more + '</main>') });
   });
   await page.route('**/gateway/more', (route) => route.fulfill({ contentType: 'text/html', body: gatewayPage }));
-  await openSignedIn(page, baseURL);
-  await openAdmissionForm(page);
-  await byId(page, 'field-trade').fill('Electrician');
-  await byId(page, 'field-district').fill('Jaipur');
-  await byId(page, 'admission-submit').click();
-  const gateway = page.frameLocator('[data-testid="checkout-pane-frame"]');
+  const gateway = await openCheckout(page, baseURL);
   await gateway.getByTestId('gateway-more').click();
   await expect(gateway.getByTestId('gateway-more')).toHaveCount(0);
   await expect(gateway.getByTestId('gateway-pay')).toBeVisible();
@@ -82,11 +85,7 @@ test('every Back during the checkout asks, however many pages the frame showed; 
     await expect(page.getByTestId('dialog')).toHaveCount(0);
     await expect(gateway.getByTestId('gateway-pay')).toBeVisible();
   }
-  await gateway.getByTestId('gateway-pay').click();
-  await expect(text(page, 'Transaction Success !')).toBeVisible();
-  await page.goBack();
-  await expect(page.getByText('Transaction Success !', { exact: true })).toHaveCount(0);
-  await expect(byId(page, 'admission-form')).toBeVisible();
+  await payThenBack(page, gateway);
 });
 
 test('at the root Back leaves the app; inside it Back goes back in the app first', async ({ page, baseURL }) => {
