@@ -5,7 +5,7 @@ import { AccessibilityInfo } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import ApiClient from '../api/ApiClient';
-import type { Course, Faq, Resume, StudyCategory, User } from '../api/records';
+import type { Course, Faq, Resume, StudyCategory } from '../api/records';
 import { LATER } from '../navigation/laterScreens';
 import DrawerMenu from '../navigation/DrawerMenu';
 import HomeScreen from './content/HomeScreen';
@@ -13,6 +13,7 @@ import { removeToken, writeToken } from '../session/SessionStore';
 import { downloadFile, requestStoragePermission } from '../platform/downloads';
 import { elements, findings, notices, textOf } from '../testing/a11yTree';
 import { setConnection } from '../testing/connection';
+import { trainee as user } from '../testing/people';
 import { fakeNavigation, renderWithProviders, settle } from '../testing/screenKit';
 
 jest.mock('../platform/notices');
@@ -23,16 +24,6 @@ jest.mock('../platform/downloads', () => ({
   downloadFile: jest.fn(),
 }));
 
-const user: User = {
-  id: 7,
-  name: 'Asha Meena',
-  email: 'asha@example.in',
-  mobile: '9876543210',
-  image_url: 'asha.jpg',
-  status: 1,
-  registration_no: 'R2024001',
-  roll_no: '17',
-};
 const course = {
   id: 3,
   name: 'Shri Ram Private ITI',

@@ -3,13 +3,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import * as Print from 'expo-print';
 import * as Sharing from 'expo-sharing';
 import ApiClient from '../../api/ApiClient';
-import type { User } from '../../api/records';
 import { USER_PATH } from '../../api/ServerConfig';
 import { settings } from '../../config/settings';
 import { openURL } from '../../platform/links';
 import { showNotice } from '../../platform/notices';
 import { removeToken, writeToken } from '../../session/SessionStore';
 import ProfileScreen from './ProfileScreen';
+import { trainee as user } from '../../testing/people';
 import {
   asIs,
   deferred,
@@ -23,16 +23,6 @@ jest.mock('../../platform/notices');
 jest.mock('../../platform/links', () => ({ openURL: jest.fn(), canOpenURL: jest.fn() }));
 
 const notice = showNotice as jest.Mock;
-const user: User = {
-  id: 7,
-  name: 'Asha Meena',
-  email: 'asha@example.in',
-  mobile: '9876543210',
-  image_url: 'asha.jpg',
-  status: 1,
-  registration_no: 'R2024001',
-  roll_no: '17',
-};
 const transaction = {
   created_at: '2024-06-01 10:00:00',
   TXNID: 'TXN123',
