@@ -18,30 +18,26 @@ jest.mock('../platform/debugLog', () => ({ debugLog: jest.fn() }));
 const PLACEHOLDER = { uri: 'placeholder.png' };
 const SHOT = 'data:image/jpeg;base64,/9j/shot';
 
-/** The shared slots and the admission form's own, each with one slot "photo". */
-function SharedSlots() {
-  const { images, uploadImage } = useImageSlots<'photo'>();
+/** The one slot "photo" of a form, as every form draws it. */
+function Slot(props: { image: React.ComponentProps<typeof ImageSlot>['image']; caption: string; pick: () => void }) {
   return (
     <ImageSlot
-      image={images.photo}
+      image={props.image}
       placeholder={PLACEHOLDER}
-      caption="Profile Photo"
-      onPress={() => uploadImage('photo')}
+      caption={props.caption}
+      onPress={props.pick}
       testID="slot"
     />
   );
 }
+/** The shared slots and the admission form's own. */
+function SharedSlots() {
+  const { images, uploadImage } = useImageSlots<'photo'>();
+  return <Slot image={images.photo} caption="Profile Photo" pick={() => uploadImage('photo')} />;
+}
 function AdmissionSlots() {
   const { previews, uploadImage } = usePhotoSlots();
-  return (
-    <ImageSlot
-      image={previews.photo}
-      placeholder={PLACEHOLDER}
-      caption="Uploaded Photo"
-      onPress={() => uploadImage('photo')}
-      testID="slot"
-    />
-  );
+  return <Slot image={previews.photo} caption="Uploaded Photo" pick={() => uploadImage('photo')} />;
 }
 
 /** A form on the screen of `route`, drawn as the navigator would. */
