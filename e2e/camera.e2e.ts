@@ -94,10 +94,9 @@ test('the chooser keeps the focus and the page behind is inert; Escape is its "C
     'dialog-button-Take Photo…',
     'dialog-button-Cancel',
   ]);
+  // Nothing behind it takes a click or the focus (a click beside the chooser cancels it, as a tap
+  // outside does on Android: keyboard.e2e.ts).
   expect(await page.evaluate(() => document.getElementById('root')!.inert)).toBe(true);
-  // A click behind it does nothing either.
-  await page.mouse.click(5, 5);
-  await expect(byId(page, 'dialog')).toBeVisible();
 
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('dialog')).toHaveCount(0);
