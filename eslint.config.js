@@ -9,7 +9,18 @@ const DEVICE_APIS = ['Platform', 'Alert', 'ToastAndroid', 'Linking', 'Share'];
 // the test kit, which only tests import; the navigator (AppNavigator.tsx) and its table of the
 // screens loaded later (laterScreens.ts, the entry of the browser's screen chunk) are the only
 // modules outside src/screens that import the screens.
-const LAYERS = ['config', 'platform', 'api', 'notices', 'session', 'forms', 'components', 'navigation', 'screens'];
+const LAYERS = [
+  'config',
+  'platform',
+  'api',
+  'notices',
+  'session',
+  'forms',
+  'state',
+  'components',
+  'navigation',
+  'screens',
+];
 const COMPOSITION_ROOT = ['src/navigation/AppNavigator.tsx', 'src/navigation/laterScreens.ts'];
 const below = (layer) => LAYERS.slice(LAYERS.indexOf(layer) + 1).map((l) => `./src/${l}`);
 const ZONES = [

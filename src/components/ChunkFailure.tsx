@@ -4,7 +4,7 @@ import { BilingualText } from './BilingualText';
 import { OfflineLine } from './OfflineLine';
 import { noticeScreen } from './noticeScreen';
 import { palette } from './palette';
-import { useConnectionReturn } from './useConnection';
+import { useConnectionReturn } from '../state/useConnection';
 import { CHUNK_FAILED } from '../config/texts/shell';
 
 // The texts live in the catalogue; the tests read them here.

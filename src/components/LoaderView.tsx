@@ -2,7 +2,7 @@ import React, { useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { common } from './styles';
 import { palette } from './palette';
-import type { Upload } from './useBusyForm';
+import type { Upload } from '../state/useBusyForm';
 import { useTakeFocus } from '../platform/screenReader';
 import { BilingualText } from './BilingualText';
 import { PLEASE_WAIT } from '../config/texts/shell';

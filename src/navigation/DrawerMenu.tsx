@@ -9,7 +9,7 @@ import { USER_PATH } from '../api/ServerConfig';
 import { useAfterFirstFrame } from '../platform/web/afterFirstFrame';
 import { BilingualText } from '../components/BilingualText';
 import { palette } from '../components/palette';
-import { useConnectionReturn } from '../components/useConnection';
+import { useConnectionReturn } from '../state/useConnection';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { shareApp } from '../components/shareApp';
 import { runHandler } from '../notices/outcomeNotices';

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { screen } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
 import ApiClient from '../api/ApiClient';
-import { useFocusWork } from '../components/useFocusWork';
+import { useFocusWork } from '../state/useFocusWork';
 import * as keyStore from '../platform/keyStore';
 import ProfileScreen from '../screens/admission/ProfileScreen';
 import StudyScreen from '../screens/content/StudyScreen';

@@ -20,19 +20,19 @@ const promise = 'declare const p: Promise<number>;\nexport function f() {\n  BOD
 test.each([
   [
     'a voided then without a failure handler',
-    'src/components/useRead.ts',
+    'src/state/useRead.ts',
     promise.replace('BODY', 'void p.then((n) => n)'),
     ['no-restricted-syntax'],
   ],
   [
     'a voided finally',
-    'src/components/useRead.ts',
+    'src/state/useRead.ts',
     promise.replace('BODY', 'void p.finally(() => undefined)'),
     ['no-restricted-syntax'],
   ],
   [
     'a promise left floating',
-    'src/components/useRead.ts',
+    'src/state/useRead.ts',
     promise.replace('BODY', 'p.then((n) => n)'),
     ['@typescript-eslint/no-floating-promises'],
   ],
@@ -48,6 +48,12 @@ test.each([
     "export { default } from '../screens/content/HomeScreen';\n",
     ['import/no-restricted-paths'],
   ],
+  [
+    'an element imported by a screen hook',
+    'src/state/useRead.ts',
+    "export { LoaderView } from '../components/LoaderView';\n",
+    ['import/no-restricted-paths'],
+  ],
 ])(
   'lint refuses %s',
   async (_case, filePath, code, rules) => {
@@ -59,13 +65,13 @@ test.each([
 test.each([
   [
     'a voided then with its failure handler',
-    'src/components/useRead.ts',
+    'src/state/useRead.ts',
     promise.replace('BODY', 'void p.then((n) => n, () => 0)'),
   ],
-  ['a caught promise', 'src/components/useRead.ts', promise.replace('BODY', 'void p.catch(() => 0)')],
+  ['a caught promise', 'src/state/useRead.ts', promise.replace('BODY', 'void p.catch(() => 0)')],
   [
     'a type import from an earlier layer',
-    'src/components/useRead.ts',
+    'src/state/useRead.ts',
     "export type X = typeof import('../platform/contracts');\n",
   ],
 ])(

@@ -9,7 +9,6 @@ import ApiClient from '../../api/ApiClient';
 import { mobileRule } from '../../forms/fieldRules';
 import type { Course, ServerReply, User } from '../../api/records';
 import {
-  useBusyForm,
   FirstErrorScope,
   FormFieldRow,
   ImageSlot,
@@ -18,6 +17,7 @@ import {
   palette,
   useFirstErrorSubmit,
 } from '../../components';
+import { useBusyForm } from '../../state/useBusyForm';
 import type { AppNavigation } from '../../shared/navigation';
 import { genericNotice, runHandler } from '../../notices/outcomeNotices';
 import { showNotice } from '../../platform/notices';

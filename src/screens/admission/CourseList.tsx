@@ -3,15 +3,9 @@ import { FlatList, Pressable, Text, View } from 'react-native';
 import FontAwesome from '../../components/icons/FontAwesome';
 import ApiClient from '../../api/ApiClient';
 import type { Course } from '../../api/records';
-import {
-  BilingualText,
-  EmptyNotice,
-  listAnswer,
-  LoaderView,
-  OfflineLine,
-  useFocusWork,
-  useRead,
-} from '../../components';
+import { BilingualText, EmptyNotice, LoaderView, OfflineLine } from '../../components';
+import { listAnswer, useRead } from '../../state/useRead';
+import { useFocusWork } from '../../state/useFocusWork';
 import { palette } from '../../components/palette';
 import { englishHalf } from '../../components/BilingualText';
 import type { AppNavigation } from '../../shared/navigation';

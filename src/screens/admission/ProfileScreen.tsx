@@ -1,9 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import type { User } from '../../api/records';
-import { AppHeader, LoaderView, LoginGateCard, OfflineLine, useFocusWork } from '../../components';
+import { AppHeader, LoaderView, LoginGateCard, OfflineLine } from '../../components';
+import { useFocusWork } from '../../state/useFocusWork';
 import type { ScreenProps } from '../../navigation/types';
-import { useUserCheck } from '../../components/useUserCheck';
+import { useUserCheck } from '../../state/useUserCheck';
 import { verifyOrWait, withStoredToken, type CheckRun } from '../../session/verify';
 import ProfileTabs from './ProfileTabs';
 import { styles } from './styles';

@@ -7,7 +7,6 @@ import { Formik } from 'formik';
 import ApiClient from '../../api/ApiClient';
 import type { EnquiryValues } from '../../api/records';
 import {
-  useBusyForm,
   FirstErrorScope,
   FormFieldRow,
   LoaderView,
@@ -15,6 +14,7 @@ import {
   useFirstErrorSubmit,
   type FontAwesomeName,
 } from '../../components';
+import { useBusyForm } from '../../state/useBusyForm';
 import { settings } from '../../config/settings';
 import { debugLog } from '../../platform/debugLog';
 import { openURL } from '../../platform/links';

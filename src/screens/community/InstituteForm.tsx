@@ -6,7 +6,6 @@ import { Formik } from 'formik';
 import ApiClient from '../../api/ApiClient';
 import type { InstituteValues } from '../../api/records';
 import {
-  useBusyForm,
   FirstErrorScope,
   FormFieldRow,
   ImageSlot,
@@ -14,6 +13,7 @@ import {
   useFirstErrorSubmit,
   useImageSlots,
 } from '../../components';
+import { useBusyForm } from '../../state/useBusyForm';
 import { runHandler } from '../../notices/outcomeNotices';
 import { instituteSchema } from './schemas';
 import { styles } from './styles';

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import ApiClient from '../../api/ApiClient';
 import type { RatingValues, Review, User } from '../../api/records';
-import { useBusyForm, useRead, type Answer } from '../../components';
+import { useBusyForm } from '../../state/useBusyForm';
+import { useRead, type Answer } from '../../state/useRead';
 import type { AppNavigation } from '../../shared/navigation';
 import { runHandler } from '../../notices/outcomeNotices';
-import { useUserCheck } from '../../components/useUserCheck';
+import { useUserCheck } from '../../state/useUserCheck';
 import { verifyOrWait, withStoredToken, type CheckRun } from '../../session/verify';
 import type { RatingFormValues } from './RatingSheet';
 

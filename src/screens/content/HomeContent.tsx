@@ -11,7 +11,7 @@ import { afterPaint } from '../../platform/web/afterPaint';
 import { BilingualText } from '../../components/BilingualText';
 import { palette } from '../../components/palette';
 import { OfflineLine } from '../../components/OfflineLine';
-import { useRead, type Answer } from '../../components/useRead';
+import { useRead, type Answer } from '../../state/useRead';
 import { shareApp } from '../../components/shareApp';
 import { common, fingerRoom, styles } from '../../components/styles';
 import type { AppNavigation } from '../../shared/navigation';

@@ -5,7 +5,8 @@ import MaterialCommunityIcons from '../../components/icons/MaterialCommunityIcon
 import ApiClient from '../../api/ApiClient';
 import { callSafely } from '../../api/outcomes';
 import { DOCUMENT_PATH } from '../../api/ServerConfig';
-import { common, EmptyNotice, LoaderView, listAnswer, OfflineLine, palette, useRead } from '../../components';
+import { common, EmptyNotice, LoaderView, OfflineLine, palette } from '../../components';
+import { listAnswer, useRead } from '../../state/useRead';
 import type { AppNavigation } from '../../shared/navigation';
 import { debugLog } from '../../platform/debugLog';
 import { downloadFile, requestStoragePermission } from '../../platform/downloads';

@@ -2,16 +2,8 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import ApiClient from '../../api/ApiClient';
 import type { StudyCategory } from '../../api/records';
-import {
-  AppHeader,
-  common,
-  EmptyNotice,
-  listAnswer,
-  LoaderView,
-  OfflineLine,
-  palette,
-  useRead,
-} from '../../components';
+import { AppHeader, common, EmptyNotice, LoaderView, OfflineLine, palette } from '../../components';
+import { listAnswer, useRead } from '../../state/useRead';
 import type { ScreenProps } from '../../navigation/types';
 import { listFailure } from '../../notices/outcomeNotices';
 import StudyTabs from './StudyTabs';
