@@ -98,7 +98,6 @@ for (const width of [320, 360]) {
     }
     await byId(page, 'profile-tab-links').click();
     await check(page, 'profile links');
-    await page.screenshot({ path: `/tmp/shots-edges/links-${width}.png` });
   });
 }
 
@@ -120,7 +119,6 @@ test('at 360 px the profile tab bar keeps its height whichever tab is chosen; li
   expect(new Set(heights).size, heights.join(', ')).toBe(1);
 
   await byId(page, 'profile-tab-links').click();
-  await page.screenshot({ path: '/tmp/shots-edges/links-rows.png' });
   for (let i = 0; i < 10; i++) {
     const link = byId(page, 'profile-link-' + i);
     // The drawn text against the row's box (the button, 48 px for a finger, reaches past it).

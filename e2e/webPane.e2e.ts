@@ -46,7 +46,7 @@ for (const control of ['by-script', 'by-link']) {
   });
 }
 
-test('a group page that fails to load says so in both languages; a retry tries again', async ({ page }, info) => {
+test('a group page that fails to load says so in both languages; a retry tries again', async ({ page }) => {
   let held: Route | undefined;
   await page.context().route(/facebook\.com\/groups\//, async (route) => {
     if (!held) {
@@ -62,13 +62,15 @@ test('a group page that fails to load says so in both languages; a retry tries a
   await held!.abort('internetdisconnected');
   const failed = page.getByText(FAILED).locator('visible=true');
   await expect(failed).toBeVisible();
-  await page.screenshot({ path: `/tmp/shots-native/group-failed-${info.project.name}.png` });
 
   // Still offline: the retry loads the page again, which fails again.
   const frames = () => page.locator('[data-testid="student-pane-frame"]').count();
   const before = await frames();
+  // The line it fails with again is a new one: the old line went with the retry (it may come back
+  // too soon for its absence to be seen).
+  await failed.evaluate((el) => el.setAttribute('data-before-retry', ''));
   await page.getByText(RETRY).locator('visible=true').click();
-  await expect(failed).toBeHidden();
+  await expect(page.locator('[data-before-retry]')).toHaveCount(0);
   await expect(failed).toBeVisible();
   expect(await frames()).toBe(before);
 
