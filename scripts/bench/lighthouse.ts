@@ -24,14 +24,23 @@ export async function lighthouseArms(
       arms,
       runs,
       async (arm) => {
-        const result = await lighthouse(urls[arm] + '/', {
-          port: chrome.port,
-          output: 'json',
-          logLevel: 'error',
-          onlyCategories: ['performance'],
-        });
-        if (!result) throw new Error('Lighthouse returned nothing for ' + urls[arm]);
-        const { lhr } = result;
+        const audit = async () => {
+          const result = await lighthouse(urls[arm] + '/', {
+            port: chrome.port,
+            output: 'json',
+            logLevel: 'error',
+            onlyCategories: ['performance'],
+          });
+          if (!result) throw new Error('Lighthouse returned nothing for ' + urls[arm]);
+          return result.lhr;
+        };
+        // A trace Lighthouse failed to record (NO_NAVSTART and the like) says nothing about the
+        // page and asks to be run again: such a run is repeated, twice at most.
+        let lhr = await audit();
+        for (let retry = 0; lhr.runtimeError && retry < 2; retry++) {
+          report.note(`${arm}: Lighthouse ${lhr.runtimeError.code}, run again`);
+          lhr = await audit();
+        }
         if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
         const value = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
         return {
