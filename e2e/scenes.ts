@@ -1,7 +1,7 @@
 // The screens and sheets of the app, each reached from Home (signed in) as a user would, and a
 // phone's system bars given to the browser.
 import type { Page } from '@playwright/test';
-import { byId, expect } from './fixtures';
+import { byId, expect, openAdmissionForm } from './fixtures';
 
 /** Each way the app fills the window, reached from Home as a user would. */
 export const SCENES: [string, (page: Page) => Promise<void>][] = [
@@ -65,22 +65,14 @@ export const SCENES: [string, (page: Page) => Promise<void>][] = [
   [
     'the checkout',
     async (page) => {
-      await byId(page, 'tab-Courses').click();
-      await byId(page, 'course-apply-0').click();
+      await openAdmissionForm(page);
       await byId(page, 'field-trade').fill('Electrician');
       await byId(page, 'field-district').fill('Jaipur');
       await byId(page, 'admission-submit').click();
       await expect(page.frameLocator('[data-testid="checkout-pane-frame"]').getByTestId('gateway-pay')).toBeVisible();
     },
   ],
-  [
-    'the admission form',
-    async (page) => {
-      await byId(page, 'tab-Courses').click();
-      await byId(page, 'course-apply-0').click();
-      await expect(byId(page, 'admission-form')).toBeVisible();
-    },
-  ],
+  ['the admission form', openAdmissionForm],
 ];
 
 export type Bars = { top: number; bottom: number; left?: number; right?: number };

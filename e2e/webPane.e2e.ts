@@ -1,5 +1,5 @@
 import type { Route } from '@playwright/test';
-import { api, byId, expect, openSignedIn, replyJson, test } from './fixtures';
+import { api, byId, expect, openAdmissionForm, openSignedIn, replyJson, test } from './fixtures';
 
 const SUCCESS = 'hni_rn_window_title_checkout_true_1';
 const FAILED = 'This page could not be loaded ( यह पेज लोड नहीं हो सका )';
@@ -31,9 +31,7 @@ for (const control of ['by-script', 'by-link']) {
     const popups: string[] = [];
     page.context().on('page', (p) => popups.push(p.url()));
     await openSignedIn(page, baseURL);
-    await byId(page, 'tab-Courses').click();
-    await byId(page, 'course-apply-0').click();
-    await expect(byId(page, 'admission-form')).toBeVisible();
+    await openAdmissionForm(page);
     await byId(page, 'field-trade').fill('Electrician');
     await byId(page, 'field-district').fill('Jaipur');
     await byId(page, 'admission-submit').click();
