@@ -29,4 +29,3 @@ module.exports = ({ config }) => {
   if (problem) throw new Error(problem);
   return config;
 };
-module.exports.releaseServerProblem = releaseServerProblem;

@@ -1,4 +1,5 @@
 // https://docs.expo.dev/guides/using-eslint/
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -62,7 +63,7 @@ const typeImportLayers = {
       TSImportType(node) {
         const spec = node.argument.type === 'TSLiteralType' ? node.argument.literal.value : null;
         if (typeof spec !== 'string' || !spec.startsWith('.')) return;
-        const to = layerOf(require('node:path').resolve(require('node:path').dirname(file), spec));
+        const to = layerOf(path.resolve(path.dirname(file), spec));
         const refused =
           to === 'testing' ||
           (from === 'shared' && to !== 'shared' && to !== null) ||
@@ -168,7 +169,7 @@ module.exports = defineConfig([
     languageOptions: {
       parserOptions: {
         projectService: true,
-        tsconfigRootDir: require('node:path').dirname(require.resolve('./package.json')),
+        tsconfigRootDir: path.dirname(require.resolve('./package.json')),
       },
     },
     rules: {

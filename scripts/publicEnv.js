@@ -18,4 +18,4 @@ function publicEnvKey(env = process.env) {
     .slice(0, 16);
 }
 
-module.exports = { publicEnv, publicEnvKey };
+module.exports = { publicEnvKey };
