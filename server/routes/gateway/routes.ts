@@ -77,8 +77,7 @@ export function gatewayRoutes(app: FastifyInstance, ctx: Context): void {
     return o;
   };
 
-  const openOrder = (orderId: unknown): OrderRow => {
-    const o = findOrder(orderId);
+  const stillOpen = (o: OrderRow): OrderRow => {
     if (o.payment_status !== 'PENDING') {
       throw new GatewayError(
         409,
@@ -169,7 +168,7 @@ export function gatewayRoutes(app: FastifyInstance, ctx: Context): void {
       if (!verify(gatewaySecret, 'order', fields, b.CHECKSUMHASH)) {
         throw new GatewayError(400, 'Checksum mismatch', 'This payment request was altered and has been refused.');
       }
-      const o = openOrder(fields.ORDER_ID);
+      const o = stillOpen(findOrder(fields.ORDER_ID));
       if (fields.TXN_AMOUNT !== amountText(o.amount) || fields.CUST_ID !== `CUST${o.user_id}`) {
         throw new GatewayError(400, 'Checksum mismatch', 'This payment request does not match its admission.');
       }
@@ -195,7 +194,7 @@ export function gatewayRoutes(app: FastifyInstance, ctx: Context): void {
         const label = PAYMENT_MODES.get(earlier.payment_mode)?.label ?? earlier.payment_mode;
         return html(reply, 200, successPage(o, earlier, label));
       }
-      openOrder(o.order_id);
+      stillOpen(o);
       const chosen = form(req.body).PAYMENTMODE;
       const mode = typeof chosen === 'string' && PAYMENT_MODES.has(chosen) ? chosen : 'UPI';
       const t = record(o, true, mode);
@@ -203,7 +202,7 @@ export function gatewayRoutes(app: FastifyInstance, ctx: Context): void {
     });
 
     gw.post('/gateway/cancel', async (req, reply) => {
-      const o = openOrder(confirmed(req.body).order_id);
+      const o = stillOpen(confirmed(req.body));
       record(o, false, '');
       return html(reply, 200, cancelledPage());
     });
