@@ -5,6 +5,8 @@ import type { Limits } from './limits';
 
 interface Held {
   socket: Socket;
+  /** The address it is counted under. */
+  key: string;
   /** Requests under way on the socket; 0 is idle (between requests, or before the first). */
   busy: number;
   /** When it last finished a request, or connected. */
@@ -18,7 +20,7 @@ interface Held {
  * most, if that address holds more than the newcomer's; else the newcomer is closed. Closing an
  * idle keep-alive connection is safe: clients open a new one for their next request.
  */
-export function shareConnections(server: Server, limits: Limits): { count(address: string): number } {
+export function shareConnections(server: Server, limits: Limits): void {
   const byAddress = new Map<string, Set<Held>>();
   const bySocket = new WeakMap<Socket, Held>();
   let total = 0;
@@ -30,15 +32,14 @@ export function shareConnections(server: Server, limits: Limits): { count(addres
   };
 
   /** Takes a connection out of the counts; at once, not at its close event, so counts stay current. */
-  const forget = (key: string, held: Held) => {
-    const set = byAddress.get(key);
+  const forget = (held: Held) => {
+    const set = byAddress.get(held.key);
     if (!set?.delete(held)) return;
     total -= 1;
-    if (set.size === 0) byAddress.delete(key);
+    if (set.size === 0) byAddress.delete(held.key);
   };
-  const keys = new WeakMap<Held, string>();
   const close = (held: Held) => {
-    forget(keys.get(held)!, held);
+    forget(held);
     held.socket.destroy();
   };
 
@@ -59,12 +60,11 @@ export function shareConnections(server: Server, limits: Limits): { count(addres
     }
     let set = byAddress.get(key);
     if (!set) byAddress.set(key, (set = new Set()));
-    const held: Held = { socket, busy: 0, since: performance.now() };
+    const held: Held = { socket, key, busy: 0, since: performance.now() };
     set.add(held);
-    keys.set(held, key);
     bySocket.set(socket, held);
     total += 1;
-    socket.once('close', () => forget(key, held));
+    socket.once('close', () => forget(held));
   });
 
   server.on('request', (req, res) => {
@@ -76,6 +76,4 @@ export function shareConnections(server: Server, limits: Limits): { count(addres
       held.since = performance.now();
     });
   });
-
-  return { count: (address) => byAddress.get(address)?.size ?? 0 };
 }
