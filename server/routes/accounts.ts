@@ -64,7 +64,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       const password = c.password('password', MIN_PASSWORD);
       const mobile = c.mobile('mobile', { required: true });
       const photo = c.photo('photo', limits.photoPixels);
-      if (email && emailTaken.get(emailKey(email))) c.fail('email', 'The email has already been taken.');
+      const emailForm = email && emailKey(email);
+      if (emailForm && emailTaken.get(emailForm)) c.fail('email', 'The email has already been taken.');
       c.done();
 
       const address = ctx.address(req);
@@ -78,9 +79,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
         const imageUrl = await pictures.save(photo);
         const token = db.transaction(() => {
           // Checked again inside the write: another registration may have taken the address meanwhile.
-          if (emailTaken.get(emailKey(email!)))
-            throw new ApiError(422, { email: ['The email has already been taken.'] });
-          const id = insertUser.run(name, email, emailKey(email!), mobile, hash, imageUrl, timestamp()).lastInsertRowid;
+          if (emailTaken.get(emailForm!)) throw new ApiError(422, { email: ['The email has already been taken.'] });
+          const id = insertUser.run(name, email, emailForm, mobile, hash, imageUrl, timestamp()).lastInsertRowid;
           return issueToken(id);
         })();
         return send(reply, 200, { success: { token, name } });
@@ -100,10 +100,11 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const password = c.password('password', 1);
     c.done();
     const address = ctx.address(req);
-    const key = `${emailKey(email!)}|${address}`;
+    const emailForm = emailKey(email!);
+    const key = `${emailForm}|${address}`;
     const attempt = failures.take(key);
     if (!attempt.allowed) throw tooMany('Too many failed logins for this account.', attempt.retryAfterSeconds);
-    const user = byEmail.get(emailKey(email!));
+    const user = byEmail.get(emailForm);
     let check: PasswordCheck;
     try {
       check = await hasher.verify(password!, user?.password_hash, address);
