@@ -13,7 +13,7 @@
  * start (`getPendingResultAsync`). A note in the document folder says which slot it was for, so
  * `recoverPick` can hand it back there.
  */
-import { Alert, Platform } from 'react-native';
+import { Alert } from 'react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { File, Paths } from 'expo-file-system';
@@ -55,16 +55,10 @@ async function allowed(
   return (await request()).granted;
 }
 
-/** Up to Android 9 the picker's camera also needs the storage permission and fails without it. */
-const cameraNeedsStorage = () => Platform.OS === 'android' && Number(Platform.Version) <= 28;
-
-async function cameraAllowed(): Promise<boolean> {
-  if (!(await allowed(ImagePicker.getCameraPermissionsAsync, ImagePicker.requestCameraPermissionsAsync))) return false;
-  if (!cameraNeedsStorage()) return true;
-  return allowed(
-    () => ImagePicker.getMediaLibraryPermissionsAsync(true),
-    () => ImagePicker.requestMediaLibraryPermissionsAsync(true),
-  );
+// Up to Android 9 the camera also needs the storage permission: launchCameraAsync asks for it
+// itself and rejects with ERR_USER_REJECTED_PERMISSIONS when it is denied (see isRefusal).
+function cameraAllowed(): Promise<boolean> {
+  return allowed(ImagePicker.getCameraPermissionsAsync, ImagePicker.requestCameraPermissionsAsync);
 }
 
 function cameraRefused(reason: unknown) {
