@@ -52,13 +52,13 @@ export function verifyUser(
   });
 }
 
+/** How a waiting check reports: `failed` schedules the next try and tells whether it was the first. */
+export type CheckRun = { failed(): boolean; succeeded(): void };
+
 /**
  * verifyUser for a screen that waits instead of asking for a login when the check got no reply:
  * `setWaiting(true)` then, and `run` tries again (its notice once per wait); any reply ends the wait.
  */
-/** How a waiting check reports: `failed` schedules the next try and tells whether it was the first. */
-export type CheckRun = { failed(): boolean; succeeded(): void };
-
 export function verifyOrWait(
   token: string,
   onVerified: (user: User | null, token: string) => void,
