@@ -2,7 +2,7 @@
 // violation may remain. Each row of the table reaches one screen the way a trainee would.
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { api, apiRegister, byId, expect, replyJson, replyNever, signIn, test } from './fixtures';
+import { api, apiRegister, byId, expect, replyJson, replyNever, sendAdmissionForm, signIn, test } from './fixtures';
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -67,10 +67,7 @@ async function admissionForm(page: Page, baseURL: string) {
 
 async function checkout(page: Page, baseURL: string) {
   await admissionForm(page, baseURL);
-  await byId(page, 'field-trade').fill('Electrician');
-  await byId(page, 'field-district').fill('Jaipur');
-  await byId(page, 'admission-submit').click();
-  await expect(page.frameLocator('[data-testid="checkout-pane-frame"]').getByTestId('gateway-pay')).toBeVisible();
+  await expect((await sendAdmissionForm(page)).getByTestId('gateway-pay')).toBeVisible();
 }
 
 const SCREENS: { name: string; reach: (page: Page, baseURL: string) => Promise<void> }[] = [

@@ -1,7 +1,7 @@
 // The drawer and the browser's back: a drawer entry closes the drawer it was chosen in, one back
 // press leaves the screen it opened, and the pages of the payment frame leave no history behind.
 import type { FrameLocator, Page } from '@playwright/test';
-import { byId, expect, openAdmissionForm, openSignedIn, test } from './fixtures';
+import { byId, expect, openAdmissionForm, openSignedIn, sendAdmissionForm, test } from './fixtures';
 
 const text = (page: Page, t: string) => page.getByText(t, { exact: true }).locator('visible=true').first();
 
@@ -21,10 +21,7 @@ async function homeWithDrawerClosed(page: Page) {
 async function openCheckout(page: Page, baseURL: string): Promise<FrameLocator> {
   await openSignedIn(page, baseURL);
   await openAdmissionForm(page);
-  await byId(page, 'field-trade').fill('Electrician');
-  await byId(page, 'field-district').fill('Jaipur');
-  await byId(page, 'admission-submit').click();
-  return page.frameLocator('[data-testid="checkout-pane-frame"]');
+  return sendAdmissionForm(page);
 }
 
 /** Pays in the gateway; one back press then leaves the result screen. */

@@ -1,7 +1,7 @@
 // Browser test fixtures: each worker gets the real server (server/main.ts in its own process) on a
 // fresh DATA_DIR and a free loopback port, serving the web build in dist/. Tests get `baseURL`
 // pointing at it, plus helpers for replies that the real server never gives.
-import { test as base, expect, type Page, type Route } from '@playwright/test';
+import { test as base, expect, type FrameLocator, type Page, type Route } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -236,6 +236,14 @@ export async function openAdmissionForm(page: Page): Promise<void> {
   await expect(byId(page, 'admission-form')).toBeVisible();
 }
 
+/** Sends the open admission form with a trade and a district; the gateway's frame it leads to. */
+export async function sendAdmissionForm(page: Page): Promise<FrameLocator> {
+  await byId(page, 'field-trade').fill('Electrician');
+  await byId(page, 'field-district').fill('Jaipur');
+  await byId(page, 'admission-submit').click();
+  return page.frameLocator('[data-testid="checkout-pane-frame"]');
+}
+
 /** The photo chooser's library button ("Select Image" comes before the file chooser). */
 export function fromLibrary(page: Page) {
   return page.getByTestId('dialog-button-Choose from Library…').locator('visible=true');
@@ -248,9 +256,6 @@ export async function applyAndEnd(page: Page, button: 'gateway-pay' | 'gateway-c
   const institute = (await byId(page, 'course-title-0').innerText()).trim();
   await byId(page, 'course-apply-0').click();
   await expect(byId(page, 'admission-form')).toBeVisible();
-  await byId(page, 'field-trade').fill('Electrician');
-  await byId(page, 'field-district').fill('Jaipur');
-  await byId(page, 'admission-submit').click();
-  await page.frameLocator('[data-testid="checkout-pane-frame"]').getByTestId(button).click();
+  await (await sendAdmissionForm(page)).getByTestId(button).click();
   return institute;
 }

@@ -1,4 +1,4 @@
-import { apiRegister, byId, expect, openAdmissionForm, openSignedIn, test } from './fixtures';
+import { apiRegister, expect, openAdmissionForm, openSignedIn, sendAdmissionForm, test } from './fixtures';
 
 const SUCCESS = 'hni_rn_window_title_checkout_true_1';
 const FAILURE = 'hni_rn_window_title_checkout_false_0';
@@ -78,10 +78,7 @@ test('a double tap on Pay posts once and the app reaches the success screen', as
     await route.continue().catch(() => undefined);
   });
   await openAdmissionForm(page);
-  await byId(page, 'field-trade').fill('Electrician');
-  await byId(page, 'field-district').fill('Jaipur');
-  await byId(page, 'admission-submit').click();
-  const pay = page.frameLocator('[data-testid="checkout-pane-frame"]').getByTestId('gateway-pay');
+  const pay = (await sendAdmissionForm(page)).getByTestId('gateway-pay');
   await expect(pay).toBeVisible();
   // Two taps about 80 ms apart, at the spot where the button was.
   const box = (await pay.boundingBox())!;

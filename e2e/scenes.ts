@@ -1,7 +1,7 @@
 // The screens and sheets of the app, each reached from Home (signed in) as a user would, and a
 // phone's system bars given to the browser.
 import type { Page } from '@playwright/test';
-import { byId, expect, openAdmissionForm } from './fixtures';
+import { byId, expect, openAdmissionForm, sendAdmissionForm } from './fixtures';
 
 /** Each way the app fills the window, reached from Home as a user would. */
 export const SCENES: [string, (page: Page) => Promise<void>][] = [
@@ -66,10 +66,7 @@ export const SCENES: [string, (page: Page) => Promise<void>][] = [
     'the checkout',
     async (page) => {
       await openAdmissionForm(page);
-      await byId(page, 'field-trade').fill('Electrician');
-      await byId(page, 'field-district').fill('Jaipur');
-      await byId(page, 'admission-submit').click();
-      await expect(page.frameLocator('[data-testid="checkout-pane-frame"]').getByTestId('gateway-pay')).toBeVisible();
+      await expect((await sendAdmissionForm(page)).getByTestId('gateway-pay')).toBeVisible();
     },
   ],
   ['the admission form', openAdmissionForm],

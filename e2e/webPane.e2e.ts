@@ -1,5 +1,5 @@
 import type { Route } from '@playwright/test';
-import { api, byId, expect, openAdmissionForm, openSignedIn, replyJson, test } from './fixtures';
+import { api, byId, expect, openAdmissionForm, openSignedIn, replyJson, sendAdmissionForm, test } from './fixtures';
 
 const SUCCESS = 'hni_rn_window_title_checkout_true_1';
 const FAILED = 'This page could not be loaded ( यह पेज लोड नहीं हो सका )';
@@ -32,13 +32,7 @@ for (const control of ['by-script', 'by-link']) {
     page.context().on('page', (p) => popups.push(p.url()));
     await openSignedIn(page, baseURL);
     await openAdmissionForm(page);
-    await byId(page, 'field-trade').fill('Electrician');
-    await byId(page, 'field-district').fill('Jaipur');
-    await byId(page, 'admission-submit').click();
-    await page
-      .frameLocator('[data-testid="checkout-pane-frame"]')
-      .locator('#' + control)
-      .click();
+    await (await sendAdmissionForm(page)).locator('#' + control).click();
     await expect(page.getByText('Transaction Success !').locator('visible=true')).toBeVisible();
     expect(popups).toEqual([]);
   });
