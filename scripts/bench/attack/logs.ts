@@ -1,8 +1,8 @@
-import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { connect, type Socket } from 'node:net';
 import { join } from 'node:path';
-import type { Flood } from './floods';
+import { dirBytes, type Flood } from './floods';
 import { onFreshServer } from './server';
 
 // The log under long URLs: 64 keep-alive connections sending 14 KB query strings for 5 s, at the
@@ -72,7 +72,7 @@ function flood(logDir: string): Promise<Flood[]> {
       }
       await new Promise((r) => setTimeout(r, 500));
       const files = readdirSync(logDir);
-      const onDisk = files.reduce((n, f) => n + statSync(join(logDir, f)).size, 0);
+      const onDisk = dirBytes(logDir);
       const written = stdout + onDisk;
       return [
         {
