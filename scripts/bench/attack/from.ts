@@ -18,13 +18,12 @@ export function from(
   what: string,
   method: string,
   path: string,
-  opts: { json?: unknown; token?: string; headers?: Record<string, string>; agent?: false } = {},
+  opts: { json?: unknown } = {},
 ): Promise<FromReply> {
   const started = performance.now();
   const body = opts.json === undefined ? undefined : JSON.stringify(opts.json);
-  const headers: Record<string, string> = { Accept: 'application/json', Connection: 'close', ...opts.headers };
+  const headers: Record<string, string> = { Accept: 'application/json', Connection: 'close' };
   if (body !== undefined) headers['Content-type'] = 'application/json';
-  if (opts.token) headers.Authorization = `Bearer ${opts.token}`;
   return new Promise((done) => {
     const req = request({ host: '127.0.0.1', port, localAddress, method, path, headers, agent: false }, (res) => {
       const chunks: Buffer[] = [];
