@@ -24,10 +24,24 @@ export const SCENES: [string, (page: Page) => Promise<void>][] = [
       await expect(byId(page, 'drawer-signout')).toBeVisible();
     },
   ],
+  ...(['Login', 'Register'] as const).map(
+    (scene) =>
+      [
+        scene,
+        async (page: Page) => {
+          // Signed in, the menu has no Sign In: Login is reached signed out, from its own link.
+          await expect(byId(page, 'header-left')).toBeVisible();
+          await page.evaluate(() => window.localStorage.removeItem('@token'));
+          await page.reload();
+          await byId(page, 'header-left').click();
+          await byId(page, 'drawer-signin').click();
+          if (scene === 'Register') await byId(page, 'login-signup').click();
+          await expect(byId(page, scene === 'Login' ? 'login-submit' : 'register-submit')).toBeVisible();
+        },
+      ] as [string, (page: Page) => Promise<void>],
+  ),
   ...(
     [
-      ['Login', 'drawer-home', 'login-submit'],
-      ['Register', 'drawer-home', 'register-submit'],
       ['FAQs', 'drawer-faqs', 'faq-question-0'],
       ['Enquiry', 'drawer-enquiry', 'enquiry-submit'],
       ['List your ITI', 'drawer-listiti', 'institute-submit'],
@@ -41,14 +55,6 @@ export const SCENES: [string, (page: Page) => Promise<void>][] = [
         async (page: Page) => {
           await byId(page, 'header-left').click();
           await byId(page, item).click();
-          if (scene === 'Login' || scene === 'Register') {
-            // Signed in, the menu has no Sign In: Login is reached signed out, from its own link.
-            await page.evaluate(() => window.localStorage.removeItem('@token'));
-            await page.reload();
-            await byId(page, 'header-left').click();
-            await byId(page, 'drawer-signin').click();
-            if (scene === 'Register') await byId(page, 'login-signup').click();
-          }
           await expect(byId(page, shown)).toBeVisible();
         },
       ] as [string, (page: Page) => Promise<void>],
