@@ -26,6 +26,7 @@ import { ROUTES, routeNames, SCREEN_NAMES, type ScreenName, type TabName } from 
 import type { AppNavigation } from '../shared/navigation';
 import type { DrawerParamList, RootParamList, ScreenProps, TabParamList } from './types';
 import { ScreenErrorBoundary } from '../components/ScreenErrorBoundary';
+import { useEdgePadding } from '../components/screenEdges';
 import { common, styles } from '../components/styles';
 import { BilingualText } from '../components/BilingualText';
 import { palette } from '../components/palette';
@@ -113,8 +114,7 @@ type Edges = 'all' | 'sides' | 'none';
  * below; its own header takes the status bar.
  */
 function ScreenEdges({ below, children }: { below: boolean; children: React.ReactNode }) {
-  const insets = useSafeAreaInsets();
-  const edges = { paddingBottom: below ? insets.bottom : 0, paddingLeft: insets.left, paddingRight: insets.right };
+  const edges = useEdgePadding(below ? ['bottom', 'left', 'right'] : ['left', 'right']);
   return <View style={[s_edges, edges]}>{children}</View>;
 }
 
