@@ -104,7 +104,7 @@ export function errorPage(heading: string, message: string): string {
 }
 
 // One press sends the form: a second tap while the first is on its way would post again.
-export const PRESS_ONCE_SCRIPT =
+const PRESS_ONCE_SCRIPT =
   "document.querySelector('form.pay-form').addEventListener('submit',function(e){if(this.dataset.sent){e.preventDefault();return}this.dataset.sent='1';var b=this.querySelectorAll('button');setTimeout(function(){for(var i=0;i<b.length;i++)b[i].disabled=true})});";
 const PRESS_ONCE_HASH = createHash('sha256').update(PRESS_ONCE_SCRIPT).digest('base64');
 
