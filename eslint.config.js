@@ -4,6 +4,14 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 const DEVICE_APIS = ['Platform', 'Alert', 'ToastAndroid', 'Linking', 'Share'];
+// The files that may reach them directly: the adapters, the icon wrappers and the tests.
+const DEVICE_API_EXEMPT = [
+  'src/platform/**',
+  'src/components/icons/**',
+  'jest.setup.ts',
+  '**/*.test.ts',
+  '**/*.test.tsx',
+];
 
 // The app's layers (docs/architecture.md): each imports only from the layers before it.
 // src/shared holds the types every layer names and imports nothing of the app; src/testing is
@@ -108,7 +116,7 @@ module.exports = defineConfig([
     // Device facilities are reached only through their adapters in src/platform/, so the web
     // build and the phone build differ in one place.
     files: ['**/*.ts', '**/*.tsx', '**/*.js'],
-    ignores: ['src/platform/**', 'src/components/icons/**', 'jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
+    ignores: DEVICE_API_EXEMPT,
     rules: {
       'no-restricted-imports': [
         'error',
@@ -153,7 +161,7 @@ module.exports = defineConfig([
   },
   {
     // The files the block above leaves out (a rule's options are replaced, not merged).
-    files: ['src/platform/**', 'src/components/icons/**', 'jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
+    files: DEVICE_API_EXEMPT,
     rules: { 'no-restricted-syntax': ['error', ...UNHANDLED_VOID] },
   },
   {
