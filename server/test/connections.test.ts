@@ -203,7 +203,7 @@ describe('connection slots per address', () => {
       [...a, ...b, c, d].map((x) => x.closed()),
       [true, false, false, false, false, false, false],
     );
-    // Two each now but one: a fifth address finds no address holding more than one past its own.
+    // 127.0.0.2 already holds two, as many as any address: it is not given a third.
     const e = await open('127.0.0.2');
     await settle();
     assert.ok(e.closed(), 'an address that would hold the most is not given another slot');
