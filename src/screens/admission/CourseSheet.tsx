@@ -41,8 +41,7 @@ export function CourseSheet({ visible, course, onClose, onApply }: Props) {
 
   // A modal draws edge to edge: the provider's insets are the window's, and so the modal's. The
   // header's green reaches under the status bar.
-  const edges = useEdgePadding(['bottom', 'left', 'right']);
-  const { paddingTop } = useEdgePadding(['top']);
+  const { paddingTop, ...edges } = useEdgePadding();
   return (
     <Modal
       visible={visible}
